@@ -1,0 +1,117 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type {
+  CompletionFunction,
+  DynamicLibrary,
+  ExportedFunctionName,
+  ListenerFunction,
+  NativeAddress,
+  NativeApiData,
+  ResponseFunction,
+  RuRivAruExports,
+} from './engine_library';
+import { createLogger } from '../log';
+
+export type NativeLibraryLocation = { kind: 'process' } | { kind: 'file'; name: 'libru-riv-aru.so' | 'ru-riv-aru.dll' };
+
+/**
+ * A job as the native plug-in forwards it. The plug-in cannot call into JavaScript
+ * synchronously, so it sends the job's record words and the client call that executing
+ * the job would make; executing the job then makes that call here.
+ */
+interface ForwardedJob {
+  port: number;
+  job: NativeAddress;
+  id: number;
+  work: NativeAddress;
+  call:
+    | { kind: 'complete'; error: string }
+    | { kind: 'response'; a: string; b: string; c: string }
+    | { kind: 'listen'; a: string; b: string; replyHandle: NativeAddress };
+}
+
+/** The contract of the app's native plug-in that hosts the engine library on a device. */
+export interface RuRivAruPlugin {
+  open(options: { location: string }): Promise<void>;
+  submit(options: { port: number; id: number; event: string; payload: string; forResponse: boolean }): Promise<void>;
+  listen(options: { port: number; listenId: number; event: string; registrationId: number }): Promise<void>;
+  unlisten(options: { registrationId: number }): Promise<void>;
+  disposeJob(options: { job: NativeAddress; id: number }): Promise<void>;
+  notifyListener(options: { replyHandle: NativeAddress; reply: string }): Promise<void>;
+  addListener(eventName: 'job', listener: (job: ForwardedJob) => void): Promise<PluginListenerHandle>;
+}
+
+const pluginName = 'RuRivAru';
+const log = createLogger('RuRivAru');
+
+export function openNativePluginLibrary(location: NativeLibraryLocation): DynamicLibrary {
+  if (!Capacitor.isPluginAvailable(pluginName)) {
+    throw new Error(`cannot load ru-riv-aru: this app has no "${pluginName}" native plug-in`);
+  }
+  const plugin = registerPlugin<RuRivAruPlugin>(pluginName);
+  const ready = plugin.open({ location: location.kind === 'process' ? 'process' : location.name });
+  const jobs = new Map<NativeAddress, ForwardedJob>();
+  const completions = new Map<number, CompletionFunction | ResponseFunction>();
+  const listeners = new Map<number, ListenerFunction>();
+  let nextRegistrationId = 1;
+  const send = (call: () => Promise<void>): void => {
+    ready.then(call).catch((error: unknown) => log.error(String(error)));
+  };
+
+  const exports: RuRivAruExports = {
+    d_nxdevice_event_initialize(api: NativeApiData) {
+      void plugin.addListener('job', (job) => {
+        jobs.set(job.job, job);
+        api.postInteger(job.port, job.job);
+      });
+      return 0;
+    },
+    d_nxdevice_event_submit(port, id, event, payload, onComplete) {
+      completions.set(id, onComplete);
+      send(() => plugin.submit({ port, id, event, payload, forResponse: false }));
+    },
+    d_nxdevice_event_submit_for_response(port, id, event, payload, onResponse) {
+      completions.set(id, onResponse);
+      send(() => plugin.submit({ port, id, event, payload, forResponse: true }));
+    },
+    d_nxdevice_event_listen(port, listenId, event, onListen) {
+      const registrationId = nextRegistrationId++;
+      listeners.set(listenId, onListen);
+      send(() => plugin.listen({ port, listenId, event, registrationId }));
+      return registrationId;
+    },
+    d_nxdevice_event_unlisten(registrationId) {
+      send(() => plugin.unlisten({ registrationId }));
+    },
+    d_nxdevice_event_execute_job(work, id) {
+      const job = [...jobs.values()].find((candidate) => candidate.work === work && candidate.id === id);
+      if (!job) return;
+      const { call } = job;
+      if (call.kind === 'listen') {
+        listeners.get(id)?.(id, call.a, call.b, call.replyHandle);
+        return;
+      }
+      const callback = completions.get(id);
+      completions.delete(id);
+      if (call.kind === 'complete') (callback as CompletionFunction | undefined)?.(id, call.error);
+      else (callback as ResponseFunction | undefined)?.(id, call.a, call.b, call.c);
+    },
+    d_nxdevice_event_dispose_job(job, id) {
+      jobs.delete(job);
+      send(() => plugin.disposeJob({ job, id }));
+    },
+    d_nxdevice_event_notify_listener(replyHandle, reply) {
+      send(() => plugin.notifyListener({ replyHandle, reply }));
+    },
+  };
+
+  return {
+    lookup<K extends ExportedFunctionName>(name: K): RuRivAruExports[K] {
+      return exports[name];
+    },
+    readInt64(address, word) {
+      const job = jobs.get(address);
+      if (!job) throw new Error(`RuRivAru: no job record at ${address}`);
+      return word === 0 ? job.id : job.work;
+    },
+  };
+}
