@@ -1,0 +1,161 @@
+import { createInProcessEngine } from 'substitute_engine';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DynamicLibrary } from '../library/engine_library';
+import { EngineError } from './engine_error';
+import { EventBusRegistration, NxEvent } from './nx_event';
+
+const { library, control } = createInProcessEngine();
+const requestIds: number[] = [];
+
+// Sees the ids the bus hands the library, to check that they never repeat.
+const recordingLibrary: DynamicLibrary = {
+  lookup(name) {
+    const fn = library.lookup(name);
+    if (name === 'd_nxdevice_event_submit' || name === 'd_nxdevice_event_submit_for_response') {
+      return ((port: number, id: number, ...rest: never[]) => {
+        requestIds.push(id);
+        return (fn as (...args: unknown[]) => void)(port, id, ...rest);
+      }) as typeof fn;
+    }
+    return fn;
+  },
+  readInt64: (address, word) => library.readInt64(address, word),
+};
+
+const event = 'com.ondrel.test.event';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+beforeAll(() => NxEvent.configure({ os: 'android', library: recordingLibrary }));
+beforeEach(() => control.reset());
+
+describe('submit', () => {
+  it('completes on an empty acknowledgement', async () => {
+    control.respond(event, {});
+    await expect(NxEvent.submit(event, '{}')).resolves.toBeUndefined();
+    expect(control.events()).toEqual([{ event, payload: '{}' }]);
+  });
+
+  it('fails with the engine text after "error: "', async () => {
+    control.respond(event, { error: 'disk full' });
+    const failure = NxEvent.submit(event, '{}');
+    await expect(failure).rejects.toThrow(new EngineError('disk full'));
+    await expect(failure).rejects.toHaveProperty('message', 'error: disk full');
+  });
+
+  it('reaches the engine for real events and frees every job', async () => {
+    await NxEvent.submit('com.ondrel.nxdd.runlevel.changed', '{}');
+    await expect(NxEvent.submit('com.ondrel.no.such.event', '{}')).rejects.toThrow('error: unknown event');
+    await settle();
+    expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 });
+  });
+});
+
+describe('submitForResponseAsync', () => {
+  it.each([
+    ['', true, []],
+    ['[1,2]', true, [1, 2]],
+    ['{"a":{"b":null}}', true, { a: { b: null } }],
+    ['true', false, 'true'],
+    ['', false, ''],
+  ])('answers %j (decode %s) with %j', async (text, decode, expected) => {
+    control.respond(event, { text });
+    const result = decode ? NxEvent.submitForResponseAsync(event, '{}', true) : NxEvent.submitForResponseAsync(event, '{}', false);
+    await expect(result).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['ok', 'non-parseable'],
+    ['{"a":', 'JSON'],
+    ['[1,', 'JSON'],
+  ])('fails on the undecodable text %j', async (text, message) => {
+    control.respond(event, { text });
+    await expect(NxEvent.submitForResponseAsync(event, '{}', true)).rejects.toThrow(message);
+  });
+
+  it.each([true, false])('fails on the error markers whatever decode is (%s)', async (decode) => {
+    control.respond(event, { error: 'no such key' });
+    const result = decode ? NxEvent.submitForResponseAsync(event, '{}', true) : NxEvent.submitForResponseAsync(event, '{}', false);
+    await expect(result).rejects.toThrow('error: no such key');
+  });
+
+  it('hands the callback the three texts of the engine', async () => {
+    control.respond(event, { value: { x: 1 } });
+    const texts = await new Promise<string[]>((resolve) => NxEvent.submitForResponse(event, '{}', (...abc) => resolve(abc)));
+    expect(texts).toEqual([event, '', '{"x":1}']);
+  });
+
+  it('waits as long as the engine takes, and answers interleaved requests each with its own reply', async () => {
+    control.respond(event, (payload) => ({ text: payload, delayMs: payload === '{"slow":1}' ? 30 : 0 }));
+    const slow = NxEvent.submitForResponseAsync(event, '{"slow":1}', false);
+    const fast = NxEvent.submitForResponseAsync(event, '{"fast":1}', false);
+    expect(await Promise.race([slow, fast])).toBe('{"fast":1}');
+    expect(await slow).toBe('{"slow":1}');
+  });
+});
+
+it('never repeats an id across submits and submits for response', async () => {
+  control.respond(event, { text: '' });
+  requestIds.length = 0;
+  await Promise.all([
+    ...Array.from({ length: 20 }, () => NxEvent.submit(event, '{}')),
+    ...Array.from({ length: 20 }, () => NxEvent.submitForResponseAsync(event, '{}', false)),
+  ]);
+  expect(requestIds).toHaveLength(40);
+  expect(new Set(requestIds).size).toBe(40);
+});
+
+describe('listen', () => {
+  it('calls the listener with the payload for every notification until it is removed', async () => {
+    const payloads: string[] = [];
+    const registration = NxEvent.listen(event, (_a, payload, result) => {
+      payloads.push(payload);
+      result.notify();
+    });
+    control.emit(event, { n: 1 });
+    control.emit(event, { n: 2 });
+    control.emit('com.ondrel.other', { n: 3 });
+    await settle();
+    NxEvent.unlisten(registration);
+    control.emit(event, { n: 4 });
+    await settle();
+    expect(payloads).toEqual(['{"n":1}', '{"n":2}']);
+    expect(control.listenerCount()).toBe(0);
+    expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 });
+  });
+
+  it('answers a job for a removed listener with the empty reply and calls nothing', async () => {
+    let calls = 0;
+    const registration = NxEvent.listen(event, () => calls++);
+    control.emit(event);
+    // The job is posted; the listener goes before the client takes it.
+    registration.unlisten();
+    await settle();
+    expect(calls).toBe(0);
+    expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 });
+  });
+
+  it('removes harmlessly twice, and accepts no registration', () => {
+    const registration = NxEvent.listen(event, () => undefined);
+    registration.unlisten();
+    registration.unlisten();
+    NxEvent.unlisten(undefined);
+    NxEvent.unlisten(new EventBusRegistration(987654));
+    expect(control.listenerCount(event)).toBe(0);
+  });
+
+  it('removes the native registration when the last reference is dropped', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    (() => {
+      NxEvent.listen(event, () => undefined);
+    })();
+    expect(control.listenerCount(event)).toBe(1);
+    for (let attempt = 0; attempt < 50 && control.listenerCount(event) > 0; attempt++) {
+      gc();
+      await settle();
+    }
+    expect(control.listenerCount(event)).toBe(0);
+  });
+});

@@ -1,0 +1,11 @@
+/** Reads an event payload that must be a JSON object; anything else is the client's fault. */
+export function payloadObject(payload: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(payload);
+  } catch {
+    throw new Error('malformed payload');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('payload is not an object');
+  return value as Record<string, unknown>;
+}

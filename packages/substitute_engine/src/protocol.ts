@@ -1,0 +1,25 @@
+/** Messages between the library shim (the client's thread) and the engine core (a worker). */
+
+export type ShimToCore =
+  | { type: 'submit'; ticket: number; event: string; payload: string; forResponse: boolean }
+  | { type: 'control'; ticket: number; request: ControlRequest };
+
+export type ControlRequest =
+  | { op: 'reset' }
+  | { op: 'kvGet'; key: string; db: string | undefined }
+  | { op: 'kvSet'; key: string; value: unknown; db: string | undefined };
+
+export type CoreToShim =
+  | { type: 'ack'; ticket: number; error: string }
+  | { type: 'response'; ticket: number; a: string; b: string; c: string }
+  | { type: 'notify'; event: string; payload: string }
+  | { type: 'controlResult'; ticket: number; value?: unknown; error?: string };
+
+/** The two texts that mark a response as a failure; the third text is the error. */
+export const errorMarkers = { a: '0e0r0r0o0r', b: '0e0x0c0e0p0t0i0o0n' } as const;
+
+/** One end of the shim–core channel: a MessagePort, a Worker, or a worker's global scope. */
+export interface MessageEndpoint<Incoming, Outgoing> {
+  postMessage(message: Outgoing): void;
+  onmessage: ((event: MessageEvent<Incoming>) => void) | null;
+}
