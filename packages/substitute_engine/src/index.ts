@@ -5,3 +5,7 @@ export type { ScriptedReply, ScriptedResponder } from './shim/scripted_reply';
 export type { SentEvent } from './shim/substitute_library';
 export { MemoryKvDatabase, type KvDatabase } from './core/kv_database';
 export { IndexedDbKvDatabase } from './core/indexeddb_kv_database';
+export { EngineCore } from './core/engine_core';
+export { SubstituteLibrary } from './shim/substitute_library';
+export type { CoreToShim, MessageEndpoint, ShimToCore } from './protocol';
+export { createEngineControl } from './shim/engine_control';
