@@ -1,0 +1,1 @@
+export { simulatedDevice, type SimulatedDevice, type SimulatedOs } from './simulated_device';
