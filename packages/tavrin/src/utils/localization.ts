@@ -1,0 +1,64 @@
+import { createInstance, type i18n as I18n } from 'i18next';
+import { setFormattingLocale, type FormattingLocale } from './formatting_locale';
+
+/** A translation document: nested objects form the dotted keys, leaves are texts. */
+export interface TranslationDocument {
+  readonly [key: string]: string | TranslationDocument;
+}
+
+export const fallbackLanguage = 'en';
+
+/**
+ * The lookup side of the localization layer. It sits at the bottom of the app so that
+ * value types (time periods) can produce texts; the translation loader feeds it.
+ */
+export const i18n: I18n = createInstance();
+
+/** Starts the lookup with the given documents, keyed by language; synchronous. */
+export function initLocalization(
+  documents: Readonly<Record<string, TranslationDocument>>,
+  language: string = fallbackLanguage,
+): void {
+  const resources = Object.fromEntries(
+    Object.entries(documents).map(([lng, document]) => [lng, { translation: document }]),
+  );
+  void i18n.init({
+    lng: language,
+    fallbackLng: fallbackLanguage,
+    resources,
+    keySeparator: '.',
+    // Keys are purely dotted; a colon is part of the key, not a namespace.
+    nsSeparator: false,
+    // The interface toolkit escapes texts itself.
+    interpolation: { escapeValue: false },
+    initAsync: false,
+    returnNull: false,
+  });
+}
+
+/**
+ * Sets the interface language and the date formatting locale together, so that report
+ * dates never stay in the default locale after the language changed.
+ */
+export async function setInterfaceLocale(language: string, formatting: FormattingLocale): Promise<void> {
+  setFormattingLocale(formatting);
+  await i18n.changeLanguage(language);
+}
+
+/**
+ * The text of `key`; positional arguments fill {{0}}, {{1}}, …, named ones {{name}}.
+ * A key without a text gives the key itself.
+ */
+export function translate(key: string, args?: readonly string[] | Readonly<Record<string, string>>): string {
+  if (!i18n.isInitialized) return key;
+  const values: Record<string, string> = Array.isArray(args)
+    ? Object.fromEntries(args.map((arg, index) => [String(index), arg]))
+    : { ...(args as Readonly<Record<string, string>> | undefined) };
+  return i18n.t(key, values);
+}
+
+/** The plural form of `key` for `count` (keys `<key>_one`, `<key>_other`, …); {{count}} is the number. */
+export function translatePlural(key: string, count: number): string {
+  if (!i18n.isInitialized) return key;
+  return i18n.t(key, { count });
+}

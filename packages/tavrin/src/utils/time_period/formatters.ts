@@ -1,0 +1,23 @@
+import { format } from 'date-fns';
+import { formattingLocale } from '../formatting_locale';
+
+/** The date formats that the report screens share, in the current formatting locale. */
+export const Formatters = {
+  /** The locale's abbreviated month-day-year form (the "yMMMd" skeleton), e.g. "Jan 6, 2025". */
+  monthDayYearFormatted(date: Date): string {
+    return new Intl.DateTimeFormat(formattingLocale().tag, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      date,
+    );
+  },
+
+  /** E.g. "Jan 06 2025 | 9:05 AM". */
+  reportFormatted(date: Date): string {
+    return format(date, 'MMM dd yyyy | h:mm a', { locale: formattingLocale().dateLocale });
+  },
+
+  /** The pattern in the current locale, upper-cased by that locale's rules. */
+  upperCased(date: Date, pattern: string): string {
+    const { dateLocale, tag } = formattingLocale();
+    return format(date, pattern, { locale: dateLocale }).toLocaleUpperCase(tag);
+  },
+};
