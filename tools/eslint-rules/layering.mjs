@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// Workspace packages from the bottom. The two substitutes share the bottom: the host is the
+// plug-in side beside the engine library stand-in.
+const PACKAGE_LEVELS = new Map([
+  ['substitute_engine', 0],
+  ['substitute_host', 0],
+  ['consumer_api', 1],
+  ['common_tavrin', 2],
+  ['tavrin', 3],
+  ['lorwen_secure', 4],
+]);
+const SUBSTITUTES = new Set(['substitute_engine', 'substitute_host']);
+// The substitutes implement the library interface that consumer_api declares: their code may take its
+// types, never its code; their tests drive them through the real bus.
+const CONTRACT_PACKAGE = 'consumer_api';
+const CAPACITOR_USERS = new Set(['consumer_api', 'common_tavrin', 'substitute_host', 'lorwen_secure']);
+const WIRING = 'packages/lorwen_secure/src/wiring/';
+
+// Folders of packages/tavrin/src from the bottom; models (3) and the root files (5) are found by name.
+const TAVRIN_SRC = 'packages/tavrin/src/';
+const TAVRIN_FOLDER_LEVELS = new Map([
+  ['constants', 1],
+  ['utils', 1],
+  ['extensions', 1],
+  ['storage', 2],
+  ['engine', 2],
+  ['loader', 2],
+  ['theming', 2],
+  ['platform', 2],
+  ['permission_manager', 2],
+  ['deep_link', 2],
+  ['common/logs', 2],
+  ['screens', 4],
+  ['common', 4],
+]);
+
+/** @param {string} file path relative to the repository root */
+function isTest(file) {
+  return (
+    /\.test\.[cm]?[jt]sx?$/.test(file) ||
+    file.startsWith('e2e/') ||
+    file.startsWith('bench/') ||
+    file.split('/').slice(0, -1).includes('test')
+  );
+}
+
+/** @param {string} file path relative to the repository root */
+function packageOf(file) {
+  const match = /^packages\/([^/]+)\//.exec(file);
+  return match?.[1];
+}
+
+/**
+ * The layer of a file (or extension-less module path) inside packages/tavrin/src.
+ * @param {string} file path relative to the repository root
+ * @returns {{ level: number, name: string } | undefined}
+ */
+function tavrinLayerOf(file) {
+  if (!file.startsWith(TAVRIN_SRC)) return undefined;
+  const inner = file.slice(TAVRIN_SRC.length);
+  const segments = inner.split('/');
+  const first = segments[0] ?? '';
+  const folder = segments.length > 1 && first === 'common' && segments[1] === 'logs' ? 'common/logs' : first;
+  const folderLevel = TAVRIN_FOLDER_LEVELS.get(folder);
+  if (segments.length === 1 && folderLevel === undefined) return { level: 5, name: 'tavrin root' };
+  if (/(_model|Model)(\.[jt]s)?$/.test(inner)) return { level: 3, name: 'tavrin models' };
+  if (folderLevel === undefined) return undefined;
+  return { level: folderLevel, name: `tavrin/${folder}` };
+}
+
+/**
+ * @param {string} file
+ * @returns {unknown}
+ */
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** @type {Map<string, Set<string>>} */
+const exportsCache = new Map();
+
+/**
+ * Subpaths a workspace package declares in its package.json `exports`, e.g. ".", "./testing".
+ * @param {string} root
+ * @param {string} name
+ */
+function declaredExports(root, name) {
+  const key = `${root}\0${name}`;
+  let subpaths = exportsCache.get(key);
+  if (!subpaths) {
+    const manifest = readJson(path.join(root, 'packages', name, 'package.json'));
+    const exported = manifest && typeof manifest === 'object' && 'exports' in manifest ? manifest.exports : undefined;
+    const keys = exported && typeof exported === 'object' ? Object.keys(exported) : [];
+    // An exports string, or conditions without subpaths, export only the package root.
+    subpaths = new Set(keys.length > 0 && keys.every((k) => k.startsWith('.')) ? keys : ['.']);
+    exportsCache.set(key, subpaths);
+  }
+  return subpaths;
+}
+
+/**
+ * @param {string} specifier
+ * @returns {{ name: string, subpath: string } | undefined}
+ */
+function parseBareSpecifier(specifier) {
+  const match = /^((?:@[^/]+\/)?[^/.][^/]*)(\/.*)?$/.exec(specifier);
+  if (!match?.[1]) return undefined;
+  return { name: match[1], subpath: `.${match[2] ?? ''}` };
+}
+
+/**
+ * Whether a TypeScript import or export brings in types only (`import type`, or `type` on every name).
+ * @param {object} node
+ * @param {'importKind' | 'exportKind'} kind
+ * @param {object[]} specifiers
+ */
+function isTypeOnly(node, kind, specifiers) {
+  /** @param {object} n */
+  const isType = (n) => kind in n && /** @type {Record<string, unknown>} */ (n)[kind] === 'type';
+  return isType(node) || (specifiers.length > 0 && specifiers.every(isType));
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports follow the layer diagram: downward only, substitutes and Capacitor where allowed' },
+    schema: [
+      {
+        type: 'object',
+        properties: { root: { type: 'string', description: 'Repository root; defaults to the working directory' } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      downward: '{{from}} must not import {{to}}: imports go downward only',
+      substitute: '{{from}} must not import {{to}}: only the edition wiring and tests use the substitutes',
+      capacitor: '{{from}} must not import {{to}}: only consumer_api, common_tavrin, substitute_host and lorwen_secure use Capacitor',
+      deep: '{{from}} must not import {{to}} by a deep path: import the package name or a declared export',
+      relative: '{{from}} must not reach {{to}} by a relative path: import the package by its name',
+      jsonParse: '{{from}} must not call JSON.parse: engine JSON is decoded below the screens, in consumer_api or the managers',
+    },
+  },
+  create(context) {
+    /** @type {unknown} */
+    const options = context.options[0];
+    const root =
+      options && typeof options === 'object' && 'root' in options && typeof options.root === 'string'
+        ? options.root
+        : context.cwd;
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    if (file.startsWith('..') || path.isAbsolute(file)) return {};
+    const ownPackage = packageOf(file);
+    const from = ownPackage ?? file.split('/')[0] ?? file;
+    const ownTavrinLayer = tavrinLayerOf(file);
+
+    /**
+     * @param {import('estree').Node} node
+     * @param {string} messageId
+     * @param {string} to
+     */
+    function report(node, messageId, to) {
+      context.report({ node, messageId, data: { from: ownTavrinLayer?.name ?? from, to } });
+    }
+
+    /**
+     * @param {import('estree').Node} node
+     * @param {string} targetPackage
+     * @param {boolean} typeOnly
+     */
+    function checkPackage(node, targetPackage, typeOnly) {
+      if (SUBSTITUTES.has(targetPackage)) {
+        const allowed =
+          (ownPackage !== undefined && SUBSTITUTES.has(ownPackage)) || file.startsWith(WIRING) || isTest(file);
+        if (!allowed) return report(node, 'substitute', targetPackage);
+      }
+      if (ownPackage === undefined || ownPackage === targetPackage) return;
+      const ownLevel = PACKAGE_LEVELS.get(ownPackage);
+      const targetLevel = PACKAGE_LEVELS.get(targetPackage);
+      if (ownLevel === undefined || targetLevel === undefined) return;
+      const substitute = SUBSTITUTES.has(ownPackage);
+      const besideEachOther = substitute && SUBSTITUTES.has(targetPackage);
+      const contract = substitute && targetPackage === CONTRACT_PACKAGE && (typeOnly || isTest(file));
+      if (targetLevel >= ownLevel && !besideEachOther && !contract) report(node, 'downward', targetPackage);
+    }
+
+    /**
+     * @param {import('estree').Node} node
+     * @param {string} specifier
+     */
+    function checkRelative(node, specifier) {
+      const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+      const targetPackage = packageOf(target);
+      if (ownPackage !== undefined ? targetPackage !== ownPackage : targetPackage !== undefined) {
+        return report(node, 'relative', targetPackage ?? target);
+      }
+      const targetTavrinLayer = tavrinLayerOf(target);
+      if (ownTavrinLayer && targetTavrinLayer && targetTavrinLayer.level > ownTavrinLayer.level) {
+        report(node, 'downward', targetTavrinLayer.name);
+      }
+    }
+
+    /**
+     * @param {import('estree').Node} node
+     * @param {string} specifier
+     * @param {boolean} typeOnly
+     */
+    function checkBare(node, specifier, typeOnly) {
+      const parsed = parseBareSpecifier(specifier);
+      if (!parsed) return;
+      if (parsed.name.startsWith('@capacitor/')) {
+        if (ownPackage === undefined || !CAPACITOR_USERS.has(ownPackage)) report(node, 'capacitor', parsed.name);
+        return;
+      }
+      if (!PACKAGE_LEVELS.has(parsed.name)) return;
+      if (!declaredExports(root, parsed.name).has(parsed.subpath)) return report(node, 'deep', specifier);
+      checkPackage(node, parsed.name, typeOnly);
+    }
+
+    /**
+     * @param {import('estree').Node | null | undefined} source
+     * @param {boolean} typeOnly
+     */
+    function check(source, typeOnly) {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const specifier = source.value;
+      if (specifier.startsWith('.')) checkRelative(source, specifier);
+      else if (!specifier.startsWith('/')) checkBare(source, specifier, typeOnly);
+    }
+
+    /** @type {import('eslint').Rule.RuleListener} */
+    const listeners = {
+      ImportDeclaration: (node) => check(node.source, isTypeOnly(node, 'importKind', node.specifiers)),
+      ExportNamedDeclaration: (node) => check(node.source, isTypeOnly(node, 'exportKind', node.specifiers)),
+      ExportAllDeclaration: (node) => check(node.source, isTypeOnly(node, 'exportKind', [])),
+      ImportExpression: (node) => check(node.source, false),
+    };
+    if (file.startsWith(`${TAVRIN_SRC}screens/`)) {
+      listeners.MemberExpression = (node) => {
+        const isJson = node.object.type === 'Identifier' && node.object.name === 'JSON';
+        const property = node.property;
+        const isParse = node.computed
+          ? property.type === 'Literal' && property.value === 'parse'
+          : property.type === 'Identifier' && property.name === 'parse';
+        if (isJson && isParse) report(node, 'jsonParse', 'JSON.parse');
+      };
+    }
+    return listeners;
+  },
+};
+
+export default rule;
