@@ -41,14 +41,14 @@ export class NxKVDBStore implements Store {
   }
 
   async setJSON(key: TavrinPreferenceKey, value: unknown): Promise<void> {
+    // The library's typing hides that undefined, functions and symbols have no JSON text.
     let text: string | undefined;
     try {
-      text = JSON.stringify(value) as string | undefined;
+      text = JSON.stringify(value);
     } catch (error) {
       log.debug(`setJSON ${key.key}: ${errorText(error)}`);
       return;
     }
-    // undefined, functions and symbols have no JSON text.
     if (text === undefined) {
       log.debug(`setJSON ${key.key}: value has no JSON form`);
       return;

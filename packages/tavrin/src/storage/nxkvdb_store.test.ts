@@ -1,0 +1,140 @@
+import { EngineError, NxEvent } from 'consumer_api';
+import { createInProcessEngine } from 'substitute_engine';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nxkvdb } from './nxkvdb';
+import { NxKVDBStore } from './nxkvdb_store';
+import { StoredValueTypeError } from './store';
+import { TavrinPreferenceKey } from './tavrin_preference_key';
+
+const { library, control } = createInProcessEngine();
+const retrieveEvent = 'com.ondrel.zoravodoz.stat.retrieve';
+const updateEvent = 'com.ondrel.zoravodoz.stat.update';
+
+beforeAll(() => NxEvent.configure({ os: 'android', library }));
+beforeEach(() => control.reset());
+
+describe('Nxkvdb', () => {
+  it.each([
+    ['a named database', 'appearance', 'nx_ui', '{"stat_id":"appearance","_db":"nx_ui"}'],
+    ['the default database', 'com.ondrel.action.sinkhole', undefined, '{"stat_id":"com.ondrel.action.sinkhole"}'],
+  ])('reads from %s', async (_, key, db, payload) => {
+    await control.kv.set(key, 7, db);
+    await expect(Nxkvdb.get(key, db)).resolves.toBe(7);
+    expect(control.events()).toEqual([{ event: retrieveEvent, payload }]);
+  });
+
+  it.each([
+    ['a named database', 'appearance', 'nx_ui', '{"appearance":2,"_db":"nx_ui"}'],
+    ['the default database', 'app_branding', undefined, '{"app_branding":2}'],
+  ])('writes to %s and completes once stored', async (_, key, db, payload) => {
+    await Nxkvdb.set(key, 2, db);
+    expect(control.events()).toEqual([{ event: updateEvent, payload }]);
+    await expect(control.kv.get(key, db)).resolves.toBe(2);
+  });
+
+  it('gives undefined for an absent value', async () => {
+    await expect(Nxkvdb.get('version_code', 'nx_ui')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a list', { value: [1] }],
+    ['an empty text', { text: '' }],
+  ])('fails when the reply is %s rather than an object', async (_, reply) => {
+    control.respond(retrieveEvent, reply);
+    await expect(Nxkvdb.get('appearance', 'nx_ui')).rejects.toThrow('not an object');
+  });
+
+  it('passes a refused write on as the engine error', async () => {
+    control.respond(updateEvent, { error: 'disk full' });
+    await expect(Nxkvdb.set('appearance', 1, 'nx_ui')).rejects.toThrow(new EngineError('disk full'));
+  });
+});
+
+describe('NxKVDBStore', () => {
+  const store = new NxKVDBStore();
+  const key = TavrinPreferenceKey.appearance;
+
+  describe('typed reads', () => {
+    it.each([
+      ['getBool', true, true],
+      ['getBool', false, false],
+      ['getString', 'beta', 'beta'],
+      ['getString', '', ''],
+      ['getInt', 2, 2],
+      ['getInt', 0, 0],
+      ['getInt', null, undefined],
+    ] as const)('%s of %j gives %j', async (read, stored, expected) => {
+      await control.kv.set(key.key, stored, key.database);
+      await expect(store[read](key)).resolves.toBe(expected);
+    });
+
+    it.each([
+      ['getBool', 'true'],
+      ['getBool', 1],
+      ['getString', 5],
+      ['getString', { a: 1 }],
+      ['getInt', 2.5],
+      ['getInt', '2'],
+      ['getInt', true],
+    ] as const)('%s of %j fails as a value of another type', async (read, stored) => {
+      await control.kv.set(key.key, stored, key.database);
+      await expect(store[read](key)).rejects.toBeInstanceOf(StoredValueTypeError);
+    });
+
+    it.each(['getBool', 'getString', 'getInt'] as const)('%s passes an error reply on', async (read) => {
+      control.respond(retrieveEvent, { error: 'database locked' });
+      await expect(store[read](key)).rejects.toThrow('error: database locked');
+    });
+  });
+
+  describe('getJSON', () => {
+    it.each([
+      ['an object', { primary: '#123456' }],
+      ['a text', '{"phishing":true}'],
+      ['a number', 3],
+      ['a list', [1, 2]],
+    ])('gives %s as stored', async (_, stored) => {
+      await control.kv.set(key.key, stored, key.database);
+      await expect(store.getJSON(key)).resolves.toEqual(stored);
+    });
+
+    it.each([
+      ['an error reply', { error: 'database locked' }],
+      ['a reply that is no object', { value: [] }],
+      ['a reply that is not JSON', { text: 'garbage' }],
+    ])('logs %s and gives undefined', async (_, reply) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      control.respond(retrieveEvent, reply);
+      await expect(store.getJSON(key)).resolves.toBeUndefined();
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('NxKVDBStore: getJSON appearance'));
+    });
+  });
+
+  it.each([
+    ['setBool', () => store.setBool(key, true), '{"appearance":true,"_db":"nx_ui"}'],
+    ['setString', () => store.setString(key, 'x'), '{"appearance":"x","_db":"nx_ui"}'],
+    ['setInt', () => store.setInt(key, 1), '{"appearance":1,"_db":"nx_ui"}'],
+  ])('%s writes the bare value', async (_, write, payload) => {
+    await write();
+    expect(control.events()).toEqual([{ event: updateEvent, payload }]);
+  });
+
+  it('setJSON stores the JSON text of the value', async () => {
+    await store.setJSON(TavrinPreferenceKey.tutorials, { phishing: true });
+    await expect(control.kv.get('tutorials', 'nx_ui')).resolves.toBe('{"phishing":true}');
+  });
+
+  const cycle: Record<string, unknown> = {};
+  cycle['self'] = cycle;
+
+  it.each([
+    ['a cycle', cycle],
+    ['a big integer', 1n],
+    ['undefined', undefined],
+  ])('setJSON of %s logs and stores nothing', async (_, value) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(store.setJSON(TavrinPreferenceKey.tutorials, value)).resolves.toBeUndefined();
+    expect(control.events()).toEqual([]);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('setJSON tutorials'));
+  });
+});
