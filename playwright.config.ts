@@ -1,0 +1,41 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
+
+const inCi = Boolean(process.env.CI);
+const baseURL = 'http://localhost:5173';
+
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  return found;
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  fullyParallel: true,
+  forbidOnly: inCi,
+  workers: inCi ? 2 : 4,
+  reporter: 'list',
+  use: {
+    baseURL,
+    headless: true,
+    screenshot: 'only-on-failure',
+    // Report periods and dates are shown in local time; the browser's zone is pinned like the unit tests'.
+    timezoneId: 'Europe/Berlin',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: { browserName: 'chromium', launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_FLAGS } },
+    },
+  ],
+  webServer: {
+    command: 'npm run build -w lorwen_secure && npm run preview -w lorwen_secure',
+    url: baseURL,
+    reuseExistingServer: !inCi,
+    timeout: 120_000,
+  },
+});
