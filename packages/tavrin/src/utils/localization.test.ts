@@ -1,0 +1,63 @@
+import { de } from 'date-fns/locale';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import en from '../../assets/translations/en.json';
+import { defaultFormattingLocale, formattingLocale } from './formatting_locale';
+import { i18n, initLocalization, setInterfaceLocale, translate, translatePlural } from './localization';
+import { Formatters } from './time_period/formatters';
+import { TimePeriodRange } from './time_period/time_period_range';
+
+const german = { dateLocale: de, tag: 'de-DE' };
+const monday = new Date(2025, 0, 6, 9, 5);
+
+beforeEach(() =>
+  initLocalization({
+    en: { ...en, sample: { count_one: '{{count}} item', count_other: '{{count}} items', pair: '{{0}} and {{1}}' } },
+    de: { date_range: '{{start}} bis {{end}}' },
+  }),
+);
+afterEach(() => setInterfaceLocale('en', defaultFormattingLocale));
+
+describe('translate', () => {
+  it.each([
+    ['a nested key', 'epoch.week.short', ['2'], '2W'],
+    ['positional arguments in their places', 'sample.pair', ['one', 'two'], 'one and two'],
+    ['named arguments', 'date_range', { start: 'JAN 3 2025', end: 'JAN 10 2025' }, 'JAN 3 2025 - JAN 10 2025'],
+    ['an argument with markup, unescaped', 'sample.pair', ['<b>', '&'], '<b> and &'],
+    ['a missing key, as the key itself', 'settings.no_such_text', undefined, 'settings.no_such_text'],
+    ['a key with a colon, as one key', 'nope:epoch.week.short', ['1'], 'nope:epoch.week.short'],
+  ])('gives %s', (_, key, args, expected) => {
+    expect(translate(key, args)).toBe(expected);
+  });
+
+  it.each([
+    [0, '0 items'],
+    [1, '1 item'],
+    [2, '2 items'],
+  ])('gives the plural form for %i', (count, expected) => {
+    expect(translatePlural('sample.count', count)).toBe(expected);
+  });
+
+  it('takes a text the current language lacks from English', async () => {
+    await setInterfaceLocale('de', german);
+    expect(translate('date_range', { start: 'a', end: 'b' })).toBe('a bis b');
+    expect(translate('epoch.day.short', ['1'])).toBe('1D');
+  });
+});
+
+describe('the formatting locale', () => {
+  it('is English by default', () => {
+    expect(Formatters.monthDayYearFormatted(monday)).toBe('Jan 6, 2025');
+    expect(Formatters.reportFormatted(monday)).toBe('Jan 06 2025 | 9:05 AM');
+    expect(Formatters.reportFormatted(new Date(2025, 0, 6, 21, 30))).toBe('Jan 06 2025 | 9:30 PM');
+  });
+
+  it('follows the interface language wherever that is set', async () => {
+    await setInterfaceLocale('de', german);
+    expect(i18n.language).toBe('de');
+    expect(formattingLocale()).toBe(german);
+    expect(Formatters.monthDayYearFormatted(monday)).toBe('6. Jan. 2025');
+    expect(Formatters.reportFormatted(monday)).toBe('Jan. 06 2025 | 9:05 vorm.');
+    expect(new TimePeriodRange(monday, monday).string()).toBe('MONTAG, JAN. 6 2025');
+    expect(new TimePeriodRange(new Date(2025, 0, 3), monday).string()).toBe('JAN. 3 2025 bis JAN. 6 2025');
+  });
+});
