@@ -23,12 +23,14 @@ export {
   type FormattingLocale,
 } from './utils/formatting_locale';
 export {
+  fallbackInterfaceLocale,
   fallbackLanguage,
   i18n,
   initLocalization,
   setInterfaceLocale,
   translate,
   translatePlural,
+  type InterfaceLocale,
   type TranslationDocument,
 } from './utils/localization';
 export { Epoch } from './utils/time_period/epoch';

@@ -2,11 +2,18 @@ import { de } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import en from '../../assets/translations/en.json';
 import { defaultFormattingLocale, formattingLocale } from './formatting_locale';
-import { i18n, initLocalization, setInterfaceLocale, translate, translatePlural } from './localization';
+import {
+  fallbackInterfaceLocale,
+  i18n,
+  initLocalization,
+  setInterfaceLocale,
+  translate,
+  translatePlural,
+} from './localization';
 import { Formatters } from './time_period/formatters';
 import { TimePeriodRange } from './time_period/time_period_range';
 
-const german = { dateLocale: de, tag: 'de-DE' };
+const german = { language: 'de', formatting: { dateLocale: de, tag: 'de-DE' } };
 const monday = new Date(2025, 0, 6, 9, 5);
 
 beforeEach(() =>
@@ -15,7 +22,7 @@ beforeEach(() =>
     de: { date_range: '{{start}} bis {{end}}' },
   }),
 );
-afterEach(() => setInterfaceLocale('en', defaultFormattingLocale));
+afterEach(() => setInterfaceLocale(fallbackInterfaceLocale));
 
 describe('translate', () => {
   it.each([
@@ -38,7 +45,7 @@ describe('translate', () => {
   });
 
   it('takes a text the current language lacks from English', async () => {
-    await setInterfaceLocale('de', german);
+    await setInterfaceLocale(german);
     expect(translate('date_range', { start: 'a', end: 'b' })).toBe('a bis b');
     expect(translate('epoch.day.short', ['1'])).toBe('1D');
   });
@@ -51,10 +58,18 @@ describe('the formatting locale', () => {
     expect(Formatters.reportFormatted(new Date(2025, 0, 6, 21, 30))).toBe('Jan 06 2025 | 9:30 PM');
   });
 
-  it('follows the interface language wherever that is set', async () => {
-    await setInterfaceLocale('de', german);
+  it('follows a language set at start', () => {
+    initLocalization({ en }, german);
     expect(i18n.language).toBe('de');
-    expect(formattingLocale()).toBe(german);
+    expect(Formatters.monthDayYearFormatted(monday)).toBe('6. Jan. 2025');
+    initLocalization({ en });
+    expect(formattingLocale()).toBe(defaultFormattingLocale);
+  });
+
+  it('follows a later change of the interface language', async () => {
+    await setInterfaceLocale(german);
+    expect(i18n.language).toBe('de');
+    expect(formattingLocale()).toBe(german.formatting);
     expect(Formatters.monthDayYearFormatted(monday)).toBe('6. Jan. 2025');
     expect(Formatters.reportFormatted(monday)).toBe('Jan. 06 2025 | 9:05 vorm.');
     expect(new TimePeriodRange(monday, monday).string()).toBe('MONTAG, JAN. 6 2025');

@@ -1,5 +1,5 @@
 import { createInstance, type i18n as I18n } from 'i18next';
-import { setFormattingLocale, type FormattingLocale } from './formatting_locale';
+import { defaultFormattingLocale, setFormattingLocale, type FormattingLocale } from './formatting_locale';
 
 /** A translation document: nested objects form the dotted keys, leaves are texts. */
 export interface TranslationDocument {
@@ -9,21 +9,37 @@ export interface TranslationDocument {
 export const fallbackLanguage = 'en';
 
 /**
+ * The interface language together with the locale its dates are formatted in: the two are
+ * only ever set as a pair, so report dates never stay English under another language.
+ */
+export interface InterfaceLocale {
+  readonly language: string;
+  readonly formatting: FormattingLocale;
+}
+
+export const fallbackInterfaceLocale: InterfaceLocale = {
+  language: fallbackLanguage,
+  formatting: defaultFormattingLocale,
+};
+
+/**
  * The lookup side of the localization layer. It sits at the bottom of the app so that
- * value types (time periods) can produce texts; the translation loader feeds it.
+ * value types (time periods) can produce texts; the translation loader feeds it. Change
+ * its language only through `setInterfaceLocale`.
  */
 export const i18n: I18n = createInstance();
 
 /** Starts the lookup with the given documents, keyed by language; synchronous. */
 export function initLocalization(
   documents: Readonly<Record<string, TranslationDocument>>,
-  language: string = fallbackLanguage,
+  locale: InterfaceLocale = fallbackInterfaceLocale,
 ): void {
+  setFormattingLocale(locale.formatting);
   const resources = Object.fromEntries(
     Object.entries(documents).map(([lng, document]) => [lng, { translation: document }]),
   );
   void i18n.init({
-    lng: language,
+    lng: locale.language,
     fallbackLng: fallbackLanguage,
     resources,
     keySeparator: '.',
@@ -36,13 +52,10 @@ export function initLocalization(
   });
 }
 
-/**
- * Sets the interface language and the date formatting locale together, so that report
- * dates never stay in the default locale after the language changed.
- */
-export async function setInterfaceLocale(language: string, formatting: FormattingLocale): Promise<void> {
-  setFormattingLocale(formatting);
-  await i18n.changeLanguage(language);
+/** Sets the interface language and the date formatting locale together. */
+export async function setInterfaceLocale(locale: InterfaceLocale): Promise<void> {
+  setFormattingLocale(locale.formatting);
+  await i18n.changeLanguage(locale.language);
 }
 
 /**

@@ -14,10 +14,4 @@ export const Formatters = {
   reportFormatted(date: Date): string {
     return format(date, 'MMM dd yyyy | h:mm a', { locale: formattingLocale().dateLocale });
   },
-
-  /** The pattern in the current locale, upper-cased by that locale's rules. */
-  upperCased(date: Date, pattern: string): string {
-    const { dateLocale, tag } = formattingLocale();
-    return format(date, pattern, { locale: dateLocale }).toLocaleUpperCase(tag);
-  },
 };

@@ -1,6 +1,6 @@
-import { isSameDay } from 'date-fns';
+import { format, isSameDay } from 'date-fns';
+import { formattingLocale } from '../formatting_locale';
 import { translate } from '../localization';
-import { Formatters } from './formatters';
 
 /** A concrete date range; `end` is the moment the range was made. */
 export class TimePeriodRange {
@@ -12,11 +12,11 @@ export class TimePeriodRange {
   /** The display text: the weekday form for a single moment, else "date_range" with both dates. */
   string(): string {
     if (this.start.getTime() === this.end.getTime()) {
-      return Formatters.upperCased(this.start, 'EEEE, MMM d yyyy');
+      return upperCased(this.start, 'EEEE, MMM d yyyy');
     }
     return translate('date_range', {
-      start: Formatters.upperCased(this.start, 'MMM d yyyy'),
-      end: Formatters.upperCased(this.end, 'MMM d yyyy'),
+      start: upperCased(this.start, 'MMM d yyyy'),
+      end: upperCased(this.end, 'MMM d yyyy'),
     });
   }
 
@@ -24,4 +24,10 @@ export class TimePeriodRange {
   static isSameDay(a: Date, b: Date): boolean {
     return isSameDay(a, b);
   }
+}
+
+/** The pattern in the current formatting locale, upper-cased by that locale's rules. */
+function upperCased(date: Date, pattern: string): string {
+  const { dateLocale, tag } = formattingLocale();
+  return format(date, pattern, { locale: dateLocale }).toLocaleUpperCase(tag);
 }
