@@ -1,6 +1,5 @@
 import { EngineCore } from './core/engine_core';
 import { MemoryKvDatabase, type KvDatabase } from './core/kv_database';
-import type { CoreToShim, MessageEndpoint, ShimToCore } from './protocol';
 import { createEngineControl, type SubstituteEngineControl } from './shim/engine_control';
 import { SubstituteLibrary } from './shim/substitute_library';
 
@@ -14,7 +13,7 @@ export function createInProcessEngine(kv: KvDatabase = new MemoryKvDatabase()): 
   const channel = new MessageChannel();
   // Node keeps a process alive while a port is referenced; an idle engine must not.
   for (const port of [channel.port1, channel.port2]) (port as { unref?: () => void }).unref?.();
-  new EngineCore(channel.port1 as MessageEndpoint<ShimToCore, CoreToShim>, kv);
-  const library = new SubstituteLibrary(channel.port2 as MessageEndpoint<CoreToShim, ShimToCore>);
+  new EngineCore(channel.port1, kv);
+  const library = new SubstituteLibrary(channel.port2);
   return { library, control: createEngineControl(library) };
 }

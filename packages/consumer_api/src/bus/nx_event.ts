@@ -36,7 +36,7 @@ interface BusState {
 
 let configuration: LibraryConfiguration = { os: 'web' };
 let bus: BusState | undefined;
-let initFailure: unknown;
+let initFailure: Error | undefined;
 
 let nextCallbackId = 1;
 let nextListenId = 1;
@@ -73,8 +73,8 @@ function init(): BusState {
     bus = state;
     return state;
   } catch (error) {
-    initFailure = error;
-    throw error;
+    initFailure = error instanceof Error ? error : new Error(String(error));
+    throw initFailure;
   }
 }
 
@@ -156,7 +156,7 @@ export class NxEvent {
     try {
       state = init();
     } catch (error) {
-      return Promise.reject(error as Error);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     const id = nextCallbackId++;
     return new Promise<void>((resolve, reject) => {
@@ -214,7 +214,7 @@ export class NxEvent {
         try {
           resolve(decodeResponse(c));
         } catch (error) {
-          reject(error as Error);
+          reject(error instanceof Error ? error : new Error(String(error)));
         }
       });
     });

@@ -50,7 +50,8 @@ export function openNativePluginLibrary(location: NativeLibraryLocation): Dynami
   const plugin = registerPlugin<RuRivAruPlugin>(pluginName);
   const ready = plugin.open({ location: location.kind === 'process' ? 'process' : location.name });
   const jobs = new Map<NativeAddress, ForwardedJob>();
-  const completions = new Map<number, CompletionFunction | ResponseFunction>();
+  const completions = new Map<number, CompletionFunction>();
+  const responses = new Map<number, ResponseFunction>();
   const listeners = new Map<number, ListenerFunction>();
   let nextRegistrationId = 1;
   const send = (call: () => Promise<void>): void => {
@@ -70,7 +71,7 @@ export function openNativePluginLibrary(location: NativeLibraryLocation): Dynami
       send(() => plugin.submit({ port, id, event, payload, forResponse: false }));
     },
     d_nxdevice_event_submit_for_response(port, id, event, payload, onResponse) {
-      completions.set(id, onResponse);
+      responses.set(id, onResponse);
       send(() => plugin.submit({ port, id, event, payload, forResponse: true }));
     },
     d_nxdevice_event_listen(port, listenId, event, onListen) {
@@ -90,10 +91,13 @@ export function openNativePluginLibrary(location: NativeLibraryLocation): Dynami
         listeners.get(id)?.(id, call.a, call.b, call.replyHandle);
         return;
       }
-      const callback = completions.get(id);
-      completions.delete(id);
-      if (call.kind === 'complete') (callback as CompletionFunction | undefined)?.(id, call.error);
-      else (callback as ResponseFunction | undefined)?.(id, call.a, call.b, call.c);
+      if (call.kind === 'complete') {
+        completions.get(id)?.(id, call.error);
+        completions.delete(id);
+      } else {
+        responses.get(id)?.(id, call.a, call.b, call.c);
+        responses.delete(id);
+      }
     },
     d_nxdevice_event_dispose_job(job, id) {
       jobs.delete(job);

@@ -36,7 +36,7 @@ export class IndexedDbKvDatabase implements KvDatabase {
     const store = transaction.objectStore(storeName);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
     const entries = new Map<string, unknown>();
-    keys.forEach((key, index) => entries.set(String(key), values[index]));
+    keys.forEach((key, index) => entries.set(key as string, values[index]));
     return new IndexedDbKvDatabase(idb, entries);
   }
 
