@@ -105,6 +105,23 @@ function declaredExports(root, name) {
 }
 
 /**
+ * Whether `subpath` is one of the declared subpaths, a pattern such as "./assets/*" included.
+ * @param {Set<string>} declared
+ * @param {string} subpath
+ */
+function isDeclaredExport(declared, subpath) {
+  if (declared.has(subpath)) return true;
+  for (const pattern of declared) {
+    const star = pattern.indexOf('*');
+    if (star < 0) continue;
+    const prefix = pattern.slice(0, star);
+    const suffix = pattern.slice(star + 1);
+    if (subpath.length >= prefix.length + suffix.length && subpath.startsWith(prefix) && subpath.endsWith(suffix)) return true;
+  }
+  return false;
+}
+
+/**
  * @param {string} specifier
  * @returns {{ name: string, subpath: string } | undefined}
  */
@@ -219,7 +236,7 @@ const rule = {
         return;
       }
       if (!PACKAGE_LEVELS.has(parsed.name)) return;
-      if (!declaredExports(root, parsed.name).has(parsed.subpath)) return report(node, 'deep', specifier);
+      if (!isDeclaredExport(declaredExports(root, parsed.name), parsed.subpath)) return report(node, 'deep', specifier);
       checkPackage(node, parsed.name, typeOnly);
     }
 

@@ -63,6 +63,7 @@ ruleTester.run('local/layering', layering, {
     valid('e2e/smoke.e2e.ts', "import type { EngineControl } from 'substitute_engine';"),
     valid('bench/bus.bench.ts', "import { createInProcessEngine } from 'substitute_engine';"),
     valid('e2e/helpers.ts', "import { scripted } from 'substitute_engine/testing';"),
+    valid('e2e/assets.ts', "import fixture from 'substitute_engine/assets/threats.json';"),
     // Capacitor only in the bridge, plug-in and edition packages.
     valid('packages/consumer_api/src/library/native_plugin_library.ts', "import { Capacitor } from '@capacitor/core';"),
     valid('packages/common_tavrin/src/permissions.ts', "import { registerPlugin } from '@capacitor/core';"),
@@ -112,6 +113,7 @@ ruleTester.run('local/layering', layering, {
     // Deep imports into another package.
     invalid('packages/lorwen_secure/src/main.tsx', "import { HomeScreen } from 'tavrin/src/screens/home/HomeScreen';", deep('lorwen_secure', 'tavrin/src/screens/home/HomeScreen')),
     invalid('packages/tavrin/src/engine/engine.test.ts', "import { EngineCore } from 'substitute_engine/src/core/engine_core';", deep('tavrin/engine', 'substitute_engine/src/core/engine_core')),
+    invalid('e2e/assets.ts', "import fixture from 'substitute_engine/assetsthreats.json';", deep('e2e', 'substitute_engine/assetsthreats.json')),
     invalid('packages/common_tavrin/src/codec.ts', "import { createLogger } from '../../consumer_api/src/log';", relative('common_tavrin', 'consumer_api')),
     invalid('packages/tavrin/src/index.ts', "export { main } from '../../lorwen_secure/src/main';", relative('tavrin root', 'lorwen_secure')),
     invalid('e2e/smoke.e2e.ts', "import { HomeView } from '../packages/tavrin/src/screens/home/HomeView';", relative('e2e', 'tavrin')),
