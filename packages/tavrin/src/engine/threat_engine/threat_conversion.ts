@@ -1,0 +1,42 @@
+import { createLogger, type JsonObject } from 'consumer_api';
+import { ThreatSeverity } from '../../constants/threat_severity';
+import { ThreatType } from '../../constants/threat_type';
+import { ThreatItem } from './threat_item';
+
+const log = createLogger('ThreatEngine');
+
+/**
+ * One element of the engine's threat list as a record, or undefined: hidden threats are
+ * skipped quietly, a malformed one is dropped with its fault in the debug log.
+ */
+export function threatItemFromEngine(element: unknown): ThreatItem | undefined {
+  try {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new Error('threat is not an object');
+    }
+    const object = element as JsonObject;
+    const severity = object['severity'];
+    if (ThreatSeverity.fromString(typeof severity === 'string' ? severity : undefined) === ThreatSeverity.hidden) {
+      return undefined;
+    }
+    const texts = object['lang_description'];
+    const vector =
+      typeof texts === 'object' && texts !== null ? (texts as JsonObject)['vector'] : undefined;
+    const type = ThreatType.fromString(typeof vector === 'string' ? vector : undefined);
+    if (type === undefined) throw new Error(`unknown threat vector ${JSON.stringify(vector ?? null)}`);
+    return ThreatItem.fromJSON(object, type);
+  } catch (error) {
+    log.debug(`dropped a threat: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+/** The records of the engine's list, in its order. */
+export function threatItemsFromEngine(elements: readonly unknown[]): ThreatItem[] {
+  const records: ThreatItem[] = [];
+  for (const element of elements) {
+    const record = threatItemFromEngine(element);
+    if (record) records.push(record);
+  }
+  return records;
+}
