@@ -16,3 +16,27 @@ export type {
   ResponseFunction,
   RuRivAruExports,
 } from './library/engine_library';
+export { Nxkvdb } from './wrappers/nxkvdb';
+export { ReplyTypeError } from './wrappers/reply_type_error';
+export type { RuleResult } from './wrappers/rule_result';
+export { NxThreats } from './wrappers/nx_threats';
+export { NxLicense, type IntuneLogin, type LoginReply } from './wrappers/nx_license';
+export { NxPolicy } from './wrappers/nx_policy';
+export {
+  NxPermissionChannel,
+  PermissionReplyTimeoutError,
+  permissionReplyTimeoutMs,
+  type PermissionStatuses,
+} from './wrappers/nx_permission_channel';
+export { NxNotification } from './wrappers/nx_notification';
+export { Nxvpn } from './wrappers/nxvpn';
+export { NxNetworkInfo } from './wrappers/nx_network_info';
+export { NxDeviceInfo } from './wrappers/nx_device_info';
+export { NxActivity, dayNumber, type ActivityCounts, type ActivityType } from './wrappers/nx_activity';
+export { NxHelper } from './wrappers/nx_helper';
+export { NxTagTracker } from './wrappers/nx_tag_tracker';
+export { AppRiskUnavailableError, NxAppRisk } from './wrappers/nx_app_risk';
+export { NxWhitelist, type ScanReply } from './wrappers/nx_whitelist';
+export { NxDangerZone, type MapRegion } from './wrappers/nx_danger_zone';
+export { NxMalware } from './wrappers/nx_malware';
+export { NxLogs } from './wrappers/nx_logs';

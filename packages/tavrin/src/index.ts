@@ -1,6 +1,6 @@
 export { TutorialType, decodeTutorialReadState, type TutorialReadState } from './constants/tutorial_type';
 export { themeModes, type ThemeMode } from './constants/theme_mode';
-export { deviceIdentity, type DeviceIdentity, type DeviceInfo, type Platform } from './platform/platform';
+export { deviceIdentity, type DeviceIdentity, type DeviceInfo, type PackageInfo, type Platform } from './platform/platform';
 export { TutorialModel } from './screens/tutorials/tutorial_model';
 export { ApplicationState, applicationStates } from './storage/application_state';
 export { CameraUtil } from './storage/camera_util';
@@ -37,3 +37,35 @@ export { Epoch } from './utils/time_period/epoch';
 export { Formatters } from './utils/time_period/formatters';
 export { TimePeriod } from './utils/time_period/time_period';
 export { TimePeriodRange } from './utils/time_period/time_period_range';
+export { ColorFormatError, ColorUtils, type Color } from './extensions/color_utils';
+export { AssetNotFoundError, type AssetBundle } from './loader/asset_bundle';
+export { configureApplicationAssets, rootBundle } from './loader/application_assets';
+export { findRasterAsset, imageCandidates, NoSuchAssetError, TavrinSvgPicture, type Appearance } from './loader/image_lookup';
+export { isJsonObject, type JsonObject, type JsonValue } from './loader/json_value';
+export { _replaceKnownKeys, loadBrandedJSON, loadJSON, packageAssetPrefix } from './loader/load_json';
+export { MemoryAssetBundle } from './loader/memory_asset_bundle';
+export { mergeJSON } from './loader/merge_json';
+export { WebAssetBundle } from './loader/web_asset_bundle';
+export { CompanyThemeData, buildTextTheme, styleFromJSON, type Brightness } from './theming/company_theme_data';
+export { ActionButtonTheme } from './theming/components/action_button_theme';
+export {
+  BulletTheme,
+  DashboardTheme,
+  GroupButtonTheme,
+  PercentProgressIndicatorTheme,
+  ProgressScreenTheme,
+  SecureReportTheme,
+  SegmentControlTheme,
+  ShimmerTheme,
+  ThreatZoneStartLocation,
+} from './theming/components/component_themes';
+export { FadedBackgroundControlStyle } from './theming/components/faded_background_control_style';
+export { FeatureConfigure } from './theming/components/feature_configure';
+export { ThreatColors } from './theming/components/threat_colors';
+export { GradientData, GradientStyle, ThreatGradients } from './theming/components/threat_gradients';
+export { FontWeightHelper, type FontWeight } from './theming/font_weight_helper';
+export { createEmotionCache, pageStyleNonce, StyleNonceProvider } from './theming/style_nonce_provider';
+export { TavrinThemeData, type ActionButtonType } from './theming/tavrin_theme_data';
+export { patchWithDynamicThemeData, type DynamicButtonColors } from './theming/tavrin_theme_data_store';
+export { TavrinThemeDataExtension, useTavrinThemeData } from './theming/tavrin_theme_extension';
+export { ThemeFormatError } from './theming/theme_section_reader';

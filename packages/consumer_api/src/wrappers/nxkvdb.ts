@@ -1,4 +1,4 @@
-import { NxEvent } from 'consumer_api';
+import { NxEvent } from '../bus/nx_event';
 
 const retrieveEvent = 'com.ondrel.zoravodoz.stat.retrieve';
 const updateEvent = 'com.ondrel.zoravodoz.stat.update';

@@ -12,6 +12,14 @@ export interface DeviceInfo {
   name?: string;
 }
 
+/** The platform's package information. */
+export interface PackageInfo {
+  /** The application's name as the user sees it. */
+  displayName: string;
+  version: string;
+  buildNumber: string;
+}
+
 /**
  * The platform service, passed in at start-up by the edition (a device plug-in, or an
  * emulated platform in the web build) so that nothing reads it from a global.
@@ -19,6 +27,8 @@ export interface DeviceInfo {
 export interface Platform {
   readonly os: OperatingSystem;
   deviceInfo(): Promise<DeviceInfo>;
+  /** Absent on a platform that cannot tell; placeholders such as the app's name then stay unreplaced. */
+  packageInfo?(): Promise<PackageInfo>;
 }
 
 export interface DeviceIdentity {

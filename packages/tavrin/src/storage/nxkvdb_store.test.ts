@@ -1,7 +1,6 @@
-import { EngineError, NxEvent } from 'consumer_api';
+import { NxEvent } from 'consumer_api';
 import { createInProcessEngine } from 'substitute_engine';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nxkvdb } from './nxkvdb';
 import { NxKVDBStore } from './nxkvdb_store';
 import { StoredValueTypeError } from './store';
 import { TavrinPreferenceKey } from './tavrin_preference_key';
@@ -12,43 +11,6 @@ const updateEvent = 'com.ondrel.zoravodoz.stat.update';
 
 beforeAll(() => NxEvent.configure({ os: 'android', library }));
 beforeEach(() => control.reset());
-
-describe('Nxkvdb', () => {
-  it.each([
-    ['a named database', 'appearance', 'nx_ui', '{"stat_id":"appearance","_db":"nx_ui"}'],
-    ['the default database', 'com.ondrel.action.sinkhole', undefined, '{"stat_id":"com.ondrel.action.sinkhole"}'],
-  ])('reads from %s', async (_, key, db, payload) => {
-    await control.kv.set(key, 7, db);
-    await expect(Nxkvdb.get(key, db)).resolves.toBe(7);
-    expect(control.events()).toEqual([{ event: retrieveEvent, payload }]);
-  });
-
-  it.each([
-    ['a named database', 'appearance', 'nx_ui', '{"appearance":2,"_db":"nx_ui"}'],
-    ['the default database', 'app_branding', undefined, '{"app_branding":2}'],
-  ])('writes to %s and completes once stored', async (_, key, db, payload) => {
-    await Nxkvdb.set(key, 2, db);
-    expect(control.events()).toEqual([{ event: updateEvent, payload }]);
-    await expect(control.kv.get(key, db)).resolves.toBe(2);
-  });
-
-  it('gives undefined for an absent value', async () => {
-    await expect(Nxkvdb.get('version_code', 'nx_ui')).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ['a list', { value: [1] }],
-    ['an empty text', { text: '' }],
-  ])('fails when the reply is %s rather than an object', async (_, reply) => {
-    control.respond(retrieveEvent, reply);
-    await expect(Nxkvdb.get('appearance', 'nx_ui')).rejects.toThrow('not an object');
-  });
-
-  it('passes a refused write on as the engine error', async () => {
-    control.respond(updateEvent, { error: 'disk full' });
-    await expect(Nxkvdb.set('appearance', 1, 'nx_ui')).rejects.toThrow(new EngineError('disk full'));
-  });
-});
 
 describe('NxKVDBStore', () => {
   const store = new NxKVDBStore();

@@ -1,5 +1,4 @@
-import { createLogger } from 'consumer_api';
-import { Nxkvdb } from './nxkvdb';
+import { createLogger, Nxkvdb } from 'consumer_api';
 import { StoredValueTypeError, type Store } from './store';
 import type { TavrinPreferenceKey } from './tavrin_preference_key';
 
