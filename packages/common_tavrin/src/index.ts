@@ -1,2 +1,21 @@
-// The plug-in channels and permission handlers join this package as the app comes to use them.
-export {};
+export type { ChannelSubscription, EventChannel, MethodChannel, PlatformChannels } from './channels/method_channel';
+export { capacitorChannels, type NxChannelsPlugin } from './channels/capacitor_channels';
+export { configurePlatformChannels } from './channels/platform_channels';
+export { decodePermissionRequestResult, encodePermissions } from './codec_util';
+export { NxPermission } from './nxconstants/nx_permission';
+export { NxPermissionStatus } from './nxconstants/nx_permission_status';
+export { NxServiceStatus } from './nxconstants/nx_service_status';
+export { NxPermissionActions, PermissionListActions } from './nxpermissions';
+export { NxSettingAction } from './nxsetting_action';
+export { MethodChannelHandler, permissionChannelName } from './permission_handlers/method_channel_handler';
+export { NxChannelPermissionHandler } from './permission_handlers/nx_channel_permission_handler';
+export type { PermissionHandler } from './permission_handlers/permission_handler';
+export { permissionHandler } from './permission_handlers/permission_handler_for_platform';
+export {
+  DevicePermission,
+  DevicePermissionService,
+  SettingsPage,
+  devicePermissionChannelName,
+  devicePermissionStatuses,
+  type DevicePermissionStatus,
+} from './permission_handlers/device_permission_service';

@@ -1,0 +1,31 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { ChannelSubscription, EventChannel, MethodChannel, PlatformChannels } from './method_channel';
+
+/** The contract of the app's native channel plug-in. */
+export interface NxChannelsPlugin {
+  invokeMethod(options: { channel: string; method: string; args?: unknown }): Promise<{ result?: unknown }>;
+  addListener(eventName: string, listener: (event: { value?: unknown }) => void): Promise<PluginListenerHandle>;
+}
+
+const pluginName = 'NxChannels';
+
+/** The channels of the app's native plug-in on a device; fails clearly when the app lacks it. */
+export function capacitorChannels(): PlatformChannels {
+  if (!Capacitor.isPluginAvailable(pluginName)) {
+    throw new Error(`platform channels unavailable: this app has no "${pluginName}" native plug-in`);
+  }
+  const plugin = registerPlugin<NxChannelsPlugin>(pluginName);
+  return {
+    methodChannel: (name): MethodChannel => ({
+      name,
+      invokeMethod: async (method, args) => (await plugin.invokeMethod({ channel: name, method, args })).result,
+    }),
+    eventChannel: (name): EventChannel => ({
+      name,
+      listen(onEvent): ChannelSubscription {
+        const handle = plugin.addListener(name, (event) => onEvent(event.value));
+        return { cancel: () => void handle.then((registered) => registered.remove()) };
+      },
+    }),
+  };
+}

@@ -1,0 +1,23 @@
+/** A named channel to the app's native plug-in: one call, one reply. */
+export interface MethodChannel {
+  readonly name: string;
+  /** The plug-in's reply; fails with the plug-in's error. */
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+}
+
+/** Removes the subscription it was returned for. */
+export interface ChannelSubscription {
+  cancel(): void;
+}
+
+/** A named stream of events from the app's native plug-in. */
+export interface EventChannel {
+  readonly name: string;
+  listen(onEvent: (event: unknown) => void): ChannelSubscription;
+}
+
+/** Where channels come from: the Capacitor plug-in on a device, the substitute host in the web build. */
+export interface PlatformChannels {
+  methodChannel(name: string): MethodChannel;
+  eventChannel(name: string): EventChannel;
+}

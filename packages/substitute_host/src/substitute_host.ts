@@ -1,0 +1,138 @@
+import type { SimulatedDevice } from './simulated_device';
+import {
+  platformPermissions,
+  SimulatedPermissions,
+  specialPermissions,
+  type HostPermission,
+  type PermissionStatus,
+  type ServiceStatus,
+  type SpecialPermission,
+  type UserAnswer,
+} from './simulated_permissions';
+
+/** One call the client made on a method channel. */
+export interface ChannelCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** The shape of the client's channel interfaces, answered by the simulated device. */
+export interface HostChannels {
+  methodChannel(name: string): { readonly name: string; invokeMethod(method: string, args?: unknown): Promise<unknown> };
+  eventChannel(name: string): { readonly name: string; listen(onEvent: (event: unknown) => void): { cancel(): void } };
+}
+
+/** The scripted control of the simulated device; `window.substituteHost` in the browser build. */
+export interface SubstituteHostControl {
+  readonly device: SimulatedDevice;
+  /** Back to a fresh device: every permission denied, default answers, no calls recorded. */
+  reset(): void;
+  permission(permission: HostPermission): PermissionStatus;
+  setPermission(permission: HostPermission, status: PermissionStatus): void;
+  /** What the user answers when asked for `permission` (grant when not set). */
+  setUserAnswer(permission: HostPermission, answer: UserAnswer): void;
+  /** Android: whether the system asks for a rationale before the next request. */
+  setRationale(permission: HostPermission, show: boolean): void;
+  setService(permission: SpecialPermission, status: ServiceStatus): void;
+  /** Every permission dialog shown, in order. */
+  prompts(): HostPermission[];
+  /** Every channel call, in order. */
+  calls(): ChannelCall[];
+  /** Every settings page opened (names, or "setting:<value>" for a plug-in setting action), in order. */
+  openedSettings(): string[];
+}
+
+export interface SubstituteHost {
+  channels: HostChannels;
+  control: SubstituteHostControl;
+}
+
+type MethodHandler = (args: unknown) => unknown;
+
+const nxPermissionChannel = 'com.ondrel.plugin.nxpermission.method';
+const permissionServiceChannel = 'com.ondrel.plugin.permission_service';
+const serviceCodes: readonly ServiceStatus[] = ['disabled', 'enabled', 'notApplicable'];
+
+/** The app's native plug-in side of the simulated device. */
+export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
+  const permissions = new SimulatedPermissions(device.os);
+  const calls: ChannelCall[] = [];
+  const openedSettings: string[] = [];
+
+  const special = (code: unknown): SpecialPermission => {
+    const permission = typeof code === 'number' ? specialPermissions[code] : undefined;
+    if (permission === undefined) throw new Error(`no special permission with the code ${JSON.stringify(code)}`);
+    return permission;
+  };
+  const platform = (name: unknown): HostPermission => {
+    const permission = platformPermissions.find((candidate) => candidate === name);
+    if (permission === undefined) throw new Error(`no platform permission ${JSON.stringify(name)}`);
+    return permission;
+  };
+  // The special channel knows three states; the platform's others read as granted or denied.
+  const statusCode = (status: PermissionStatus): number =>
+    status === 'permanentlyDenied' ? 2 : status === 'granted' || status === 'limited' || status === 'restricted' ? 1 : 0;
+
+  const methods: Record<string, Record<string, MethodHandler>> = {
+    [nxPermissionChannel]: {
+      checkNxServiceStatus: (code) => serviceCodes.indexOf(permissions.service(special(code))),
+      checkNxPermissionStatus: (code) => statusCode(permissions.status(special(code))),
+      requestNxPermission: (codes) => {
+        if (!Array.isArray(codes)) throw new Error('requestNxPermission expects a list of codes');
+        return Object.fromEntries(codes.map((code) => [String(code), statusCode(permissions.request(special(code)))]));
+      },
+      openPermissionSetting: (value) => void openedSettings.push(`setting:${String(value)}`),
+      openiOSSettingsPage: () => void openedSettings.push('iosSettings'),
+    },
+    [permissionServiceChannel]: {
+      checkPermissionStatus: (name) => permissions.status(platform(name)),
+      requestPermission: (name) => permissions.request(platform(name)),
+      shouldShowRequestRationale: (name) => permissions.shouldShowRationale(platform(name)),
+      openSettings: (page) => void openedSettings.push(String(page)),
+    },
+  };
+
+  const channels: HostChannels = {
+    methodChannel: (name) => ({
+      name,
+      invokeMethod(method, args) {
+        calls.push({ channel: name, method, args });
+        const handler = methods[name]?.[method];
+        // Answered a turn later, as a native plug-in would.
+        return new Promise((resolve, reject) => {
+          queueMicrotask(() => {
+            if (!handler) reject(new Error(`no implementation for ${method} on the channel ${name}`));
+            else {
+              try {
+                resolve(handler(args));
+              } catch (error) {
+                reject(error instanceof Error ? error : new Error(String(error)));
+              }
+            }
+          });
+        });
+      },
+    }),
+    // The simulated device sends no channel events yet.
+    eventChannel: (name) => ({ name, listen: () => ({ cancel: () => undefined }) }),
+  };
+
+  const control: SubstituteHostControl = {
+    device,
+    reset: () => {
+      permissions.reset();
+      calls.length = 0;
+      openedSettings.length = 0;
+    },
+    permission: (permission) => permissions.status(permission),
+    setPermission: (permission, status) => permissions.set(permission, status),
+    setUserAnswer: (permission, answer) => permissions.setUserAnswer(permission, answer),
+    setRationale: (permission, show) => permissions.setRationale(permission, show),
+    setService: (permission, status) => permissions.setService(permission, status),
+    prompts: () => [...permissions.prompts],
+    calls: () => [...calls],
+    openedSettings: () => [...openedSettings],
+  };
+  return { channels, control };
+}
