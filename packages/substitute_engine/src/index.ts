@@ -9,3 +9,8 @@ export { EngineCore } from './core/engine_core';
 export { SubstituteLibrary } from './shim/substitute_library';
 export type { CoreToShim, MessageEndpoint, ShimToCore } from './protocol';
 export { createEngineControl } from './shim/engine_control';
+export { demoActivationToken, featureNames, permissionNames, type Policy } from './core/world/organisation';
+export { threatSeverities, threatVectors, type ThreatSeverityName, type ThreatVector } from './core/world/threat_catalogue';
+export type { WorldSnapshot } from './core/world/simulated_world';
+export type { LoginOutcome } from './core/world/login_session';
+export { answeredEvents } from './core/engine_core';

@@ -1,3 +1,5 @@
+import type { ThreatSeverityName, ThreatVector } from './core/world/threat_catalogue';
+
 /** Messages between the library shim (the client's thread) and the engine core (a worker). */
 
 export type ShimToCore =
@@ -7,7 +9,20 @@ export type ShimToCore =
 export type ControlRequest =
   | { op: 'reset' }
   | { op: 'kvGet'; key: string; db: string | undefined }
-  | { op: 'kvSet'; key: string; value: unknown; db: string | undefined };
+  | { op: 'kvSet'; key: string; value: unknown; db: string | undefined }
+  | { op: 'state' }
+  | { op: 'addToken'; token: string }
+  | { op: 'login'; token: string }
+  | { op: 'logout' }
+  | { op: 'serverLogout'; message: string }
+  | { op: 'addThreat'; vector: ThreatVector; severity: ThreatSeverityName }
+  | { op: 'mitigateThreat'; uuid: string }
+  | { op: 'setPolicy'; features?: string[]; permissions?: string[] }
+  | { op: 'setNetwork'; enabled: boolean }
+  | { op: 'setCorporateVpn'; running: boolean }
+  | { op: 'runMalwareScan'; intervalMs: number }
+  | { op: 'placeTrackers'; addresses: string[] }
+  | { op: 'setBranding'; document: object; hash: string };
 
 export type CoreToShim =
   | { type: 'ack'; ticket: number; error: string }

@@ -1,8 +1,15 @@
 import type { KvDatabase } from './kv_database';
+import type { SimulatedWorld } from './world/simulated_world';
 
 /** What an event handler may use of the simulated device. */
 export interface EngineContext {
   readonly kv: KvDatabase;
-  /** Sends a notification to every client listener of `event`. */
-  emit(event: string, payload: string): void;
+  /** The simulated device and organisation, over the database and the engine's volatile state. */
+  readonly world: SimulatedWorld;
+  /** Sends a notification to every client listener of `event`; an object is sent as JSON. */
+  readonly emit: (event: string, payload: string | object) => void;
+  /** Runs `action` once the answer to the current event has been sent, as an engine's later notification. */
+  readonly afterReply: (action: () => void | Promise<void>) => void;
+  /** The engine restarts: its volatile state is dropped, the database stays. */
+  readonly restart: () => void;
 }

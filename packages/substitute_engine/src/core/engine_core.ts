@@ -1,12 +1,36 @@
 import { errorMarkers, type ControlRequest, type CoreToShim, type MessageEndpoint, type ShimToCore } from '../protocol';
+import { controlOperation } from './control_operation';
 import type { EngineContext } from './engine_context';
 import type { EventHandlers } from './event_handler';
 import { replyError, type EventReply } from './event_reply';
 import { deviceEvents } from './events/device_events';
 import { keyValueEvents } from './events/key_value_events';
-import { defaultDatabase, MemoryKvDatabase, type KvDatabase } from './kv_database';
+import { loginEvents } from './events/login_events';
+import { permissionEvents } from './events/permission_events';
+import { policyEvents } from './events/policy_events';
+import { ruleEvents } from './events/rule_events';
+import { threatEvents } from './events/threat_events';
+import { troubleshootEvents } from './events/troubleshoot_events';
+import { vpnEvents } from './events/vpn_events';
+import { webEvents } from './events/web_events';
+import { MemoryKvDatabase, type KvDatabase } from './kv_database';
+import { SimulatedWorld } from './world/simulated_world';
 
-const allEvents: EventHandlers = { ...keyValueEvents, ...deviceEvents };
+const allEvents: EventHandlers = {
+  ...keyValueEvents,
+  ...deviceEvents,
+  ...loginEvents,
+  ...policyEvents,
+  ...permissionEvents,
+  ...threatEvents,
+  ...vpnEvents,
+  ...ruleEvents,
+  ...webEvents,
+  ...troubleshootEvents,
+};
+
+/** The names of every event the simulated engine answers. */
+export const answeredEvents: readonly string[] = Object.keys(allEvents);
 
 /**
  * The simulated engine: answers the client's events and keeps the device's database. It
@@ -14,8 +38,10 @@ const allEvents: EventHandlers = { ...keyValueEvents, ...deviceEvents };
  */
 export class EngineCore implements EngineContext {
   kv: KvDatabase = new MemoryKvDatabase();
+  readonly world = new SimulatedWorld(this);
   // Messages are handled one after the other, so a write is stored before a later read.
   private queue: Promise<void>;
+  private deferred: (() => void | Promise<void>)[] = [];
 
   constructor(
     private readonly endpoint: MessageEndpoint<ShimToCore, CoreToShim>,
@@ -32,16 +58,28 @@ export class EngineCore implements EngineContext {
     };
   }
 
-  emit(event: string, payload: string): void {
-    this.endpoint.postMessage({ type: 'notify', event, payload });
-  }
+  readonly emit = (event: string, payload: string | object): void => {
+    this.endpoint.postMessage({ type: 'notify', event, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) });
+  };
+
+  readonly afterReply = (action: () => void | Promise<void>): void => {
+    this.deferred.push(action);
+  };
+
+  readonly restart = (): void => {
+    this.world.restart();
+  };
 
   private async handle(message: ShimToCore): Promise<void> {
     if (message.type === 'control') {
       this.endpoint.postMessage({ type: 'controlResult', ticket: message.ticket, ...(await this.control(message.request)) });
-      return;
+    } else {
+      this.reply(message, await this.answer(message.event, message.payload));
     }
-    const reply = await this.answer(message.event, message.payload);
+    await this.runDeferred();
+  }
+
+  private reply(message: Extract<ShimToCore, { type: 'submit' }>, reply: EventReply): void {
     if (reply && 'silent' in reply) return;
     const { ticket } = message;
     if (!message.forResponse) {
@@ -54,29 +92,32 @@ export class EngineCore implements EngineContext {
     }
   }
 
+  private async runDeferred(): Promise<void> {
+    const actions = this.deferred;
+    this.deferred = [];
+    for (const action of actions) {
+      try {
+        await action();
+      } catch (error) {
+        console.error(`SubstituteEngine: a later notification failed: ${String(error)}`);
+      }
+    }
+  }
+
   private async answer(event: string, payload: string): Promise<EventReply> {
     const handler = allEvents[event];
     if (!handler) return { error: `unknown event ${event}` };
     try {
       return await handler(payload, this);
     } catch (error) {
+      this.deferred = [];
       return replyError(error);
     }
   }
 
   private async control(request: ControlRequest): Promise<{ value?: unknown; error?: string }> {
-    const { kv } = this;
     try {
-      switch (request.op) {
-        case 'reset':
-          await kv.clear();
-          return {};
-        case 'kvGet':
-          return { value: kv.get(request.db ?? defaultDatabase, request.key) ?? null };
-        case 'kvSet':
-          await kv.set(request.db ?? defaultDatabase, request.key, request.value);
-          return {};
-      }
+      return { value: await controlOperation(request, this) };
     } catch (error) {
       return { error: error instanceof Error ? error.message : String(error) };
     }

@@ -1,3 +1,7 @@
+import { demoActivationToken, type Policy } from '../core/world/organisation';
+import type { WorldSnapshot } from '../core/world/simulated_world';
+import type { ThreatSeverityName, ThreatVector } from '../core/world/threat_catalogue';
+import type { LoginOutcome } from '../core/world/login_session';
 import type { SentEvent, SubstituteLibrary } from './substitute_library';
 import type { ScriptedResponder } from './scripted_reply';
 
@@ -23,9 +27,46 @@ export interface SubstituteEngineControl {
   listenerCount(event?: string): number;
   /** Job records and listener calls the client has not yet handed back. */
   openHandles(): { jobs: number; listenerReplies: number };
+
+  /** The simulated world as it stands: login, policy, network, VPN, trackers, scan, threats. */
+  state(): Promise<WorldSnapshot>;
+  readonly organisation: {
+    /** An activation token that always logs in. */
+    readonly demoToken: string;
+    /** Makes the organisation know an activation token, so that a login with it succeeds. */
+    addToken(token: string): Promise<void>;
+  };
+  /** Logs the device in as the engine would on a login request (the demo token by default). */
+  login(token?: string): Promise<LoginOutcome>;
+  logout(): Promise<void>;
+  /** The service logs the device out and the client is told why. */
+  serverLogout(message: string): Promise<void>;
+  /** The engine detects a threat; resolves with its uuid. */
+  addThreat(type: ThreatVector, severity: ThreatSeverityName): Promise<string>;
+  mitigateThreat(uuid: string): Promise<void>;
+  /** The organisation changes the policy; the parts not named stay. */
+  setPolicy(change: Partial<Policy>): Promise<Policy>;
+  setNetwork(enabled: boolean): Promise<void>;
+  setCorporateVpn(running: boolean): Promise<void>;
+  /** Scans the installed apps, one progress notification per app every `intervalMs` (300 by default). */
+  runMalwareScan(options?: { intervalMs?: number }): Promise<void>;
+  /** The Bluetooth trackers within range; an empty list takes them all away. */
+  placeTrackers(addresses: string[]): Promise<void>;
+  /** The engine downloads a branding document; the hash is derived from it unless given. */
+  setBranding(document: object, hash?: string): Promise<void>;
+}
+
+/** A short content hash, so that a changed branding document gets a new hash. */
+function contentHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index++) hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
 export function createEngineControl(library: SubstituteLibrary): SubstituteEngineControl {
+  const nothing = async (request: Parameters<SubstituteLibrary['control']>[0]) => {
+    await library.control(request);
+  };
   return {
     async reset() {
       library.clearScripts();
@@ -40,11 +81,26 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     respond: (event, responder) => library.script(event, responder),
     kv: {
       get: (key, db) => library.control({ op: 'kvGet', key, db }),
-      set: async (key, value, db) => {
-        await library.control({ op: 'kvSet', key, value, db });
-      },
+      set: (key, value, db) => nothing({ op: 'kvSet', key, value, db }),
     },
     listenerCount: (event) => library.listenerCount(event),
     openHandles: () => library.openHandles,
+
+    state: () => library.control({ op: 'state' }) as Promise<WorldSnapshot>,
+    organisation: {
+      demoToken: demoActivationToken,
+      addToken: (token) => nothing({ op: 'addToken', token }),
+    },
+    login: (token = demoActivationToken) => library.control({ op: 'login', token }) as Promise<LoginOutcome>,
+    logout: () => nothing({ op: 'logout' }),
+    serverLogout: (message) => nothing({ op: 'serverLogout', message }),
+    addThreat: (vector, severity) => library.control({ op: 'addThreat', vector, severity }) as Promise<string>,
+    mitigateThreat: (uuid) => nothing({ op: 'mitigateThreat', uuid }),
+    setPolicy: (change) => library.control({ op: 'setPolicy', ...change }) as Promise<Policy>,
+    setNetwork: (enabled) => nothing({ op: 'setNetwork', enabled }),
+    setCorporateVpn: (running) => nothing({ op: 'setCorporateVpn', running }),
+    runMalwareScan: (options) => nothing({ op: 'runMalwareScan', intervalMs: options?.intervalMs ?? 300 }),
+    placeTrackers: (addresses) => nothing({ op: 'placeTrackers', addresses }),
+    setBranding: (document, hash) => nothing({ op: 'setBranding', document, hash: hash ?? contentHash(JSON.stringify(document)) }),
   };
 }

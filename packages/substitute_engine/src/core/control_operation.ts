@@ -1,0 +1,57 @@
+import type { ControlRequest } from '../protocol';
+import type { EngineContext } from './engine_context';
+import { defaultDatabase } from './kv_database';
+import { threatSeverities, threatVectors } from './world/threat_catalogue';
+
+/** Carries out one request of the control interface on the simulated world. */
+export async function controlOperation(request: ControlRequest, { kv, world, restart }: EngineContext): Promise<unknown> {
+  switch (request.op) {
+    case 'reset':
+      restart();
+      await kv.clear();
+      return null;
+    case 'kvGet':
+      return kv.get(request.db ?? defaultDatabase, request.key) ?? null;
+    case 'kvSet':
+      await kv.set(request.db ?? defaultDatabase, request.key, request.value);
+      return null;
+    case 'state':
+      return world.snapshot();
+    case 'addToken':
+      await world.session.addToken(request.token);
+      return null;
+    case 'login':
+      return world.session.loginWithToken(request.token, '');
+    case 'logout':
+      await world.logout('ordered through the control interface');
+      return null;
+    case 'serverLogout':
+      await world.serverLogout(request.message);
+      return null;
+    case 'addThreat':
+      if (!threatVectors.includes(request.vector)) throw new Error(`unknown threat type ${String(request.vector)}`);
+      if (!threatSeverities.includes(request.severity)) throw new Error(`unknown severity ${String(request.severity)}`);
+      return (await world.addThreat(request.vector, request.severity)).uuid;
+    case 'mitigateThreat':
+      await world.mitigateThreat(request.uuid);
+      return null;
+    case 'setPolicy':
+      return world.policy.change({ features: request.features, permissions: request.permissions });
+    case 'setNetwork':
+      world.setNetwork(request.enabled);
+      return null;
+    case 'setCorporateVpn':
+      world.setCorporateVpn(request.running);
+      return null;
+    case 'runMalwareScan':
+      if (!(request.intervalMs >= 0)) throw new Error('the interval must be zero or more milliseconds');
+      world.runMalwareScan(request.intervalMs);
+      return null;
+    case 'placeTrackers':
+      world.placeTrackers(request.addresses);
+      return null;
+    case 'setBranding':
+      await world.setBranding(request.document, request.hash);
+      return null;
+  }
+}

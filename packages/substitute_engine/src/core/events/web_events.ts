@@ -1,0 +1,38 @@
+import type { EventHandlers } from '../event_handler';
+import { numberEntry, payloadObject, textEntry } from '../payload';
+import { zonesInRegion } from '../world/danger_zones';
+import { dangerousHosts, hostOf } from '../world/phishing_addresses';
+
+function trusted(host: string, sites: Record<string, number>): boolean {
+  return Object.keys(sites).some((site) => site === host || hostOf(site) === host);
+}
+
+export const webEvents: EventHandlers = {
+  'com.ondrel.scan_url': async (payload, { world }) => {
+    const url = textEntry(payloadObject(payload), 'url');
+    const host = hostOf(url);
+    if (host === undefined) return { value: { error: 'not a web address', triggered: false, triggerValue: '', forensicJson: '{}' } };
+    const verdict = dangerousHosts[host];
+    await world.activity.add('PHISHING');
+    if (!verdict || trusted(host, world.trustedSites())) {
+      await world.log.write('phishing', `Scanned ${host}: clean`);
+      return { value: { error: '', triggered: false, triggerValue: '', forensicJson: JSON.stringify({ SuspectedUrl: url, action: 'ALLOW', risk: false }) } };
+    }
+    await world.log.write('phishing', `Scanned ${host}: ${verdict.category}`, 'WARNING');
+    const forensics = {
+      SuspectedUrl: url,
+      action: 'BLOCK',
+      risk: true,
+      source: 'Link check',
+      targeted_brand: verdict.brand,
+      localized_category_name: verdict.category,
+    };
+    return { value: { error: '', triggered: true, triggerValue: url, forensicJson: JSON.stringify(forensics) } };
+  },
+  'com.ondrel.dangerzone.evaluate': (payload) => {
+    const request = payloadObject(payload);
+    if (request.type !== 'region') throw new Error('"type" must be "region"');
+    const zones = zonesInRegion(numberEntry(request, 'lat1'), numberEntry(request, 'lon1'), numberEntry(request, 'lat2'), numberEntry(request, 'lon2'));
+    return { value: { result: zones } };
+  },
+};

@@ -1,0 +1,60 @@
+import type { ThreatRecord } from './threat_store';
+
+/**
+ * The device and network details the engine reports. Titles, explanations and advanced-detail
+ * keys are localization keys that the engine defines; the client's translation documents hold them.
+ */
+export const deviceInfoKeys = {
+  model: 'secure_device.device_info.items.model',
+  osVersion: 'secure_device.device_info.items.os_version',
+  securityPatch: 'secure_device.device_info.items.security_patch',
+  encryption: 'secure_device.device_info.items.encryption',
+  encryptionExpanded: 'secure_device.device_info.items.encryption_expanded',
+  screenLock: 'secure_device.device_info.items.screen_lock',
+  screenLockExpanded: 'secure_device.device_info.items.screen_lock_expanded',
+  rooted: 'secure_device.device_info.items.rooted',
+  rootedExpanded: 'secure_device.device_info.items.rooted_expanded',
+  developerOptions: 'secure_device.device_info.items.developer_options',
+  developerOptionsExpanded: 'secure_device.device_info.items.developer_options_expanded',
+} as const;
+
+export const advancedDetailKeys = {
+  engineVersion: 'troubleshoot.advanced.advanced_details.keys.engine_version',
+  ruleLevel: 'troubleshoot.advanced.advanced_details.keys.rule_level',
+  loginStatus: 'troubleshoot.advanced.advanced_details.keys.login_status',
+  deviceId: 'troubleshoot.advanced.advanced_details.keys.device_id',
+  vpnRunning: 'troubleshoot.advanced.advanced_details.keys.vpn_running',
+  networkConnected: 'troubleshoot.advanced.advanced_details.keys.network_connected',
+  activeThreats: 'troubleshoot.advanced.advanced_details.keys.active_threats',
+  enabledFeatures: 'troubleshoot.advanced.advanced_details.keys.enabled_features',
+} as const;
+
+export const engineVersion = '9.4.0-substitute';
+export const simulatedDeviceId = 'a3f1c2d4-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
+
+function active(threats: ThreatRecord[], internalName: string): boolean {
+  return threats.some((threat) => !threat.mitigated && threat.internalName === internalName);
+}
+
+export function deviceInfo(threats: ThreatRecord[]): Record<string, unknown>[] {
+  const outdated = active(threats, 'os_out_of_date');
+  return [
+    { title: deviceInfoKeys.model, value: 'Lorwen Phone 8' },
+    { title: deviceInfoKeys.osVersion, value: outdated ? '12.1.0' : '14.0.0' },
+    { title: deviceInfoKeys.securityPatch, value: outdated ? '2022-03-07' : '2024-06-05' },
+    { title: deviceInfoKeys.encryption, value: true, enabled_disabled: true, expanded: deviceInfoKeys.encryptionExpanded },
+    { title: deviceInfoKeys.screenLock, value: true, yes_no: true, expanded: deviceInfoKeys.screenLockExpanded },
+    { title: deviceInfoKeys.rooted, value: false, yes_no: true, expanded: deviceInfoKeys.rootedExpanded },
+    {
+      title: deviceInfoKeys.developerOptions,
+      value: active(threats, 'developer_options'),
+      enabled_disabled: true,
+      expanded: deviceInfoKeys.developerOptionsExpanded,
+    },
+  ];
+}
+
+/** The current Wi-Fi network; empty entries while the device has no network. */
+export function networkInfo(networkEnabled: boolean): Record<string, string> {
+  return networkEnabled ? { ssid: 'Lorwen Office', bssid: 'f0:9f:c2:11:22:33', ip: '192.168.1.42' } : { ssid: '', bssid: '', ip: '' };
+}

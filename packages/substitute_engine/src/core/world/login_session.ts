@@ -1,0 +1,120 @@
+import type { ActivityCounter } from './activity_counter';
+import type { EngineLog } from './engine_log';
+import {
+  appRiskLookupUrl,
+  defaultLocationAccuracy,
+  defaultPrivacyPolicy,
+  demoActivationToken,
+} from './organisation';
+import { defaultDatabase } from '../kv_database';
+import { seededRandom } from './seeded_random';
+import { tokenClaims } from './token_claims';
+import { deviceDatabase, type WorldPorts } from './world_ports';
+
+export type LoginStatus = 'logged_in' | 'authenticating' | 'not_logged_in';
+export interface LoginOutcome {
+  success: boolean;
+  error?: string;
+}
+
+const jwtDetails = 'jwt_details';
+const loginKey = 'login';
+const knownTokensKey = 'known_tokens';
+const localVpnSettings = {
+  vpn_dns_entry: [
+    { type: 'DNS', key_value: 'wifi', primary_dns: '9.9.9.9', secondary_dns: '149.112.112.112' },
+    { type: 'DNS', key_value: 'cellular', primary_dns: '1.1.1.1', secondary_dns: '1.0.0.1' },
+  ],
+};
+const historySeededKey = 'activity_history_seeded';
+
+/** The device's login to the simulated organisation's service. */
+export class LoginSession {
+  constructor(
+    private readonly ports: WorldPorts,
+    private readonly activity: ActivityCounter,
+    private readonly log: EngineLog,
+  ) {}
+
+  status(): LoginStatus {
+    return this.ports.kv.get(deviceDatabase, loginKey) === 'logged_in' ? 'logged_in' : 'not_logged_in';
+  }
+
+  knownTokens(): string[] {
+    const stored = this.ports.kv.get(deviceDatabase, knownTokensKey);
+    return Array.isArray(stored) ? (stored as string[]) : [];
+  }
+
+  async addToken(token: string): Promise<void> {
+    if (token.trim() === '') throw new Error('an activation token must not be empty');
+    if (!this.knownTokens().includes(token)) await this.ports.kv.set(deviceDatabase, knownTokensKey, [...this.knownTokens(), token]);
+  }
+
+  /** Logs in with an activation token, which the organisation must know. */
+  async loginWithToken(token: unknown, mdmId: unknown): Promise<LoginOutcome> {
+    this.announce('authenticating');
+    if (typeof token !== 'string' || token === '') return this.refuse('missing activation token');
+    if (token !== demoActivationToken && !this.knownTokens().includes(token)) return this.refuse('the organisation does not know this activation token');
+    await this.ports.kv.set(jwtDetails, 'license_key', token);
+    if (typeof mdmId === 'string' && mdmId !== '') await this.ports.kv.set(jwtDetails, 'mdm_id', mdmId);
+    return this.complete('activation token');
+  }
+
+  /** Logs in with an Intune token, which must carry the device's "deviceid" claim. */
+  async loginWithIntune(token: unknown): Promise<LoginOutcome> {
+    this.announce('authenticating');
+    const claims = typeof token === 'string' ? tokenClaims(token) : undefined;
+    if (!claims) return this.refuse('the Intune token is not a JSON web token');
+    if (typeof claims.deviceid !== 'string' || claims.deviceid === '') return this.refuse('the Intune token has no "deviceid" claim');
+    await this.ports.kv.set(jwtDetails, 'intune_device_id', claims.deviceid);
+    return this.complete('Intune token');
+  }
+
+  async updateMamDeviceId(token: unknown, mamDeviceId: unknown): Promise<LoginOutcome> {
+    if (typeof token !== 'string' || !tokenClaims(token)) return { success: false, error: 'the Intune token is not a JSON web token' };
+    if (typeof mamDeviceId !== 'string' || mamDeviceId === '') return { success: false, error: 'missing MAM device id' };
+    await this.ports.kv.set(jwtDetails, 'mam_device_id', mamDeviceId);
+    return { success: true };
+  }
+
+  async logout(reason: string): Promise<void> {
+    await Promise.all([
+      this.ports.kv.set(deviceDatabase, loginKey, 'not_logged_in'),
+      this.ports.kv.set(jwtDetails, 'license_key', null),
+      this.ports.kv.set(jwtDetails, 'mam_device_id', null),
+      this.ports.kv.set(jwtDetails, 'intune_device_id', null),
+    ]);
+    await this.log.write('normal', `Logged out: ${reason}`);
+    this.announce('not_logged_in');
+  }
+
+  private async complete(how: string): Promise<LoginOutcome> {
+    const { kv } = this.ports;
+    await Promise.all([
+      kv.set(deviceDatabase, loginKey, 'logged_in'),
+      kv.set(defaultDatabase, 'com.ondrel.privacy_policy', defaultPrivacyPolicy),
+      kv.set(defaultDatabase, 'STAT_PRIVACY_ACCURACY', defaultLocationAccuracy),
+      kv.set(defaultDatabase, 'app_risk_lookup_url', appRiskLookupUrl),
+      kv.set(defaultDatabase, 'com.ondrel.nxdetection.custom_local_vpn', localVpnSettings),
+      kv.set(defaultDatabase, 'com.ondrel.nxdx.time.custom_local_vpn', Date.now()),
+    ]);
+    if (kv.get(deviceDatabase, historySeededKey) !== true) {
+      await this.activity.seedHistory(seededRandom(20240601));
+      await kv.set(deviceDatabase, historySeededKey, true);
+    }
+    await this.log.write('normal', `Logged in with an ${how}`);
+    this.announce('logged_in');
+    this.ports.emit('com.ondrel.policy.updated', {});
+    return { success: true };
+  }
+
+  private async refuse(error: string): Promise<LoginOutcome> {
+    await this.log.write('normal', `Login failed: ${error}`, 'WARNING');
+    this.announce(this.status());
+    return { success: false, error };
+  }
+
+  private announce(login: LoginStatus): void {
+    this.ports.emit('com.ondrel.login.status.update', { login });
+  }
+}

@@ -1,0 +1,242 @@
+import { defaultDatabase } from '../kv_database';
+import { ActivityCounter } from './activity_counter';
+import { installedPackages } from './app_catalogue';
+import { EngineLog } from './engine_log';
+import { LoginSession } from './login_session';
+import { PolicyStore } from './policy_store';
+import { permissionTemplate, threatTemplates, trackerTemplate, type ThreatSeverityName, type ThreatVector } from './threat_catalogue';
+import { ThreatStore, forensicsOf, vectorOf, type ThreatRecord } from './threat_store';
+import { deviceDatabase, type WorldPorts } from './world_ports';
+
+/** What the engine holds only while it runs; an engine restart starts it afresh. */
+class VolatileState {
+  networkEnabled = true;
+  corporateVpnRunning = false;
+  trackersNearby: string[] = [];
+  malwareScan: ReturnType<typeof setInterval> | undefined;
+  /** Which template of each type the next added threat uses, so that repeated additions vary. */
+  readonly nextTemplate = new Map<ThreatVector, number>();
+}
+
+export interface WorldSnapshot {
+  login: string;
+  features: string[];
+  permissions: string[];
+  networkEnabled: boolean;
+  vpnRunning: boolean;
+  corporateVpnRunning: boolean;
+  trackersNearby: string[];
+  malwareScanRunning: boolean;
+  threats: { uuid: string; vector: string; severity: string; name: string; mitigated: boolean }[];
+}
+
+const vpnUserEnabledKey = 'vpn_user_enabled';
+export const trackerWhitelistKey = 'com.ondrel.tracker.whitelist';
+export const trustedSitesKey = 'com.ondrel.nxwhitelist.permanent_urls';
+export const brandingKey = 'app_branding';
+export const brandingHashKey = 'com.ondrel.nxdx.hash.download.app_branding';
+
+/** The simulated device and its organisation: what every event handler and control operation acts on. */
+export class SimulatedWorld {
+  readonly log: EngineLog;
+  readonly activity: ActivityCounter;
+  readonly threats: ThreatStore;
+  readonly policy: PolicyStore;
+  readonly session: LoginSession;
+  private volatile = new VolatileState();
+
+  constructor(private readonly ports: WorldPorts) {
+    this.log = new EngineLog(ports);
+    this.activity = new ActivityCounter(ports);
+    this.threats = new ThreatStore(ports, this.activity);
+    this.policy = new PolicyStore(ports);
+    this.session = new LoginSession(ports, this.activity, this.log);
+  }
+
+  /** The engine restarts: what it held in memory is gone, the database stays. */
+  restart(): void {
+    clearInterval(this.volatile.malwareScan);
+    this.volatile = new VolatileState();
+  }
+
+  get networkEnabled(): boolean {
+    return this.volatile.networkEnabled;
+  }
+
+  get corporateVpnRunning(): boolean {
+    return this.volatile.corporateVpnRunning;
+  }
+
+  get trackersNearby(): readonly string[] {
+    return this.volatile.trackersNearby;
+  }
+
+  /** The protective VPN runs while the user wants it, the network is up and no corporate VPN holds the tunnel. */
+  get vpnRunning(): boolean {
+    return this.vpnUserEnabled && this.volatile.networkEnabled && !this.volatile.corporateVpnRunning;
+  }
+
+  get vpnUserEnabled(): boolean {
+    return this.ports.kv.get(deviceDatabase, vpnUserEnabledKey) !== false;
+  }
+
+  snapshot(): WorldSnapshot {
+    const policy = this.policy.current();
+    return {
+      login: this.session.status(),
+      features: policy.features,
+      permissions: policy.permissions,
+      networkEnabled: this.networkEnabled,
+      vpnRunning: this.vpnRunning,
+      corporateVpnRunning: this.corporateVpnRunning,
+      trackersNearby: [...this.trackersNearby],
+      malwareScanRunning: this.volatile.malwareScan !== undefined,
+      threats: this.threats.all().map((threat) => ({
+        uuid: threat.uuid,
+        vector: vectorOf(threat) ?? '',
+        severity: threat.severity,
+        name: threat.lang_description.deviceName ?? '',
+        mitigated: threat.mitigated,
+      })),
+    };
+  }
+
+  async addThreat(vector: ThreatVector, severity: ThreatSeverityName): Promise<ThreatRecord> {
+    const templates = threatTemplates[vector];
+    const index = this.volatile.nextTemplate.get(vector) ?? 0;
+    this.volatile.nextTemplate.set(vector, index + 1);
+    const template = templates[index % templates.length];
+    if (!template) throw new Error(`no threats of type ${vector}`);
+    const record = await this.threats.add(vector, severity, template);
+    await this.log.write('normal', `Threat detected: ${record.lang_description.deviceName}`, severity === 'CRITICAL' ? 'ERROR' : 'WARNING');
+    return record;
+  }
+
+  async mitigateThreat(uuid: string): Promise<void> {
+    if ((await this.threats.mitigate((threat) => threat.uuid === uuid)) === 0) throw new Error(`no active threat ${uuid}`);
+  }
+
+  async permissionDenied(permissionType: string): Promise<void> {
+    const active = this.threats.all().some((threat) => !threat.mitigated && threat.internalName === 'permission_denied' && threat.triggerValue === permissionType);
+    if (active) return;
+    const { vector, template } = permissionTemplate(permissionType);
+    await this.threats.add(vector, 'IMPORTANT', template);
+  }
+
+  async permissionGranted(permissionType: string): Promise<void> {
+    await this.threats.mitigate((threat) => threat.internalName === 'permission_denied' && threat.triggerValue === permissionType);
+  }
+
+  /** Mitigates the web threats of an address, or all of them for "*". */
+  async mitigateWeb(url: string): Promise<void> {
+    await this.threats.mitigate((threat) => vectorOf(threat) === 'WEB' && (url === '*' || forensicsOf(threat).SuspectedUrl === url));
+  }
+
+  trustedSites(): Record<string, number> {
+    const stored = this.ports.kv.get(defaultDatabase, trustedSitesKey);
+    return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Record<string, number>) : {};
+  }
+
+  async trustSite(url: string): Promise<void> {
+    await this.ports.kv.set(defaultDatabase, trustedSitesKey, { ...this.trustedSites(), [url]: Math.floor(Date.now() / 1000) });
+    await this.log.write('phishing', `Trusted site added: ${url}`);
+  }
+
+  async untrustSite(url: string | undefined): Promise<void> {
+    const sites = url === undefined ? {} : Object.fromEntries(Object.entries(this.trustedSites()).filter(([site]) => site !== url));
+    await this.ports.kv.set(defaultDatabase, trustedSitesKey, sites);
+  }
+
+  async logout(reason: string): Promise<void> {
+    this.stopMalwareScan();
+    await this.session.logout(reason);
+  }
+
+  async serverLogout(message: string): Promise<void> {
+    await this.logout(`ordered by the server: ${message}`);
+    this.ports.emit('com.ondrel.server.logout', { message });
+  }
+
+  setNetwork(enabled: boolean): void {
+    if (this.volatile.networkEnabled === enabled) return;
+    const vpnWasRunning = this.vpnRunning;
+    this.volatile.networkEnabled = enabled;
+    this.ports.emit('com.ondrel.wifi.changed', { isNetworkEnabled: enabled });
+    this.announceVpn(vpnWasRunning);
+  }
+
+  async setVpnUserEnabled(enabled: boolean): Promise<void> {
+    const vpnWasRunning = this.vpnRunning;
+    await this.ports.kv.set(deviceDatabase, vpnUserEnabledKey, enabled);
+    await this.log.write('vpn', `Web protection ${enabled ? 'switched on' : 'switched off'} by the user`);
+    this.announceVpn(vpnWasRunning);
+  }
+
+  setCorporateVpn(running: boolean): void {
+    if (this.volatile.corporateVpnRunning === running) return;
+    const vpnWasRunning = this.vpnRunning;
+    this.volatile.corporateVpnRunning = running;
+    this.ports.emit('com.ondrel.nxvpn.corporate_vpn_enabled', { enabled: running });
+    this.announceVpn(vpnWasRunning);
+  }
+
+  /** Tells the client the VPN's state: always when `previous` is undefined, else only on a change. */
+  announceVpn(previous?: boolean): void {
+    const running = this.vpnRunning;
+    if (previous === running) return;
+    this.ports.emit(running ? 'com.ondrel.nxvpn.started' : 'com.ondrel.nxvpn.stopped', {});
+  }
+
+  trackerWhitelist(): string[] {
+    const stored = this.ports.kv.get(defaultDatabase, trackerWhitelistKey);
+    return Array.isArray(stored) ? stored.filter((entry): entry is string => typeof entry === 'string') : [];
+  }
+
+  placeTrackers(addresses: string[]): void {
+    this.volatile.trackersNearby = [...new Set(addresses)];
+  }
+
+  /** Raises a tracker threat for every untrusted tracker nearby that has none yet; returns the new ones. */
+  async detectTrackers(generateThreats: boolean): Promise<string[]> {
+    const trusted = this.trackerWhitelist();
+    const known = new Set(this.threats.all().filter((threat) => !threat.mitigated && vectorOf(threat) === 'TRACKER').map((threat) => threat.triggerValue));
+    const found = this.volatile.trackersNearby.filter((address) => !trusted.includes(address));
+    if (generateThreats) {
+      for (const address of found.filter((candidate) => !known.has(candidate))) await this.threats.add('TRACKER', 'IMPORTANT', trackerTemplate(address));
+    }
+    return found;
+  }
+
+  /** Mitigates the tracker threats whose tracker has gone or was trusted. */
+  async checkTrackers(): Promise<void> {
+    const trusted = this.trackerWhitelist();
+    await this.threats.mitigate(
+      (threat) => vectorOf(threat) === 'TRACKER' && (trusted.includes(threat.triggerValue) || !this.volatile.trackersNearby.includes(threat.triggerValue)),
+    );
+  }
+
+  /** Walks through the installed apps, one progress notification per app. */
+  runMalwareScan(intervalMs: number): void {
+    this.stopMalwareScan();
+    const total = installedPackages.length;
+    let current = 0;
+    const step = () => {
+      current += 1;
+      this.ports.emit('com.ondrel.malware.progress', { current, currentPackage: installedPackages[current - 1], total });
+      if (current >= total) this.stopMalwareScan();
+    };
+    this.volatile.malwareScan = setInterval(step, intervalMs);
+    this.ports.emit('com.ondrel.malware.progress', { current: 0, currentPackage: installedPackages[0], total });
+  }
+
+  private stopMalwareScan(): void {
+    clearInterval(this.volatile.malwareScan);
+    this.volatile.malwareScan = undefined;
+  }
+
+  async setBranding(document: object, hash: string): Promise<void> {
+    await this.ports.kv.set(defaultDatabase, brandingKey, document);
+    await this.ports.kv.set(defaultDatabase, brandingHashKey, hash);
+    this.ports.emit('com.ondrel.policy.updated', {});
+  }
+}

@@ -1,0 +1,209 @@
+/** The threats the simulated engine can detect, with the English texts and forensics it sends. */
+
+export const threatVectors = ['DEVICE', 'NETWORK', 'APP', 'WEB', 'TRACKER'] as const;
+export type ThreatVector = (typeof threatVectors)[number];
+export const threatSeverities = ['LOW', 'IMPORTANT', 'CRITICAL'] as const;
+export type ThreatSeverityName = (typeof threatSeverities)[number];
+
+export interface ThreatTemplate {
+  internalName: string;
+  legacyThreatId: number;
+  deviceName: string;
+  deviceTitle: string;
+  deviceDetailV5: string;
+  deviceResolution: string;
+  deviceActionButton: string;
+  deviceIssueTitle: string;
+  deviceAction?: string;
+  deviceAlert?: string;
+  deviceAlertButton?: string;
+  deviceAlertLink?: string;
+  internalLocalizationName?: string;
+  triggerValue: string;
+  forensics: Record<string, unknown>;
+}
+
+const device: ThreatTemplate[] = [
+  {
+    internalName: 'os_out_of_date',
+    legacyThreatId: 301,
+    deviceName: 'Out-of-date operating system',
+    deviceTitle: 'Your operating system is out of date',
+    deviceDetailV5: 'A newer version of the operating system fixes security vulnerabilities that attackers can use against this device.',
+    deviceResolution: 'Open the system settings and install the latest system update.',
+    deviceActionButton: 'Got it',
+    deviceIssueTitle: 'Operating system out of date',
+    deviceAction: 'OK',
+    triggerValue: 'os_version',
+    forensics: {
+      cve_list: ['CVE-2024-0031', 'CVE-2024-23706', 'CVE-2024-31317'],
+      lookup_carrier: 'Lorwen Mobile',
+      latest_os_version: '14.0.0',
+      latest_os_date: '2024-06-05',
+      current_os_version: '12.1.0',
+      current_os_date: '2022-03-07',
+    },
+  },
+  {
+    internalName: 'developer_options',
+    legacyThreatId: 305,
+    deviceName: 'Developer options enabled',
+    deviceTitle: 'Developer options are switched on',
+    deviceDetailV5: 'Developer options let apps and connected computers reach parts of the system that are normally protected.',
+    deviceResolution: 'Switch off developer options in the system settings.',
+    deviceActionButton: 'Got it',
+    deviceIssueTitle: 'Developer options enabled',
+    deviceAction: 'OK',
+    triggerValue: 'developer_mode',
+    forensics: { setting: 'development_settings_enabled' },
+  },
+];
+
+const network: ThreatTemplate[] = [
+  {
+    internalName: 'arp_mitm',
+    legacyThreatId: 101,
+    deviceName: 'Man-in-the-middle attack',
+    deviceTitle: 'Someone is intercepting your network traffic',
+    deviceDetailV5: 'A device on the Wi-Fi network "Airport Free WiFi" pretends to be the router and can read or change what you send.',
+    deviceResolution: 'Disconnect from this Wi-Fi network and use mobile data or a trusted network.',
+    deviceActionButton: 'Disconnect',
+    deviceIssueTitle: 'Network attack detected',
+    deviceAction: 'DISCONNECT_WIFI',
+    deviceAlert: 'Your network connection is being intercepted.',
+    triggerValue: 'arp_spoofing',
+    forensics: { ssid: 'Airport Free WiFi', bssid: '3c:84:6a:12:9e:01', gateway_ip: '10.20.0.1', attacker_mac: 'a4:5e:60:d1:22:7f' },
+  },
+  {
+    internalName: 'unsecured_wifi',
+    legacyThreatId: 110,
+    deviceName: 'Unsecured Wi-Fi',
+    deviceTitle: 'This Wi-Fi network is not encrypted',
+    deviceDetailV5: 'Anyone nearby can read the traffic on the open network "Cafe Corner".',
+    deviceResolution: 'Use a network protected with WPA2 or WPA3, or keep web protection switched on.',
+    deviceActionButton: 'Disconnect',
+    deviceIssueTitle: 'Unsecured Wi-Fi network',
+    deviceAction: 'DISCONNECT_WIFI',
+    triggerValue: 'open_network',
+    forensics: { ssid: 'Cafe Corner', bssid: '00:1a:2b:3c:4d:5e', capabilities: '[ESS]' },
+  },
+];
+
+const app: ThreatTemplate[] = [
+  {
+    internalName: 'malicious_app',
+    legacyThreatId: 201,
+    deviceName: 'Malicious app',
+    deviceTitle: 'Flashlight Pro is malware',
+    deviceDetailV5: 'This app sends your contacts and messages to a server that is known to collect stolen data.',
+    deviceResolution: 'Uninstall the app.',
+    deviceActionButton: 'Uninstall',
+    deviceIssueTitle: 'Malicious app installed',
+    deviceAction: 'UNINSTALL_APP',
+    triggerValue: 'com.brightbeam.flashlight',
+    forensics: {
+      server_ooc_detail: { package: 'com.brightbeam.flashlight', version: '3.2.1' },
+      Application: 'Flashlight Pro',
+      Filename: '/data/app/com.brightbeam.flashlight-1/base.apk',
+    },
+  },
+  {
+    internalName: 'sideloaded_app',
+    legacyThreatId: 210,
+    deviceName: 'Sideloaded app',
+    deviceTitle: 'An app was installed from outside the store',
+    deviceDetailV5: 'Apps installed from unknown sources are not checked by the store and may hide harmful code.',
+    deviceResolution: 'Uninstall the app unless your organisation gave it to you.',
+    deviceActionButton: 'Uninstall',
+    deviceIssueTitle: 'Sideloaded app installed',
+    deviceAction: 'UNINSTALL_APP',
+    triggerValue: 'net.freegames.arcade',
+    forensics: { SideloadedAppPackage: 'net.freegames.arcade', Filename: '/sdcard/Download/arcade.apk' },
+  },
+];
+
+const web: ThreatTemplate[] = [
+  {
+    internalName: 'phishing_site',
+    legacyThreatId: 401,
+    deviceName: 'Phishing site blocked',
+    deviceTitle: 'A phishing site was blocked',
+    deviceDetailV5: 'The page imitates a bank login to steal your password.',
+    deviceResolution: 'Do not enter your details on this site. The connection was blocked.',
+    deviceActionButton: 'Got it',
+    deviceIssueTitle: 'Phishing site',
+    deviceAction: 'OK',
+    triggerValue: 'http://login.phishing.test/account',
+    forensics: {
+      SuspectedUrl: 'http://login.phishing.test/account',
+      action: 'BLOCK',
+      risk: true,
+      source: 'Browser',
+      targeted_brand: 'Northbank',
+      localized_category_name: 'Phishing',
+    },
+  },
+  {
+    internalName: 'risky_site',
+    legacyThreatId: 410,
+    deviceName: 'Risky site visited',
+    deviceTitle: 'A site with a bad reputation was opened',
+    deviceDetailV5: 'The site hosts downloads that were found to contain malware.',
+    deviceResolution: 'Leave the site and do not open what it downloaded.',
+    deviceActionButton: 'Got it',
+    deviceIssueTitle: 'Risky site',
+    deviceAction: 'OK',
+    triggerValue: 'http://downloads.malware.test/setup',
+    forensics: {
+      SuspectedUrl: 'http://downloads.malware.test/setup',
+      action: 'ALLOW',
+      risk: true,
+      source: 'Messages',
+      targeted_brand: '',
+      localized_category_name: 'Malware',
+    },
+  },
+];
+
+const trackerThreat: ThreatTemplate = {
+  internalName: 'tag_tracker',
+  legacyThreatId: 501,
+  deviceName: 'Unknown tracker nearby',
+  deviceTitle: 'A tracker is travelling with you',
+  deviceDetailV5: 'A Bluetooth tag that is not yours has been near you for more than 30 minutes while you moved.',
+  deviceResolution: 'Make the tracker ring to find it, then remove its battery.',
+  deviceActionButton: 'Play sound',
+  deviceIssueTitle: 'Tag tracker detected',
+  deviceAction: 'PLAY_SOUND',
+  triggerValue: 'C4:7D:46:2A:91:0B',
+  forensics: { address: 'C4:7D:46:2A:91:0B', name: 'Tag', first_seen_minutes: 42 },
+};
+
+export const threatTemplates: Record<ThreatVector, ThreatTemplate[]> = { DEVICE: device, NETWORK: network, APP: app, WEB: web, TRACKER: [trackerThreat] };
+
+/** The template for a tracker at a given address. */
+export function trackerTemplate(address: string): ThreatTemplate {
+  return { ...trackerThreat, triggerValue: address, forensics: { ...trackerThreat.forensics, address } };
+}
+
+/** The record the engine keeps for a permission that the policy requires and the user denied. */
+export function permissionTemplate(permissionType: string): { vector: ThreatVector; template: ThreatTemplate } {
+  const web = /VPN|LINK_VERIFICATION|SAFARI/.test(permissionType);
+  return {
+    vector: web ? 'WEB' : permissionType.startsWith('LOCAL_NETWORK') ? 'NETWORK' : 'DEVICE',
+    template: {
+      internalName: 'permission_denied',
+      legacyThreatId: 900,
+      deviceName: 'Permission required',
+      deviceTitle: 'A permission that protection needs is missing',
+      deviceDetailV5: 'Your organisation requires this permission so that the app can protect the device.',
+      deviceResolution: 'Grant the permission in the settings.',
+      deviceActionButton: 'Open settings',
+      deviceIssueTitle: 'Permission required',
+      deviceAction: 'ENABLE_PERMISSION',
+      internalLocalizationName: permissionType,
+      triggerValue: permissionType,
+      forensics: { permission_type: permissionType },
+    },
+  };
+}

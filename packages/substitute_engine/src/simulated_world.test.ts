@@ -1,0 +1,218 @@
+import { NxEvent } from 'consumer_api';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createInProcessEngine } from './in_process_engine';
+import { intuneToken, recordNotifications, settle } from './test/engine_notifications';
+
+const { library, control } = createInProcessEngine();
+const ask = (event: string, payload: object = {}) => NxEvent.submitForResponseAsync(event, JSON.stringify(payload), true);
+const submit = (event: string, payload: object = {}) => NxEvent.submit(event, JSON.stringify(payload));
+
+/** Runs a rule as the client does: listen for the result token, then submit. */
+async function runRule(internalName: string, params: object = {}, generateThreat = false) {
+  const resultToken = `t${Math.random().toString(36).slice(2)}`;
+  const notes = recordNotifications([]);
+  const result = notes.next(`com.ondrel.rules.result.${resultToken}`);
+  await submit('com.ondrel.dd.runRule', { ...params, internalName, resultToken, generateThreat });
+  const answer = (await result) as { triggered: boolean; error: string; forensicJson: string };
+  return { ...answer, forensics: JSON.parse(answer.forensicJson) as Record<string, unknown> };
+}
+
+type Threat = { uuid: string; mitigated: boolean; severity: string; lang_description: Record<string, string>; forensicJson: string; legacyThreatId: number };
+const threats = () => ask('com.ondrel.threats.get') as Promise<Threat[]>;
+
+beforeAll(() => NxEvent.configure({ os: 'android', library }));
+beforeEach(() => control.reset());
+afterEach(() => expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 }));
+
+describe('login to the simulated organisation', () => {
+  it.each([
+    ['the demo token', 'LORWEN-DEMO-TOKEN', true],
+    ['a token the organisation knows', 'ORG-42', true],
+    ['an unknown token', 'ORG-43', false],
+    ['an empty token', '', false],
+  ])('with %s succeeds: %s', async (_name, licensekey, success) => {
+    await control.organisation.addToken('ORG-42');
+    const notes = recordNotifications(['com.ondrel.login.status.update']);
+    const reply = (await ask('com.ondrel.login', { licensekey, mdm_id: '' })) as { success: boolean };
+    await settle();
+    notes.stop();
+    expect(reply.success).toBe(success);
+    const status = success ? 'logged_in' : 'not_logged_in';
+    await expect(ask('com.ondrel.login.status')).resolves.toEqual({ login: status });
+    expect(notes.of('com.ondrel.login.status.update')).toEqual([{ login: 'authenticating' }, { login: status }]);
+    await expect(control.kv.get('license_key', 'jwt_details')).resolves.toBe(success ? licensekey : null);
+  });
+
+  it.each([
+    ['a token with a device id claim', intuneToken({ deviceid: 'dev-1', tid: 'tenant' }), true],
+    ['a token without one', intuneToken({ tid: 'tenant' }), false],
+    ['a text that is no token', 'abc', false],
+  ])('with Intune and %s succeeds: %s', async (_name, intune_token, success) => {
+    const reply = await ask('com.ondrel.login.auto', { login_type: 'intune_login', intune_token, device_id: 'd', acceptor_url: '', tenant_id: 't' });
+    expect((reply as { success: boolean }).success).toBe(success);
+  });
+
+  it('gives no policy before the login, and the organisation\'s after it', async () => {
+    await expect(ask('com.ondrel.enabled_features')).resolves.toEqual([]);
+    await control.login();
+    await expect(ask('com.ondrel.enabled_features')).resolves.toContain('APPRISK');
+  });
+
+  it('logs out on request, and on the server\'s order with its message', async () => {
+    await control.login();
+    await ask('com.ondrel.logout');
+    await expect(ask('com.ondrel.login.status')).resolves.toEqual({ login: 'not_logged_in' });
+    await control.login();
+    const notes = recordNotifications(['com.ondrel.server.logout']);
+    await control.serverLogout('Your licence has expired');
+    await settle();
+    notes.stop();
+    expect(notes.of('com.ondrel.server.logout')).toEqual([{ message: 'Your licence has expired' }]);
+    await expect(ask('com.ondrel.login.status')).resolves.toEqual({ login: 'not_logged_in' });
+  });
+});
+
+describe('the policy', () => {
+  it('changes through the control interface and tells the client', async () => {
+    await control.login();
+    const notes = recordNotifications(['com.ondrel.policy.updated']);
+    await control.setPolicy({ features: ['VPN', 'THREATZONE'] });
+    await settle();
+    notes.stop();
+    expect(notes.of('com.ondrel.policy.updated')).toHaveLength(1);
+    await expect(ask('com.ondrel.enabled_features')).resolves.toEqual(['VPN', 'THREATZONE']);
+    await expect(ask('com.ondrel.required_permissions')).resolves.toEqual(['NOTIFICATION', 'VPN_WEB', 'LOCATION', 'BLUETOOTH']);
+  });
+
+  it('refuses names it does not know', async () => {
+    await expect(control.setPolicy({ features: ['TELEPORT'] })).rejects.toThrow('unknown policy entries: TELEPORT');
+  });
+});
+
+describe('threats', () => {
+  it.each(['DEVICE', 'NETWORK', 'APP', 'WEB', 'TRACKER'] as const)('a %s threat arrives complete, then is mitigated and removed', async (type) => {
+    const notes = recordNotifications(['com.ondrel.threat.new', 'com.ondrel.threat.mitigated', 'com.ondrel.activity.update']);
+    const uuid = await control.addThreat(type, 'CRITICAL');
+    const [threat] = await threats();
+    expect(threat).toMatchObject({ uuid, severity: 'CRITICAL', mitigated: false, lang_description: { vector: type } });
+    expect(Number.isInteger(threat?.legacyThreatId)).toBe(true);
+    for (const key of ['deviceName', 'deviceTitle', 'deviceDetailV5', 'deviceResolution', 'deviceActionButton', 'deviceIssueTitle']) {
+      expect(threat?.lang_description[key]).toMatch(/\S/);
+    }
+    expect(JSON.parse(threat?.forensicJson ?? '')).toBeTypeOf('object');
+    await control.mitigateThreat(uuid);
+    await expect(threats()).resolves.toMatchObject([{ uuid, mitigated: true }]);
+    await submit('com.ondrel.threats.remove', { criteria: 'mitigated' });
+    await expect(threats()).resolves.toEqual([]);
+    await settle();
+    notes.stop();
+    expect(notes.of('com.ondrel.threat.new')).toEqual([{ uuid }]);
+    expect(notes.of('com.ondrel.threat.mitigated')).toEqual([{ uuid }]);
+    expect(notes.of('com.ondrel.activity.update').length).toBeGreaterThan(0);
+  });
+
+  it('raises and clears a permission threat as the client reports the permission', async () => {
+    await submit('com.ondrel.permission.denied', { permission_type: 'BLUETOOTH_PERMISSION_REQUIRED' });
+    await submit('com.ondrel.permission.denied', { permission_type: 'BLUETOOTH_PERMISSION_REQUIRED' });
+    const [threat, ...more] = await threats();
+    expect(more).toEqual([]);
+    expect(threat).toMatchObject({ internalName: 'permission_denied', lang_description: { internalLocalizationName: 'BLUETOOTH_PERMISSION_REQUIRED' } });
+    await submit('com.ondrel.permission.granted', { permission_type: 'BLUETOOTH_PERMISSION_REQUIRED' });
+    await expect(threats()).resolves.toMatchObject([{ mitigated: true }]);
+  });
+
+  it('mitigates web threats by address, and keeps trusted sites as an object of address and time', async () => {
+    await control.addThreat('WEB', 'IMPORTANT');
+    await control.addThreat('DEVICE', 'LOW');
+    await submit('com.ondrel.threat.mitigate_by_url', { url: '*' });
+    expect((await threats()).map((threat) => [threat.lang_description.vector, threat.mitigated])).toEqual([['WEB', true], ['DEVICE', false]]);
+    await submit('com.ondrel.nxwhitelist.add_url', { url: 'intranet.lorwen.test', is_permanent: true });
+    await submit('com.ondrel.nxwhitelist.add_url', { url: 'wiki.lorwen.test', is_permanent: true });
+    await submit('com.ondrel.nxwhitelist.clear', { host: 'intranet.lorwen.test' });
+    const sites = (await control.kv.get('com.ondrel.nxwhitelist.permanent_urls')) as Record<string, number>;
+    expect(Object.keys(sites)).toEqual(['wiki.lorwen.test']);
+    expect(Number.isInteger(sites['wiki.lorwen.test'])).toBe(true);
+  });
+});
+
+describe('web scan, danger zones and rules', () => {
+  it.each([
+    ['http://login.phishing.test/account', true],
+    ['phishing.test', true],
+    ['https://downloads.malware.test/x', true],
+    ['https://www.lorwen.test/', false],
+  ])('scans %s as dangerous: %s', async (url, triggered) => {
+    const reply = (await ask('com.ondrel.scan_url', { url })) as { triggered: boolean; error: string; forensicJson: string };
+    expect(reply).toMatchObject({ triggered, error: '' });
+    expect(JSON.parse(reply.forensicJson)).toMatchObject({ SuspectedUrl: url });
+  });
+
+  it('calls a trusted phishing site clean', async () => {
+    await submit('com.ondrel.nxwhitelist.add_url', { url: 'phishing.test', is_permanent: true });
+    await expect(ask('com.ondrel.scan_url', { url: 'http://phishing.test/' })).resolves.toMatchObject({ triggered: false });
+  });
+
+  it('gives the same zones for a region every time, also across the 180th meridian', async () => {
+    const region = { type: 'region', lat1: 52.6, lon1: 13.6, lat2: 52.4, lon2: 13.2 };
+    const first = (await ask('com.ondrel.dangerzone.evaluate', region)) as { result: { id: string; groupDetails: unknown[] }[] };
+    expect(first.result.length).toBeGreaterThan(10);
+    expect(first.result.every((zone) => zone.groupDetails.length > 0)).toBe(true);
+    await expect(ask('com.ondrel.dangerzone.evaluate', region)).resolves.toEqual(first);
+    const fiji = (await ask('com.ondrel.dangerzone.evaluate', { type: 'region', lat1: -17, lon1: -170, lat2: -18.5, lon2: 170 })) as { result: unknown[] };
+    expect(fiji.result.length).toBeGreaterThan(0);
+  });
+
+  it('answers app risk lookups only with the service address the engine keeps', async () => {
+    await expect(runRule('apprisk_evaluate', { type: 'trending', count: 15, url: 'https://elsewhere.test' })).resolves.toMatchObject({
+      error: 'the app risk lookup service is not configured',
+    });
+    await control.login();
+    const url = await control.kv.get('app_risk_lookup_url');
+    const trending = await runRule('apprisk_evaluate', { type: 'trending', count: 3, url });
+    expect(trending.forensics.apprisk_result).toHaveLength(3);
+    const search = await runRule('apprisk_evaluate', { type: 'query', count: 15, query: 'flash', url });
+    expect(search.forensics.apprisk_result).toMatchObject([{ namespace: 'com.brightbeam.flashlight', has_report: true, risk: 91 }]);
+    const unknown = await runRule('apprisk_evaluate', { type: 'lookup', query: 'com.nobody.app', url });
+    expect(unknown.forensics.apprisk_result).toMatchObject([{ has_report: false, namespace: 'com.nobody.app' }]);
+  });
+
+  it('finds trackers placed nearby, rings them, and mitigates those that left or are trusted', async () => {
+    await control.placeTrackers(['AA:01', 'BB:02']);
+    await control.kv.set('com.ondrel.tracker.whitelist', ['BB:02']);
+    const detected = await runRule('airtag_detect', {}, true);
+    expect(detected.triggered).toBe(true);
+    expect((await threats()).map((threat) => JSON.parse(threat.forensicJson) as unknown)).toMatchObject([{ address: 'AA:01' }]);
+    await expect(runRule('airtag_ping', { address: 'AA:01' })).resolves.toMatchObject({ triggered: true, error: '' });
+    await expect(runRule('airtag_ping', { address: 'CC:03' })).resolves.toMatchObject({ error: 'tracker CC:03 is out of range' });
+    await control.placeTrackers([]);
+    await submit('com.ondrel.tracker.check');
+    await expect(threats()).resolves.toMatchObject([{ mitigated: true }]);
+  });
+
+  it('reports malware scan progress app by app up to the total', async () => {
+    const notes = recordNotifications(['com.ondrel.malware.progress']);
+    await control.runMalwareScan({ intervalMs: 1 });
+    await expect.poll(() => notes.of('com.ondrel.malware.progress').at(-1)).toMatchObject({ current: 8, total: 8 });
+    notes.stop();
+    expect(notes.of('com.ondrel.malware.progress').map((entry) => (entry as { current: number }).current)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+});
+
+describe('an engine restart', () => {
+  it('keeps the database and forgets what the engine held in memory; the client goes on', async () => {
+    await control.login();
+    const uuid = await control.addThreat('NETWORK', 'IMPORTANT');
+    await control.setNetwork(false);
+    await control.placeTrackers(['AA:01']);
+    await submit('com.ondrel.zoravodoz.stat.update', { appearance: 2, _db: 'nx_ui' });
+    const notes = recordNotifications(['com.ondrel.login.status.update']);
+    await submit('com.ondrel.crash_me');
+    await settle();
+    notes.stop();
+    expect(notes.of('com.ondrel.login.status.update')).toEqual([{ login: 'logged_in' }]);
+    await expect(ask('com.ondrel.login.status')).resolves.toEqual({ login: 'logged_in' });
+    await expect(threats()).resolves.toMatchObject([{ uuid }]);
+    await expect(control.kv.get('appearance', 'nx_ui')).resolves.toBe(2);
+    await expect(control.state()).resolves.toMatchObject({ networkEnabled: true, trackersNearby: [] });
+  });
+});

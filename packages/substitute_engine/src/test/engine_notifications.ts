@@ -1,0 +1,37 @@
+import { NxEvent } from 'consumer_api';
+
+/** Records the notifications of some engine events, through the real bus, until `stop()`. */
+export function recordNotifications(events: readonly string[]) {
+  const received: { event: string; payload: unknown }[] = [];
+  const registrations = events.map((event) =>
+    NxEvent.listen(event, (_a, payload, result) => {
+      received.push({ event, payload: JSON.parse(payload) as unknown });
+      result.notify();
+    }),
+  );
+  return {
+    received,
+    of: (event: string) => received.filter((entry) => entry.event === event).map((entry) => entry.payload),
+    /** Resolves once a notification of `event` has arrived. */
+    next(event: string): Promise<unknown> {
+      return new Promise((resolve) => {
+        const registration = NxEvent.listen(event, (_a, payload, result) => {
+          NxEvent.unlisten(registration);
+          result.notify();
+          resolve(JSON.parse(payload) as unknown);
+        });
+      });
+    },
+    stop: () => registrations.forEach((registration) => NxEvent.unlisten(registration)),
+  };
+}
+
+/** Lets every message in flight between the client and the engine arrive. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function intuneToken(claims: object): string {
+  const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${encode({ alg: 'none' })}.${encode(claims)}.signature`;
+}
