@@ -30,7 +30,7 @@ describe('mergeJSON', () => {
   });
 
   it('changes neither input and keeps every overlay value that is not an object over an object', () => {
-    const json = fc.jsonValue({ maxDepth: 3 }).filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v));
+    const json: fc.Arbitrary<JsonObject> = fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 })) as fc.Arbitrary<JsonObject>;
     fc.assert(
       fc.property(json, json, (base, overlay) => {
         const before = [JSON.stringify(base), JSON.stringify(overlay)];

@@ -15,6 +15,10 @@ function withLight(overlay: JsonObject): JsonObject {
   return mergeJSON(document, { light: overlay });
 }
 
+function without(object: JsonObject, ...keys: string[]): JsonObject {
+  return Object.fromEntries(Object.entries(object).filter(([key]) => !keys.includes(key)));
+}
+
 /** The default document with `key` of a section replaced whole, objects too. */
 function replacing(sectionName: 'light' | 'dark', key: string, value: JsonObject[string]): JsonObject {
   return { ...document, [sectionName]: { ...(document[sectionName] as JsonObject), [key]: value } };
@@ -33,7 +37,7 @@ describe('CompanyThemeData', () => {
   });
 
   it('uses the light values for both appearances without a dark section', () => {
-    const { dark: _dark, ...lightOnly } = document;
+    const lightOnly = without(document, 'dark');
     const theme = new CompanyThemeData(lightOnly);
     expect(tavrinThemeDataFor('dark')).toStrictEqual(tavrinThemeDataFor('light'));
     expect(theme.themeData('dark').palette.primary.main).toBe(theme.themeData('light').palette.primary.main);
@@ -82,8 +86,7 @@ describe('CompanyThemeData', () => {
   });
 
   it('defaults the optional switches to true and leaves feature configuration empty when absent', () => {
-    const { featureConfigure: _f, powered_by_branding: _p, ...rest } = document;
-    new CompanyThemeData(rest);
+    new CompanyThemeData(without(document, 'featureConfigure', 'powered_by_branding'));
     const data = tavrinThemeDataFor('light');
     expect([data.poweredByBranding, data.useMalwareIcon, data.recolorShields, data.featureConfigure]).toEqual([true, true, true, undefined]);
   });
