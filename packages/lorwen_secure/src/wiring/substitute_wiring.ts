@@ -2,6 +2,7 @@ import { NxEvent } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
 import { simulatedDevice } from 'substitute_host';
 import type { Platform } from 'tavrin';
+import { mountDevicePanel } from './device_panel/mount_device_panel';
 
 declare global {
   interface Window {
@@ -19,8 +20,10 @@ export function wireSimulatedDevice(): Platform {
   const engine = createWorkerEngine();
   NxEvent.configure({ os: device.os, library: engine.library });
   window.substituteEngine = engine.control;
+  mountDevicePanel(engine.control);
   return {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),
+    packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
   };
 }

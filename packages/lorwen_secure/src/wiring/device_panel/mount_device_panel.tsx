@@ -1,0 +1,16 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { SubstituteEngineControl } from 'substitute_engine';
+import { DevicePanel } from './device_panel';
+import './device_panel.css';
+
+/** Shows the simulated-device panel in the page's own element beside the app, when the page has one. */
+export function mountDevicePanel(control: SubstituteEngineControl): void {
+  const container = document.getElementById('device-panel');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <DevicePanel control={control} />
+    </StrictMode>,
+  );
+}
