@@ -1,21 +1,18 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { initLocalization, NxKVDBStore, tavrinPreferences } from 'tavrin';
-import english from 'tavrin/assets/translations/en.json';
-import { PreferencePreview } from './preference_preview';
+import { main as startTavrin, NxKVDBStore, WebAssetBundle } from 'tavrin';
+import { placeholderServices } from './wiring/placeholder_services';
 import { wireSimulatedDevice } from './wiring/substitute_wiring';
 
-async function main(): Promise<void> {
-  const platform = wireSimulatedDevice();
-  initLocalization({ en: english });
-  await tavrinPreferences.startup(new NxKVDBStore(), platform);
+/** The edition's entry: the full app on the simulated device. */
+export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <PreferencePreview preferences={tavrinPreferences} />
-    </StrictMode>,
-  );
+  await startTavrin({
+    platform: wireSimulatedDevice(),
+    bundle: new WebAssetBundle(document.baseURI),
+    store: new NxKVDBStore(),
+    services: placeholderServices(),
+    container,
+  });
 }
 
 void main();

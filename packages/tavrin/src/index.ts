@@ -28,6 +28,7 @@ export {
   i18n,
   initLocalization,
   setInterfaceLocale,
+  startLocalization,
   translate,
   translatePlural,
   type InterfaceLocale,
@@ -69,3 +70,32 @@ export { TavrinThemeData, type ActionButtonType } from './theming/tavrin_theme_d
 export { patchWithDynamicThemeData, type DynamicButtonColors } from './theming/tavrin_theme_data_store';
 export { TavrinThemeDataExtension, useTavrinThemeData } from './theming/tavrin_theme_extension';
 export { ThemeFormatError } from './theming/theme_section_reader';
+export { main, loadTheme, startup, type TavrinStartOptions } from './startup';
+export { Tavrin, type TavrinProps } from './tavrin';
+export { TavrinState, activeFeatureConfigure, type TavrinSnapshot, type TavrinStateOptions } from './tavrin_state';
+export type { TavrinServices } from './tavrin_services';
+export { browserEnvironment, type DeviceEnvironment } from './device_environment';
+export { AppRoutes } from './app_routes';
+export { Routes, type RouteName } from './constants/routes';
+export { LoginState } from './constants/login_state';
+export {
+  fallbackLocale,
+  supportedLocales,
+  type AppLocale,
+  type SupportedLocale,
+} from './constants/localization_languages';
+export { TavrinStringLoader, translationsPath } from './loader/translations/tavrin_string_loader';
+export { platform, platformTextOrNull } from './loader/translations/platform_text';
+export { navigatorKey, NavigatorKey } from './utils/navigator/navigator_key';
+export { NavigatorState, type RouteEntry } from './utils/navigator/navigator_state';
+export { NxNavigator } from './utils/navigator/nx_navigator';
+export { CustomNavigator } from './common/custom_navigator/custom_navigator';
+export {
+  flagArgument,
+  listArgument,
+  requiredArgument,
+  textArgument,
+  type RouteBuilder,
+  type RouteSettings,
+  type RouteTable,
+} from './common/custom_navigator/route_builder';

@@ -1,4 +1,4 @@
-import { createInstance, type i18n as I18n } from 'i18next';
+import { createInstance, type BackendModule, type i18n as I18n, type InitOptions } from 'i18next';
 import { defaultFormattingLocale, setFormattingLocale, type FormattingLocale } from './formatting_locale';
 
 /** A translation document: nested objects form the dotted keys, leaves are texts. */
@@ -29,6 +29,16 @@ export const fallbackInterfaceLocale: InterfaceLocale = {
  */
 export const i18n: I18n = createInstance();
 
+const lookupOptions: InitOptions = {
+  fallbackLng: fallbackLanguage,
+  keySeparator: '.',
+  // Keys are purely dotted; a colon is part of the key, not a namespace.
+  nsSeparator: false,
+  // The interface toolkit escapes texts itself.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+};
+
 /** Starts the lookup with the given documents, keyed by language; synchronous. */
 export function initLocalization(
   documents: Readonly<Record<string, TranslationDocument>>,
@@ -38,18 +48,17 @@ export function initLocalization(
   const resources = Object.fromEntries(
     Object.entries(documents).map(([lng, document]) => [lng, { translation: document }]),
   );
-  void i18n.init({
-    lng: locale.language,
-    fallbackLng: fallbackLanguage,
-    resources,
-    keySeparator: '.',
-    // Keys are purely dotted; a colon is part of the key, not a namespace.
-    nsSeparator: false,
-    // The interface toolkit escapes texts itself.
-    interpolation: { escapeValue: false },
-    initAsync: false,
-    returnNull: false,
-  });
+  void i18n.init({ ...lookupOptions, lng: locale.language, resources, initAsync: false });
+}
+
+/**
+ * Starts the lookup over a loader that gives the texts of a language (a BCP-47 tag) on demand;
+ * completes when the texts of `locale` are in.
+ */
+export async function startLocalization(backend: BackendModule, locale: InterfaceLocale): Promise<void> {
+  setFormattingLocale(locale.formatting);
+  // Each language's texts already hold English underneath; no regional or base variants are loaded.
+  await i18n.use(backend).init({ ...lookupOptions, lng: locale.language, load: 'currentOnly' });
 }
 
 /** Sets the interface language and the date formatting locale together. */

@@ -1,0 +1,95 @@
+import type { Locale as DateLocale } from 'date-fns';
+import {
+  ar,
+  bn,
+  de,
+  enUS,
+  es,
+  fr,
+  he,
+  ht,
+  ja,
+  ko,
+  nl,
+  pl,
+  ru,
+  th,
+  vi,
+  zhCN,
+  zhTW,
+} from 'date-fns/locale';
+
+/** A locale as the app reasons about it: canonical language, optional script and country. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly scriptCode?: string;
+  readonly countryCode?: string;
+}
+
+/** A locale the app ships texts for, with the date-fns data its dates are formatted with. */
+export interface SupportedLocale extends AppLocale {
+  readonly dateLocale: DateLocale;
+}
+
+/**
+ * The supported locales. The order matters: the root takes the first entry whose language
+ * matches the device's. Urdu has no date-fns data, so its dates use the English patterns
+ * with Intl's Urdu names where Intl formats them.
+ */
+export const supportedLocales: readonly SupportedLocale[] = [
+  { languageCode: 'ar', dateLocale: ar },
+  { languageCode: 'bn', dateLocale: bn },
+  { languageCode: 'de', dateLocale: de },
+  { languageCode: 'en', dateLocale: enUS },
+  { languageCode: 'es', dateLocale: es },
+  { languageCode: 'fr', dateLocale: fr },
+  { languageCode: 'he', dateLocale: he },
+  { languageCode: 'ht', dateLocale: ht },
+  { languageCode: 'ja', dateLocale: ja },
+  { languageCode: 'ko', dateLocale: ko },
+  { languageCode: 'nl', dateLocale: nl },
+  { languageCode: 'pl', dateLocale: pl },
+  { languageCode: 'ru', dateLocale: ru },
+  { languageCode: 'ur', dateLocale: enUS },
+  { languageCode: 'vi', dateLocale: vi },
+  { languageCode: 'zh', scriptCode: 'Hant', dateLocale: zhTW },
+  { languageCode: 'zh', scriptCode: 'Hans', dateLocale: zhCN },
+  { languageCode: 'th', dateLocale: th },
+];
+
+export const fallbackLocale: AppLocale = { languageCode: 'en' };
+
+/** Languages written right to left; the page direction follows them. */
+export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'he', 'ur']);
+
+/** Language, script and country joined by "_": "en", "zh_Hant", "de_AT". */
+export function localeTextForm(locale: AppLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
+}
+
+/** The BCP-47 tag of a locale: "zh-Hant", "en-US". */
+export function localeTag(locale: AppLocale): string {
+  return localeTextForm(locale).replaceAll('_', '-');
+}
+
+/**
+ * Reads a BCP-47 tag or a platform locale name ("de_AT") in canonical form: deprecated
+ * subtags become their preferred values ("iw" → "he", "BU" → "MM"). Undefined when the text
+ * is no locale at all.
+ */
+export function parseLocale(text: string): AppLocale | undefined {
+  try {
+    const locale = new Intl.Locale(text.replaceAll('_', '-'));
+    return {
+      languageCode: locale.language,
+      ...(locale.script ? { scriptCode: locale.script } : {}),
+      ...(locale.region ? { countryCode: locale.region } : {}),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+export function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return localeTextForm(a) === localeTextForm(b);
+}

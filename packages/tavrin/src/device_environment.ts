@@ -1,0 +1,27 @@
+/** What the root learns from the device besides the engine: its languages and its comings to the foreground. */
+export interface DeviceEnvironment {
+  /** The device's preferred locales, most preferred first ("de-AT" or "de_AT"). */
+  preferredLocales(): readonly string[];
+  /** Calls `listener` when the preferred locales change; returns the function that stops it. */
+  onLocalesChanged(listener: () => void): () => void;
+  /** Calls `listener` each time the app is in the foreground again; returns the function that stops it. */
+  onResume(listener: () => void): () => void;
+}
+
+/** The browser as the device: `navigator.languages`, and a page that becomes visible again. */
+export function browserEnvironment(win: Window = window): DeviceEnvironment {
+  return {
+    preferredLocales: () => win.navigator.languages,
+    onLocalesChanged: (listener) => {
+      win.addEventListener('languagechange', listener);
+      return () => win.removeEventListener('languagechange', listener);
+    },
+    onResume: (listener) => {
+      const onVisibility = () => {
+        if (win.document.visibilityState === 'visible') listener();
+      };
+      win.document.addEventListener('visibilitychange', onVisibility);
+      return () => win.document.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}

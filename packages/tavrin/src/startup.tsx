@@ -1,0 +1,102 @@
+import { createLogger } from 'consumer_api';
+import type { ReactElement } from 'react';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { fallbackLocale } from './constants/localization_languages';
+import { browserEnvironment, type DeviceEnvironment } from './device_environment';
+import { configureApplicationAssets } from './loader/application_assets';
+import type { AssetBundle } from './loader/asset_bundle';
+import { loadBrandedJSON } from './loader/load_json';
+import { setTextPlatform } from './loader/translations/platform_text';
+import { TavrinStringLoader } from './loader/translations/tavrin_string_loader';
+import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
+import type { Platform } from './platform/platform';
+import { StartupErrorPage } from './startup_error_page';
+import type { Store } from './storage/store';
+import { tavrinPreferences } from './storage/tavrin_preferences';
+import { Tavrin } from './tavrin';
+import type { TavrinServices } from './tavrin_services';
+import { CompanyThemeData } from './theming/company_theme_data';
+import { StyleNonceProvider } from './theming/style_nonce_provider';
+import { startLocalization } from './utils/localization';
+
+const log = createLogger('Startup');
+
+/** What the edition hands to the app at start: the device, its assets and the root's collaborators. */
+export interface TavrinStartOptions {
+  platform: Platform;
+  bundle: AssetBundle;
+  store: Store;
+  services: TavrinServices;
+  container: HTMLElement;
+  environment?: DeviceEnvironment;
+}
+
+/** The theme document, package default with the edition's copy over it; fails on a missing required key. */
+export async function loadTheme(bundle?: AssetBundle): Promise<CompanyThemeData> {
+  const theme = new CompanyThemeData(await loadBrandedJSON(bundle, 'assets/theme/theme.json'));
+  // Build both appearances now, so a bad document stops the start rather than the first layout.
+  theme.themeData('light');
+  theme.themeData('dark');
+  return theme;
+}
+
+/** Starts the texts in the language the device prefers; a missing document only means fewer texts. */
+async function startTranslations(options: TavrinStartOptions, environment: DeviceEnvironment): Promise<void> {
+  setTextPlatform(options.platform.os);
+  const loader = new TavrinStringLoader(options.bundle);
+  try {
+    await startLocalization(loader.asBackend(), interfaceLocaleFor(resolveLocale(environment.preferredLocales())));
+  } catch (error) {
+    log.error(`texts not loaded: ${String(error)}`);
+    await startLocalization(loader.asBackend(), interfaceLocaleFor(fallbackLocale));
+  }
+}
+
+/** Locks the screen to portrait where the platform can; the browser refuses outside full screen. */
+function requestPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
+  return orientation?.lock ? orientation.lock('portrait').catch(() => undefined) : Promise.resolve();
+}
+
+/** Opens the preferences (which loads the engine), asks for portrait, then shows `root`. */
+export async function startup(root: ReactElement, options: TavrinStartOptions, reactRoot: Root): Promise<void> {
+  await tavrinPreferences.startup(options.store, options.platform);
+  // The interface starts once the request has settled, granted or not.
+  void requestPortrait().then(() =>
+    reactRoot.render(
+      <StrictMode>
+        <StyleNonceProvider>{root}</StyleNonceProvider>
+      </StrictMode>,
+    ),
+  );
+}
+
+/** The full app's entry: theme, preferences, orientation, texts, then the root; a failed start shows why. */
+export async function main(options: TavrinStartOptions): Promise<void> {
+  const environment = options.environment ?? browserEnvironment();
+  const reactRoot = createRoot(options.container, {
+    onUncaughtError: (error) => console.error(error),
+    onCaughtError: (error) => console.error(error),
+    onRecoverableError: (error) => console.error(error),
+  });
+  try {
+    configureApplicationAssets({ bundle: options.bundle, platform: options.platform });
+    await startTranslations(options, environment);
+    const companyThemeData = await loadTheme(options.bundle);
+    const root = (
+      <Tavrin
+        companyThemeData={companyThemeData}
+        preferences={tavrinPreferences}
+        services={options.services}
+        platform={options.platform}
+        environment={environment}
+      />
+    );
+    await startup(root, options, reactRoot);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    log.error(`start-up failed: ${reason}`);
+    reactRoot.render(<StartupErrorPage reason={reason} />);
+  }
+}

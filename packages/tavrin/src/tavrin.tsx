@@ -1,0 +1,95 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppRoutes } from './app_routes';
+import { CustomNavigator } from './common/custom_navigator/custom_navigator';
+import type { RouteTable } from './common/custom_navigator/route_builder';
+import { parseLocale, rightToLeftLanguages } from './constants/localization_languages';
+import { RootErrorBoundary } from './root_error_boundary';
+import { ScreenUnavailable } from './screen_unavailable';
+import { TavrinState, type TavrinStateOptions } from './tavrin_state';
+import { scaleTypography, useTextScale } from './text_scale_hooks';
+import { i18n } from './utils/localization';
+import { navigatorKey } from './utils/navigator/navigator_key';
+
+export interface TavrinProps extends TavrinStateOptions {
+  /** The route table; the app's own unless a test brings one. */
+  routes?: RouteTable;
+}
+
+/** A change of appearance blends over 200 milliseconds. */
+const themeChange = {
+  body: { transition: 'background-color 200ms, color 200ms' },
+  '@media (prefers-reduced-motion: reduce)': { body: { transition: 'none' } },
+  '#root': { height: '100dvh' },
+};
+
+function useInterfaceLanguage(): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      i18n.on('languageChanged', onChange);
+      return () => i18n.off('languageChanged', onChange);
+    },
+    () => i18n.language,
+  );
+}
+
+/** The root of the full app: themes, language, text scale and the navigator with the chosen home. */
+export function Tavrin({ routes = AppRoutes.appRoutes, ...options }: TavrinProps) {
+  const [state] = useState(() => new TavrinState(options));
+  // StrictMode's second mount starts the same state again after the first one's dispose.
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return <TavrinView state={state} routes={routes} companyThemeData={options.companyThemeData} />;
+}
+
+function TavrinView({
+  state,
+  routes,
+  companyThemeData,
+}: {
+  state: TavrinState;
+  routes: RouteTable;
+  companyThemeData: TavrinStateOptions['companyThemeData'];
+}) {
+  const snapshot = useSyncExternalStore(
+    (onChange) => state.subscribe(onChange),
+    () => state.current,
+  );
+  const language = useInterfaceLanguage();
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const brightness = snapshot.appearance === 'system' ? (systemDark ? 'dark' : 'light') : snapshot.appearance;
+  const textScale = useTextScale();
+  const theme = useMemo(() => {
+    const direction = rightToLeftLanguages.has(parseLocale(language)?.languageCode ?? '') ? 'rtl' : 'ltr';
+    return scaleTypography(companyThemeData.themeData(brightness), textScale, direction);
+  }, [companyThemeData, brightness, textScale, language]);
+
+  useEffect(() => state.didChangeDependencies(brightness), [state, brightness]);
+  useEffect(() => {
+    if (snapshot.title) document.title = snapshot.title;
+  }, [snapshot.title]);
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = theme.direction;
+  }, [language, theme.direction]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={themeChange} />
+      <RootErrorBoundary resetKey={snapshot}>
+        <CustomNavigator
+          navigatorKey={navigatorKey}
+          routes={routes}
+          home={snapshot.home}
+          unavailable={<ScreenUnavailable />}
+        />
+      </RootErrorBoundary>
+    </ThemeProvider>
+  );
+}

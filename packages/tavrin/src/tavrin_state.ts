@@ -1,0 +1,216 @@
+import { createLogger } from 'consumer_api';
+import { LoginState } from './constants/login_state';
+import { parseLocale, sameLocale, supportedLocales, type AppLocale, type SupportedLocale } from './constants/localization_languages';
+import { Routes } from './constants/routes';
+import type { ThemeMode } from './constants/theme_mode';
+import type { DeviceEnvironment } from './device_environment';
+import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
+import type { Platform } from './platform/platform';
+import { ApplicationState } from './storage/application_state';
+import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
+import type { PreferenceRegistration, TavrinPreferences } from './storage/tavrin_preferences';
+import type { TavrinServices } from './tavrin_services';
+import type { CompanyThemeData } from './theming/company_theme_data';
+import type { FeatureConfigure } from './theming/components/feature_configure';
+import { tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
+import { i18n, setInterfaceLocale } from './utils/localization';
+
+const log = createLogger('Tavrin');
+
+/** The feature configuration of the theme in force; undefined before the root was first laid out. */
+export let activeFeatureConfigure: FeatureConfigure | undefined;
+
+export interface TavrinStateOptions {
+  companyThemeData: CompanyThemeData;
+  preferences: TavrinPreferences;
+  services: TavrinServices;
+  platform: Platform;
+  environment: DeviceEnvironment;
+}
+
+/** What the root shows: the title, and the home its latest home computation chose. */
+export interface TavrinSnapshot {
+  readonly title: string;
+  /** Undefined while the computation runs, when it failed, and when it chose nothing. */
+  readonly home: string | undefined;
+  /** Read from the preferences on every layout. */
+  readonly appearance: ThemeMode;
+}
+
+/**
+ * The state of the application root: it chooses the home screen, follows the appearance and
+ * the device's language, and tells the engine when the app is back in the foreground.
+ */
+export class TavrinState {
+  private snapshot: TavrinSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private latestRun = 0;
+  private appearanceRegistration: PreferenceRegistration | undefined;
+  private stopResume: (() => void) | undefined;
+  private stopLocales: (() => void) | undefined;
+  private disposed = false;
+  private readonly _deepLinkListenner = () => this.rebuild();
+
+  constructor(private readonly options: TavrinStateOptions) {
+    this.snapshot = { title: '', home: undefined, appearance: options.preferences.appearance };
+  }
+
+  get current(): TavrinSnapshot {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  initState(): void {
+    this.disposed = false;
+    const { preferences, services, environment, companyThemeData } = this.options;
+    this.appearanceRegistration = preferences.addListener(TavrinPreferenceKey.appearance, this.appearanceHandler);
+    this.stopResume = environment.onResume(() => void this.didChangeAppLifecycleState('resumed'));
+    this.stopLocales = environment.onLocalesChanged(
+      () => void this.localeResolution(environment.preferredLocales(), supportedLocales),
+    );
+    services.deepLinkManager.startup();
+    services.deepLinkManager.addListener(this._deepLinkListenner);
+    services.diZoviva.adoptCompanyThemeData(companyThemeData);
+    void this._setup();
+    this.rebuild();
+  }
+
+  /** Reads the application's display name for the title. */
+  private async _setup(): Promise<void> {
+    try {
+      const info = await this.options.platform.packageInfo?.();
+      if (this.disposed || !info) return;
+      this.snapshot = { ...this.snapshot, title: info.displayName };
+      this.rebuild();
+    } catch (error) {
+      log.debug(`no package information: ${String(error)}`);
+    }
+  }
+
+  /** Lays the root out again and starts a new home computation; only the latest one is shown. */
+  rebuild(): void {
+    const run = ++this.latestRun;
+    this.snapshot = { ...this.snapshot, appearance: this.options.preferences.appearance };
+    this.notify();
+    this._calculateHomeScreen().then(
+      (home) => this.showHome(run, home),
+      (error: unknown) => {
+        log.debug(`home not chosen: ${error instanceof Error ? error.message : String(error)}`);
+        this.showHome(run, undefined);
+      },
+    );
+  }
+
+  private showHome(run: number, home: string | undefined): void {
+    if (run !== this.latestRun || this.disposed || this.snapshot.home === home) return;
+    this.snapshot = { ...this.snapshot, home };
+    this.notify();
+  }
+
+  async _calculateHomeScreen(): Promise<string | undefined> {
+    const { preferences, services } = this.options;
+    const state = preferences.applicationState;
+    const login = await services.loginManager.loginState();
+    switch (login) {
+      case LoginState.authenticating:
+        return Routes.preloading;
+      case LoginState.loggedIn:
+        await services.diZoviva.startup();
+        switch (state) {
+          case ApplicationState.firstRun:
+            return Routes.intro;
+          case ApplicationState.notLoggedIn:
+          case ApplicationState.permissions:
+            return Routes.permissions;
+          case ApplicationState.privacy:
+            return Routes.onboardingPrivacyPolicy;
+          case ApplicationState.complete:
+            services.diZoviva.threatEngine.updatePermissionThreats().catch(logFailure('permission threats'));
+            return Routes.dashboard;
+        }
+        return undefined;
+      case LoginState.notLoggedIn:
+        if (state === ApplicationState.firstRun || services.deepLinkManager.isDeepLink) return Routes.intro;
+        preferences.setApplicationState(ApplicationState.notLoggedIn).catch(logFailure('application state'));
+        return Routes.login;
+    }
+  }
+
+  /** Only the return to the foreground is handled. Settles when every step it started is done. */
+  async didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused'): Promise<void> {
+    if (state !== 'resumed') return;
+    const { platform, services, preferences } = this.options;
+    const steps: Promise<unknown>[] = [];
+    if (platform.os === 'android') {
+      try {
+        services.notification.submitAppMovedToForeground();
+      } catch (error) {
+        logFailure('foreground event')(error);
+      }
+    }
+    steps.push(this._refreshLanguage());
+    steps.push(
+      services.loginManager.loginState().then((login) => {
+        if (login !== LoginState.loggedIn) return;
+        const threats = services.diZoviva.threatEngine;
+        return preferences.applicationState === ApplicationState.complete
+          ? threats.updatePermissionThreats()
+          : threats.refreshAndNotify();
+      }),
+    );
+    for (const result of await Promise.allSettled(steps)) {
+      if (result.status === 'rejected') logFailure('resume')(result.reason);
+    }
+  }
+
+  /**
+   * Follows a device language changed while the app was away. The locale in force is compared
+   * whole (language and script) with what the device's locales resolve to now, so a Chinese user
+   * keeps the script they read.
+   */
+  async _refreshLanguage(): Promise<void> {
+    const wanted = resolveLocale(this.options.environment.preferredLocales());
+    const current = parseLocale(i18n.language ?? '');
+    if (current && sameLocale(current, wanted)) return;
+    await setInterfaceLocale(interfaceLocaleFor(wanted));
+  }
+
+  /** Sets the interface language (with its date locale) for the device's preferred locales. */
+  async localeResolution(preferred: readonly string[], supported: readonly SupportedLocale[]): Promise<AppLocale> {
+    const resolved = resolveLocale(preferred, supported);
+    const current = parseLocale(i18n.language ?? '');
+    if (!current || !sameLocale(current, resolved)) await setInterfaceLocale(interfaceLocaleFor(resolved));
+    return resolved;
+  }
+
+  /** The theme mode is read on every layout, so a change only needs one. */
+  readonly appearanceHandler = (): void => this.rebuild();
+
+  didChangeDependencies(brightness: 'light' | 'dark'): void {
+    activeFeatureConfigure = tavrinThemeDataFor(brightness).featureConfigure;
+  }
+
+  dispose(): void {
+    const { services } = this.options;
+    this.disposed = true;
+    this.appearanceRegistration?.dispose();
+    this.stopResume?.();
+    this.stopLocales?.();
+    services.diZoviva.shutdown();
+    services.loginManager.shutdown();
+    services.deepLinkManager.removeListener(this._deepLinkListenner);
+    services.deepLinkManager.dispose();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => log.debug(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}

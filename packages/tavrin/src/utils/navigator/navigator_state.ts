@@ -1,0 +1,120 @@
+import { createLogger } from 'consumer_api';
+
+const log = createLogger('Navigator');
+
+/** One screen on the stack: its route name, its argument, and how it hands back a result. */
+export interface RouteEntry {
+  readonly id: number;
+  /** The route name; undefined for a home that is not chosen yet. */
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  /** The home the root chose, shown in place rather than pushed. */
+  readonly isHome: boolean;
+  /** Settles with the value the entry is popped with (undefined without one, or when it is removed). */
+  readonly popped: Promise<unknown>;
+}
+
+interface LiveEntry extends RouteEntry {
+  settle(result: unknown): void;
+}
+
+/**
+ * The stack of one navigator. Every change replaces `entries` with a new array, so a reader can
+ * compare snapshots by identity.
+ */
+export class NavigatorState {
+  private _entries: readonly LiveEntry[];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly hasRoute: (name: string) => boolean) {
+    this._entries = [this.entry(undefined, undefined, true)];
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this._entries;
+  }
+
+  get top(): RouteEntry {
+    return this._entries[this._entries.length - 1] as RouteEntry;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Shows `name` as the home, in place, while the home is still on the stack. */
+  setHome(name: string | undefined): void {
+    const bottom = this._entries[0];
+    if (!bottom?.isHome || bottom.name === name) return;
+    this.replaceAll([this.entry(name, undefined, true), ...this._entries.slice(1)]);
+  }
+
+  push(name: string, args?: unknown): Promise<unknown> {
+    if (!this.routeExists(name)) return Promise.resolve(undefined);
+    const pushed = this.entry(name, args, false);
+    this.replaceAll([...this._entries, pushed]);
+    return pushed.popped;
+  }
+
+  /** Pushes `name` and removes every entry beneath it; the removed ones settle with undefined. */
+  pushAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
+    if (!this.routeExists(name)) return Promise.resolve(undefined);
+    const pushed = this.entry(name, args, false);
+    const removed = this._entries;
+    this.replaceAll([pushed]);
+    for (const entry of removed) entry.settle(undefined);
+    return pushed.popped;
+  }
+
+  pushReplacement(name: string, args?: unknown): Promise<unknown> {
+    if (!this.routeExists(name)) return Promise.resolve(undefined);
+    const pushed = this.entry(name, args, false);
+    const replaced = this._entries[this._entries.length - 1];
+    this.replaceAll([...this._entries.slice(0, -1), pushed]);
+    replaced?.settle(undefined);
+    return pushed.popped;
+  }
+
+  /** Closes the top entry with `result`; the last entry is never closed. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      log.debug('nothing to pop');
+      return;
+    }
+    const popped = this._entries[this._entries.length - 1];
+    this.replaceAll(this._entries.slice(0, -1));
+    popped?.settle(result);
+  }
+
+  popUntil(predicate: (entry: RouteEntry) => boolean): void {
+    const kept = [...this._entries];
+    const popped: LiveEntry[] = [];
+    while (kept.length > 1 && !predicate(kept[kept.length - 1] as LiveEntry)) popped.push(kept.pop() as LiveEntry);
+    if (popped.length === 0) return;
+    this.replaceAll(kept);
+    for (const entry of popped) entry.settle(undefined);
+  }
+
+  canPop(): boolean {
+    return this._entries.length > 1;
+  }
+
+  private routeExists(name: string): boolean {
+    if (this.hasRoute(name)) return true;
+    log.error(`no screen for the route "${name}"; nothing was pushed`);
+    return false;
+  }
+
+  private entry(name: string | undefined, args: unknown, isHome: boolean): LiveEntry {
+    let settle: (result: unknown) => void = () => undefined;
+    const popped = new Promise<unknown>((resolve) => (settle = resolve));
+    return { id: this.nextId++, name, arguments: args, isHome, popped, settle };
+  }
+
+  private replaceAll(entries: readonly LiveEntry[]): void {
+    this._entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
