@@ -6,7 +6,7 @@ export interface AssetBundle {
   loadString(path: string): Promise<string>;
   loadBytes(path: string): Promise<ArrayBuffer>;
   /** Whether the bundle can tell without a read that `path` is absent or present; undefined when it cannot. */
-  knows?(path: string): boolean | undefined;
+  knows?(path: string): Promise<boolean | undefined>;
   /** An address the page can show the asset from. */
   url(path: string): string;
 }

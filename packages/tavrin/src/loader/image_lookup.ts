@@ -42,7 +42,7 @@ async function firstExisting(bundle: AssetBundle, name: string, appearance: Appe
 
 /** Whether a raster image exists: read as bytes, any failure counts as absent. */
 async function rasterExists(bundle: AssetBundle, path: string): Promise<boolean> {
-  const known = bundle.knows?.(path);
+  const known = await bundle.knows?.(path);
   if (known !== undefined) return known;
   try {
     await bundle.loadBytes(path);
@@ -56,7 +56,7 @@ async function rasterExists(bundle: AssetBundle, path: string): Promise<boolean>
 export const TavrinSvgPicture = {
   /** Whether the SVG at `path` can be read; the bundle's manifest answers when it has one. */
   async doesExist(bundle: AssetBundle, path: string): Promise<boolean> {
-    const known = bundle.knows?.(path);
+    const known = await bundle.knows?.(path);
     if (known !== undefined) return known;
     try {
       await bundle.loadString(path);

@@ -1,23 +1,26 @@
 import { AssetNotFoundError, type AssetBundle } from './asset_bundle';
 
+/** Where the build lists every served asset path, beside the page. */
+export const assetManifestPath = 'asset-manifest.json';
+
 /**
- * The served assets: each path is fetched relative to `baseUrl`. Texts are cached once read.
- * With the build's asset manifest (the list of every served asset path) absent assets are
- * known without a request, so an image lookup costs no probes.
+ * The served assets: each path is fetched relative to `baseUrl`. Texts are cached once read. The
+ * build's asset manifest tells which assets exist, so an image lookup costs no probes; without one
+ * (given, or served beside the page) every candidate is read instead, with the same result.
  */
 export class WebAssetBundle implements AssetBundle {
   private readonly texts = new Map<string, Promise<string>>();
-  private readonly manifest: ReadonlySet<string> | undefined;
+  private manifest: Promise<ReadonlySet<string> | undefined> | undefined;
 
   constructor(
     private readonly baseUrl: string,
     manifest?: Iterable<string>,
   ) {
-    this.manifest = manifest ? new Set(manifest) : undefined;
+    if (manifest) this.manifest = Promise.resolve(new Set(manifest));
   }
 
-  knows(path: string): boolean | undefined {
-    return this.manifest?.has(path);
+  async knows(path: string): Promise<boolean | undefined> {
+    return (await this.servedAssets())?.has(path);
   }
 
   url(path: string): string {
@@ -39,8 +42,19 @@ export class WebAssetBundle implements AssetBundle {
     return (await this.fetchAsset(path)).arrayBuffer();
   }
 
+  private servedAssets(): Promise<ReadonlySet<string> | undefined> {
+    this.manifest ??= fetch(this.url(assetManifestPath))
+      .then(async (response) => {
+        if (!response.ok) return undefined;
+        const list: unknown = await response.json();
+        return Array.isArray(list) ? new Set(list.filter((entry): entry is string => typeof entry === 'string')) : undefined;
+      })
+      .catch(() => undefined);
+    return this.manifest;
+  }
+
   private async fetchAsset(path: string): Promise<Response> {
-    if (this.manifest && !this.manifest.has(path)) throw new AssetNotFoundError(path);
+    if ((await this.knows(path)) === false) throw new AssetNotFoundError(path);
     const response = await fetch(this.url(path));
     if (!response.ok) throw new AssetNotFoundError(path);
     return response;
