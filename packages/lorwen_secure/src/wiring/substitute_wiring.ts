@@ -1,7 +1,7 @@
 import { NxEvent } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
 import { simulatedDevice } from 'substitute_host';
-import type { Platform } from 'tavrin';
+import { createWebConnectivityProbe, DiZoviva, type Platform } from 'tavrin';
 import { mountDevicePanel } from './device_panel/mount_device_panel';
 
 declare global {
@@ -19,6 +19,7 @@ export function wireSimulatedDevice(): Platform {
   const device = simulatedDevice(window.location.search);
   const engine = createWorkerEngine();
   NxEvent.configure({ os: device.os, library: engine.library });
+  DiZoviva.configure({ connectivityProbe: createWebConnectivityProbe() });
   window.substituteEngine = engine.control;
   mountDevicePanel(engine.control);
   return {

@@ -1,0 +1,118 @@
+import { createLogger } from 'consumer_api';
+import type { ConnectivityProbe } from './connectivity_probe';
+import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager';
+
+const log = createLogger('DiZoviva');
+
+/** What the facade asks of every long-lived manager it owns. */
+export interface EngineMember {
+  startup(): Promise<void>;
+  shutdown(): void;
+}
+
+/** The managers that are plugged in as they are built; an empty slot is passed over. */
+export interface DiZovivaMembers {
+  threatEngine?: EngineMember;
+  malwareScanner?: EngineMember;
+  policyManager?: EngineMember;
+  policyPermissionManager?: EngineMember;
+  policyFeatureManager?: EngineMember;
+  logoutManager?: EngineMember;
+  dynamicBrand?: EngineMember;
+}
+
+export interface DiZovivaOptions {
+  connectivityProbe: ConnectivityProbe;
+  members?: DiZovivaMembers;
+}
+
+type Slot = keyof DiZovivaMembers | 'networkConnectivityManager';
+
+/** The fixed order of start and shutdown; a waited start must finish before the next one begins. */
+const order: readonly { slot: Slot; waited: boolean }[] = [
+  { slot: 'threatEngine', waited: true },
+  { slot: 'malwareScanner', waited: false },
+  { slot: 'policyManager', waited: false },
+  { slot: 'policyPermissionManager', waited: false },
+  { slot: 'policyFeatureManager', waited: true },
+  { slot: 'logoutManager', waited: false },
+  { slot: 'dynamicBrand', waited: true },
+  { slot: 'networkConnectivityManager', waited: false },
+];
+
+let configured: DiZovivaOptions | undefined;
+let shared: DiZoviva | undefined;
+
+/** The engine facade: owner of the managers that listen to the engine while the device is logged in. */
+export class DiZoviva {
+  readonly threatEngine: EngineMember | undefined;
+  readonly malwareScanner: EngineMember | undefined;
+  readonly policyManager: EngineMember | undefined;
+  readonly policyPermissionManager: EngineMember | undefined;
+  readonly policyFeatureManager: EngineMember | undefined;
+  readonly logoutManager: EngineMember | undefined;
+  readonly dynamicBrand: EngineMember | undefined;
+  readonly networkConnectivityManager: NxNetworkConnectivityManager;
+
+  constructor(options: DiZovivaOptions) {
+    const members = options.members ?? {};
+    this.threatEngine = members.threatEngine;
+    this.malwareScanner = members.malwareScanner;
+    this.policyManager = members.policyManager;
+    this.policyPermissionManager = members.policyPermissionManager;
+    this.policyFeatureManager = members.policyFeatureManager;
+    this.logoutManager = members.logoutManager;
+    this.dynamicBrand = members.dynamicBrand;
+    this.networkConnectivityManager = new NxNetworkConnectivityManager(options.connectivityProbe);
+  }
+
+  /** Sets what the shared instance is built with; the edition calls it once, before first use. */
+  static configure(options: DiZovivaOptions): void {
+    if (shared) throw new Error('DiZoviva: configure must come before the first use');
+    configured = options;
+  }
+
+  /** The one instance, created on first use. */
+  static get instance(): DiZoviva {
+    if (!configured) throw new Error('DiZoviva: the edition has not configured the engine facade');
+    shared ??= new DiZoviva(configured);
+    return shared;
+  }
+
+  /**
+   * Starts every member in the fixed order. Each start is contained: a member that fails is
+   * logged and the later ones start all the same, so one bad manager cannot leave the rest deaf.
+   */
+  async startup(): Promise<void> {
+    for (const { slot, waited } of order) {
+      const member = this[slot];
+      if (!member) continue;
+      const started = startContained(slot, member);
+      if (waited) await started;
+    }
+  }
+
+  /** Shuts every member down in the same order; one that fails does not keep the others running. */
+  shutdown(): void {
+    for (const { slot } of order) {
+      try {
+        this[slot]?.shutdown();
+      } catch (error) {
+        log.error(`${slot} shutdown failed: ${errorText(error)}`);
+      }
+    }
+  }
+}
+
+function startContained(slot: Slot, member: EngineMember): Promise<void> {
+  try {
+    return member.startup().catch((error: unknown) => log.error(`${slot} startup failed: ${errorText(error)}`));
+  } catch (error) {
+    log.error(`${slot} startup failed: ${errorText(error)}`);
+    return Promise.resolve();
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
