@@ -104,3 +104,9 @@ export { SocketError, type ConnectivityProbe } from './engine/connectivity_probe
 export { DiZoviva, type DiZovivaMembers, type DiZovivaOptions, type EngineMember } from './engine/di_zoviva';
 export { NxNetworkConnectivityManager } from './engine/nx_network_connectivity_manager';
 export { createWebConnectivityProbe } from './platform/web_connectivity_probe';
+export { AssetBundleContext, useAssetBundle } from './common/widgets/images/asset_bundle_context';
+export { bitmapDescriptorFromSvgAsset, type MarkerIconDescriptor } from './common/widgets/images/bitmap_descriptor';
+export { BrandedImage } from './common/widgets/images/branded_image';
+export { SvgPicture, type BoxFit } from './common/widgets/images/svg_picture';
+export { SvgAsset, SVGIcon, SVGImage, TavrinSvgPicture as TavrinSvgPictureView } from './common/widgets/images/svg_views';
+export { assetManifestPath } from './loader/web_asset_bundle';

@@ -26,5 +26,6 @@ export function wireSimulatedDevice(): Platform {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
+    packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
   };
 }

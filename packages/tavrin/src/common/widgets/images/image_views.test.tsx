@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { render, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import defaultTheme from '../../../../assets/theme/theme.json';
+import { MemoryAssetBundle } from '../../../loader/memory_asset_bundle';
+import { CompanyThemeData, type Brightness } from '../../../theming/company_theme_data';
+import { AssetBundleContext } from './asset_bundle_context';
+import { bitmapDescriptorFromSvgAsset } from './bitmap_descriptor';
+import { BrandedImage } from './branded_image';
+import { SVGIcon, SVGImage } from './svg_views';
+
+const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="32"><path d="M0 0h24v32z"/></svg>';
+const company = new CompanyThemeData(defaultTheme);
+
+function renderIn(brightness: Brightness, bundle: MemoryAssetBundle, element: React.ReactNode) {
+  return render(
+    <ThemeProvider theme={company.themeData(brightness)}>
+      <AssetBundleContext.Provider value={bundle}>{element}</AssetBundleContext.Provider>
+    </ThemeProvider>,
+  );
+}
+
+describe('image views', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  it('tints an icon with the section header colour by default, hidden from assistive technology', async () => {
+    const bundle = new MemoryAssetBundle({ 'packages/tavrin/assets/images/info_icon.svg': svg });
+    const { container } = renderIn('light', bundle, <SVGIcon name="info_icon.svg" width={20} height={20} />);
+    await waitFor(() => expect(container.querySelector('[data-image-state="shown"]')).not.toBeNull());
+    const view = container.querySelector<HTMLElement>('[data-image-state="shown"]')!;
+    expect(view.getAttribute('aria-hidden')).toBe('true');
+    expect(view.style.backgroundColor).toBe('rgb(79, 92, 107)');
+    expect(view.style.width).toBe('20px');
+  });
+
+  it('shows the variant of the appearance in force, and an empty box where there is none', async () => {
+    const bundle = new MemoryAssetBundle({ 'packages/tavrin/assets/images/dark/logo.svg': svg });
+    const dark = renderIn('dark', bundle, <SVGImage name="logo.svg" height={40} />);
+    await waitFor(() => expect(dark.container.querySelector('img')).not.toBeNull());
+    const light = renderIn('light', bundle, <SVGImage name="logo.svg" height={40} />);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(light.container.querySelector('img')).toBeNull();
+    expect(light.container.querySelector('[data-image-state="empty"]')).not.toBeNull();
+  });
+
+  it('finds raster pictures in the edition before the package', async () => {
+    const bundle = new MemoryAssetBundle({
+      'assets/images/tutorial_page_5_1.png': 'edition',
+      'packages/tavrin/assets/images/tutorial_page_5_1.png': 'package',
+    });
+    const { container } = renderIn('light', bundle, <BrandedImage name="tutorial_page_5_1.png" height={304} />);
+    await waitFor(() => expect(container.querySelector('img')?.src).toContain('edition'));
+  });
+
+  it('refuses network images that are not https', () => {
+    const { container } = renderIn('light', new MemoryAssetBundle({}), <SVGImage.WithNetwork url="javascript:alert(1)" color={0xff000000} />);
+    expect(container.querySelector('[data-image-state="empty"]')).not.toBeNull();
+  });
+});
+
+describe('bitmapDescriptorFromSvgAsset', () => {
+  it('sizes the marker by the viewport times the pixel ratio, truncated, anchored at the bottom middle', async () => {
+    const bundle = new MemoryAssetBundle({ 'packages/tavrin/assets/images/pin.svg': svg });
+    const icon = await bitmapDescriptorFromSvgAsset(bundle, { appearance: 'light', devicePixelRatio: 2.75 }, 'pin.svg');
+    expect(icon.size).toEqual([66, 88]);
+    expect(icon.anchor).toEqual([33, 88]);
+    expect(atob(icon.url.split(',')[1]!)).toBe(svg);
+  });
+
+  it('passes a missing asset to the caller', async () => {
+    const bundle = new MemoryAssetBundle({});
+    await expect(bitmapDescriptorFromSvgAsset(bundle, { appearance: 'dark', devicePixelRatio: 1 }, 'pin.svg')).rejects.toThrow('No such asset');
+  });
+});

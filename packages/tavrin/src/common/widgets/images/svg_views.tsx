@@ -1,0 +1,72 @@
+import { useTheme } from '@mui/material/styles';
+import { ColorUtils, type Color } from '../../../extensions/color_utils';
+import { TavrinSvgPicture as lookup } from '../../../loader/image_lookup';
+import { useTavrinThemeData } from '../../../theming/tavrin_theme_extension';
+import { SvgPicture, type BoxFit } from './svg_picture';
+import { useImageUrl } from './use_image_path';
+
+const findSvg = lookup.findAsset.bind(lookup);
+
+export interface SvgAssetProps {
+  name: string;
+  color?: Color;
+  height?: number;
+  width?: number;
+  fit?: BoxFit;
+}
+
+/** The SVG image `name` of the bundle, for the appearance in force; an empty box until it is found or when it is not. */
+export function SvgAsset({ name, color, height, width, fit = 'contain' }: SvgAssetProps) {
+  const url = useImageUrl(name, findSvg);
+  return <SvgPicture url={url} width={width} height={height} tint={color} fit={fit} />;
+}
+
+/** The SVG lookup together with the view built on it. */
+export const TavrinSvgPicture = { ...lookup, asset: SvgAsset } as const;
+
+export interface SVGImageProps {
+  name: string;
+  width?: number;
+  height?: number;
+  tint?: Color;
+  fit?: BoxFit;
+}
+
+/** An SVG image of the bundle, optionally tinted. */
+export function SVGImage({ name, width, height, tint, fit = 'contain' }: SVGImageProps) {
+  return <SvgAsset name={name} color={tint} width={width} height={height} fit={fit} />;
+}
+
+/** An SVG image tinted with the theme's primary colour. */
+SVGImage.WithPrimaryColor = function SVGImageWithPrimaryColor(props: Omit<SVGImageProps, 'tint' | 'fit'>) {
+  const primary = ColorUtils.hexStringToColor(useTheme().palette.primary.main.replace(/^#/, ''));
+  return <SVGImage {...props} tint={primary} />;
+};
+
+function isAllowedNetworkImage(url: string): boolean {
+  try {
+    const parsed = new URL(url, document.baseURI);
+    return parsed.protocol === 'https:' || parsed.origin === new URL(document.baseURI).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** An SVG from an address (https only), tinted, shrunk to fit and never enlarged; no variant lookup. */
+SVGImage.WithNetwork = function SVGImageWithNetwork(props: { url: string; color?: Color; width?: number; height?: number }) {
+  const url = isAllowedNetworkImage(props.url) ? props.url : undefined;
+  return <SvgPicture url={url} tint={props.color} width={props.width} height={props.height} fit="scaleDown" />;
+};
+
+export interface SVGIconProps {
+  name: string;
+  width: number;
+  height: number;
+  color?: Color;
+}
+
+/** An icon of the bundle; untinted icons take the theme's section header colour. */
+export function SVGIcon({ name, width, height, color }: SVGIconProps) {
+  const sectionHeaderColor = useTavrinThemeData().sectionHeaderColor;
+  return <SvgAsset name={name} width={width} height={height} color={color ?? sectionHeaderColor} />;
+}
