@@ -1,16 +1,24 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('a preference read through the bus is shown, and a change survives a reload', async ({ page }) => {
+const backgroundOf = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test('preferences read through the bus choose the theme and the home, and what the app writes survives a reload', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Lorwen Secure' })).toBeVisible();
-  const stored = page.getByTestId('stored-appearance');
-  await expect(stored).toHaveText('Appearance stored on this device: System');
+  await expect(page).toHaveURL(/#\/intro$/);
+  const lightBackground = await backgroundOf(page);
 
-  await page.getByRole('button', { name: 'Dark' }).click();
-  await expect(stored).toHaveText('Appearance stored on this device: Dark');
-  await expect.poll(() => page.evaluate(() => window.substituteEngine?.kv.get('appearance', 'nx_ui'))).toBe(2);
+  // The stored appearance is read through the bus at start: dark, whatever the system prefers.
+  await page.evaluate(() => window.substituteEngine?.kv.set('appearance', 2, 'nx_ui'));
+  // An introduction already behind a device that is not logged in: the app sends it to the login.
+  await page.evaluate(() => window.substituteEngine?.kv.set('app_state', 2, 'nx_ui'));
+  await page.reload();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect.poll(() => backgroundOf(page)).not.toBe(lightBackground);
+  // ... and stores, through the bus, that it is not logged in.
+  await expect.poll(() => page.evaluate(() => window.substituteEngine?.kv.get('app_state', 'nx_ui'))).toBe(1);
 
   await page.reload();
-  await expect(stored).toHaveText('Appearance stored on this device: Dark');
-  await expect(page.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/#\/login$/);
+  expect(await page.evaluate(() => window.substituteEngine?.kv.get('app_state', 'nx_ui'))).toBe(1);
+  await expect.poll(() => backgroundOf(page)).not.toBe(lightBackground);
 });

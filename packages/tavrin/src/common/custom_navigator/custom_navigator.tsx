@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import type { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { NavigatorState, type RouteEntry } from '../../utils/navigator/navigator_state';
 import { syncWithBrowserHistory } from './browser_history';
-import type { RouteTable } from './route_builder';
+import type { RouteBuilder, RouteSettings, RouteTable } from './route_builder';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RoutePage } from './route_page';
 
@@ -14,6 +14,11 @@ interface Props {
   home: string | undefined;
   /** Shown for a route whose screen is not available, and for a screen that failed to build. */
   unavailable: ReactNode;
+}
+
+/** Builds inside the error boundary, so a builder that refuses its argument is caught there. */
+function BuiltRoute({ builder, settings }: { builder: RouteBuilder; settings: RouteSettings }) {
+  return builder(settings);
 }
 
 /** The app's navigator: a stack of pages by route name, its top named in the page's address. */
@@ -41,7 +46,7 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable }: Pro
     if (!builder) return unavailable;
     return (
       <RouteErrorBoundary routeName={entry.name} fallback={unavailable}>
-        {builder({ name: entry.name, arguments: entry.arguments })}
+        <BuiltRoute builder={builder} settings={{ name: entry.name, arguments: entry.arguments }} />
       </RouteErrorBoundary>
     );
   };

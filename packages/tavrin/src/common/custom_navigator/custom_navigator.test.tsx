@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey } from '../../utils/navigator/navigator_key';
+import { CustomNavigator } from './custom_navigator';
+import { flagArgument, listArgument, requiredArgument, textArgument, type RouteSettings, type RouteTable } from './route_builder';
+
+class ActiveIssueArguments {}
+
+const routes: RouteTable = new Map([
+  ['/dashboard', () => <p>dashboard</p>],
+  ['/settings', () => <p>settings</p>],
+  ['/about', () => <p>about</p>],
+  ['/activeIssues', (settings: RouteSettings) => <p>{requiredArgument(settings, ActiveIssueArguments, 'ActiveIssueArguments') && 'issues'}</p>],
+  ['/preloadingRoute', (settings: RouteSettings) => <p>{`preload ${flagArgument(settings)}`}</p>],
+]);
+
+function shown(home: string | undefined = '/dashboard') {
+  const key = new NavigatorKey();
+  render(<CustomNavigator navigatorKey={key} routes={routes} home={home} unavailable={<p>unavailable</p>} />);
+  const navigator = key.currentState;
+  if (!navigator) throw new Error('the navigator did not attach');
+  return navigator;
+}
+
+/** The browser's back button: the history moves, then the page hears of it. */
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await popped;
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  history.replaceState(null, '', '/');
+});
+
+describe('CustomNavigator', () => {
+  it('shows the home in place and names the top route in the address', () => {
+    shown();
+    expect(screen.getByText('dashboard')).toBeTruthy();
+    expect(location.hash).toBe('#/dashboard');
+  });
+
+  it('shows a neutral view for a home without a screen, and nothing before a home is chosen', () => {
+    const navigator = shown('/intro');
+    expect(screen.getByText('unavailable')).toBeTruthy();
+    act(() => navigator.setHome(undefined));
+    expect(screen.queryByText('unavailable')).toBeNull();
+  });
+
+  it('pushes over the home, leaving only the top page reachable, and the back button pops', async () => {
+    const navigator = shown();
+    act(() => void navigator.push('/settings'));
+    expect(location.hash).toBe('#/settings');
+    expect(screen.getByText('dashboard').closest('[aria-hidden]')).not.toBeNull();
+    await pressBack();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard']);
+    expect(location.hash).toBe('#/dashboard');
+  });
+
+  it('pops one page per back press through a deeper stack', async () => {
+    const navigator = shown();
+    act(() => {
+      void navigator.push('/settings');
+      void navigator.push('/about');
+    });
+    await pressBack();
+    expect(location.hash).toBe('#/settings');
+    await pressBack();
+    expect(navigator.canPop()).toBe(false);
+    expect(location.hash).toBe('#/dashboard');
+  });
+
+  it('replaces a screen that fails to build by the neutral view and logs why', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = shown();
+    act(() => void navigator.push('/activeIssues'));
+    expect(screen.getByText('unavailable')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Expcted ActiveIssueArguments type as arguments'));
+  });
+
+  it('builds a screen with the argument it was pushed with', () => {
+    const navigator = shown();
+    act(() => void navigator.push('/preloadingRoute', true));
+    expect(screen.getByText('preload true')).toBeTruthy();
+  });
+});
+
+describe('route arguments', () => {
+  const settings = (args: unknown): RouteSettings => ({ name: '/route', arguments: args });
+
+  it.each([
+    ['a required class', () => requiredArgument(settings(new ActiveIssueArguments()), ActiveIssueArguments, 'ActiveIssueArguments'), expect.any(ActiveIssueArguments)],
+    ['a text', () => textArgument(settings('https://example.test')), 'https://example.test'],
+    ['a list', () => listArgument(settings([1, 2])), [1, 2]],
+    ['a flag that is true', () => flagArgument(settings(true)), true],
+    ['a flag that is absent', () => flagArgument(settings(undefined)), false],
+    ['a flag that is no boolean', () => flagArgument(settings('true')), false],
+  ])('accept %s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each([
+    ['a missing class argument', () => requiredArgument(settings(undefined), ActiveIssueArguments, 'ActiveIssueArguments'), 'Expcted ActiveIssueArguments type as arguments'],
+    ['an argument of another class', () => requiredArgument(settings({}), ActiveIssueArguments, 'ActiveIssueArguments'), 'Expcted ActiveIssueArguments type as arguments'],
+    ['a number for a text', () => textArgument(settings(3)), TypeError],
+    ['a text for a list', () => listArgument(settings('a,b')), TypeError],
+  ])('refuse %s', (_, read, failure) => {
+    expect(read).toThrow(failure);
+  });
+});

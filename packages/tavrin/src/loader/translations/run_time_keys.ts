@@ -1,0 +1,9 @@
+import { Epoch } from '../../utils/time_period/epoch';
+
+/**
+ * The translation keys that code builds from a prefix at run time, so that a check can find
+ * them in the translation documents. Whoever builds keys at run time lists them here.
+ */
+export function runTimeKeys(): readonly string[] {
+  return Epoch.values.flatMap((epoch) => [`${epoch.key}.short`, `${epoch.key}.long`]);
+}
