@@ -5,7 +5,6 @@ export { TutorialModel } from './screens/tutorials/tutorial_model';
 export { ApplicationState, applicationStates } from './storage/application_state';
 export { CameraUtil } from './storage/camera_util';
 export { DynamicRunLevel, dynamicRunLevelNamed } from './storage/dynamic_run_level';
-export { Nxkvdb } from './storage/nxkvdb';
 export { NxKVDBStore } from './storage/nxkvdb_store';
 export { StoredValueTypeError, type Store } from './storage/store';
 export { TavrinPreferenceKey } from './storage/tavrin_preference_key';
@@ -110,3 +109,43 @@ export { BrandedImage } from './common/widgets/images/branded_image';
 export { SvgPicture, type BoxFit } from './common/widgets/images/svg_picture';
 export { SvgAsset, SVGIcon, SVGImage, TavrinSvgPicture as TavrinSvgPictureView } from './common/widgets/images/svg_views';
 export { assetManifestPath } from './loader/web_asset_bundle';
+export { ThreatAction } from './constants/threat_action';
+export { ThreatLevel, type ThreatLevelColors, type ThreatLevelName, type ThreatTheme } from './constants/threat_level';
+export { ThreatSeverity } from './constants/threat_severity';
+export { ThreatType } from './constants/threat_type';
+export { FeatureType } from './engine/feature_type';
+export { PolicyFeatureManager } from './engine/policy_manager/policy_feature_manager';
+export { PolicyManager } from './engine/policy_manager/policy_manager';
+export { PolicyPermissionManager, type PermissionPolicyHooks } from './engine/policy_manager/policy_permission_manager';
+export { PermissionThreat } from './engine/threat_engine/permission_threat';
+export { threatItemFromEngine, threatItemsFromEngine } from './engine/threat_engine/threat_conversion';
+export {
+  createThreatAndPolicyMembers,
+  type ThreatAndPolicyMembers,
+} from './engine/threat_engine/threat_and_policy_members';
+export {
+  NxSDKException,
+  ThreatEngine,
+  ThreatEngineState,
+  ThreatNotValidException,
+} from './engine/threat_engine/threat_engine';
+export {
+  ApplicationThreatItem,
+  DeviceThreatItem,
+  NetworkThreatItem,
+  TagTrackerThreatItem,
+  ThreatItem,
+  WebThreatItem,
+  type ThreatFields,
+  type ThreatPicture,
+} from './engine/threat_engine/threat_item';
+export {
+  AndroidPermissionManager,
+  IOSPermissionManager,
+  PermissionManager,
+  type PermissionEnvironment,
+  type RequiredPermissions,
+} from './permission_manager/permission_manager';
+export { PermissionState } from './permission_manager/permission_state';
+export { PermissionType } from './permission_manager/permission_type';
+export { ChangeNotifier, type ChangeListener } from './utils/change_notifier';

@@ -1,13 +1,16 @@
+import { configurePlatformChannels } from 'common_tavrin';
 import { NxEvent } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
-import { simulatedDevice } from 'substitute_host';
-import { createWebConnectivityProbe, DiZoviva, type Platform } from 'tavrin';
+import { createSubstituteHost, simulatedDevice, type SubstituteHostControl } from 'substitute_host';
+import { createThreatAndPolicyMembers, createWebConnectivityProbe, DiZoviva, tavrinPreferences, type Platform } from 'tavrin';
 import { mountDevicePanel } from './device_panel/mount_device_panel';
 
 declare global {
   interface Window {
     /** The simulated device's engine, for the simulated-device panel and end-to-end tests. */
     substituteEngine?: SubstituteEngineControl;
+    /** The simulated device's permissions and plug-in channels. */
+    substituteHost?: SubstituteHostControl;
   }
 }
 
@@ -19,13 +22,18 @@ export function wireSimulatedDevice(): Platform {
   const device = simulatedDevice(window.location.search);
   const engine = createWorkerEngine();
   NxEvent.configure({ os: device.os, library: engine.library });
-  DiZoviva.configure({ connectivityProbe: createWebConnectivityProbe() });
+  const host = createSubstituteHost(device);
+  configurePlatformChannels(device.os, host.channels);
+  DiZoviva.configure({
+    connectivityProbe: createWebConnectivityProbe(),
+    members: createThreatAndPolicyMembers(device.os, tavrinPreferences),
+  });
   window.substituteEngine = engine.control;
+  window.substituteHost = host.control;
   mountDevicePanel(engine.control);
   return {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),
-    packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
   };
 }

@@ -53,7 +53,7 @@ export class PolicyFeatureManager extends ChangeNotifier {
     return this._check.run(
       () => NxPolicy.getEnabledFeatures(),
       (texts) => {
-        const features = new Set(texts.map(FeatureType.fromString).filter((feature) => feature !== FeatureType.unknown));
+        const features = new Set(texts.map((text) => FeatureType.fromString(text)).filter((feature) => feature !== FeatureType.unknown));
         if (sameMembers(features, this._enabledFeatures)) return;
         this._enabledFeatures = features;
         this.notifyListeners();

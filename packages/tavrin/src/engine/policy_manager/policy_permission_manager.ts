@@ -72,7 +72,7 @@ export class PolicyPermissionManager extends ChangeNotifier {
   }
 
   private _apply(texts: readonly string[]): void {
-    const permissions = new Set(texts.map(PermissionType.fromString).filter((type) => type !== PermissionType.unknown));
+    const permissions = new Set(texts.map((text) => PermissionType.fromString(text)).filter((type) => type !== PermissionType.unknown));
     if (sameMembers(permissions, this._requiredPermissions)) return;
     this._requiredPermissions = permissions;
     this.notifyListeners();
