@@ -1,7 +1,7 @@
+import { createRequire } from 'node:module';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { materialIcons } from '../../tools/icons/material_icons.mjs';
 
 // Read by the app's web asset bundle; the name is the one it asks for.
 const manifestFile = 'asset-manifest.json';
@@ -27,6 +27,36 @@ function filesUnder(directory: string, prefix = ''): [string, string][] {
   });
 }
 
+export interface AssetTrees {
+  tavrinAssets: string;
+  editionAssets: string;
+}
+
+// The app's icons are symbols of the installed icon set, mapped to the asset names the screens use;
+// none is drawn by hand.
+const iconMapFile = path.join(import.meta.dirname, '../../tools/icons/icon_map.json');
+
+/** Every mapped icon: its served path inside `imageDirectory`, and the symbol file it is. */
+function materialIcons(imageDirectory: string): Map<string, string> {
+  const symbols = path.dirname(createRequire(import.meta.url).resolve('@material-symbols/svg-400/outlined/shield.svg'));
+  const map = JSON.parse(readFileSync(iconMapFile, 'utf8')) as Record<string, string>;
+  return new Map(Object.entries(map).map(([asset, symbol]) => [`${imageDirectory}/${asset}`, path.join(symbols, `${symbol}.svg`)]));
+}
+
+/** The trees this edition serves. */
+export const editionAssetTrees: AssetTrees = {
+  tavrinAssets: path.join(import.meta.dirname, '../tavrin/assets'),
+  editionAssets: path.join(import.meta.dirname, 'assets'),
+};
+
+/** Every served asset path and the file it is read from. */
+export function servedAssets(trees: AssetTrees): Map<string, string> {
+  const served = new Map<string, string>(materialIcons('packages/tavrin/assets/images'));
+  for (const [relative, file] of filesUnder(trees.tavrinAssets)) served.set(`packages/tavrin/assets/${relative}`, file);
+  for (const [relative, file] of filesUnder(trees.editionAssets)) served.set(`assets/${relative}`, file);
+  return served;
+}
+
 function manifestOf(served: ReadonlyMap<string, string>): string {
   return JSON.stringify([...served.keys()].sort());
 }
@@ -37,13 +67,8 @@ function manifestOf(served: ReadonlyMap<string, string>): string {
  * dev server and the preview, written into the build, and listed in a manifest beside the page so that
  * the app finds images without probing the server.
  */
-export function brandedAssets(options: { tavrinAssets: string; editionAssets: string }): Plugin {
-  const collect = (): Map<string, string> => {
-    const served = new Map<string, string>(materialIcons('packages/tavrin/assets/images'));
-    for (const [relative, file] of filesUnder(options.tavrinAssets)) served.set(`packages/tavrin/assets/${relative}`, file);
-    for (const [relative, file] of filesUnder(options.editionAssets)) served.set(`assets/${relative}`, file);
-    return served;
-  };
+export function brandedAssets(options: AssetTrees): Plugin {
+  const collect = () => servedAssets(options);
 
   const middleware: Connect.NextHandleFunction = (request, response, next) => {
     const url = new URL(request.url ?? '/', 'http://localhost');

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig } from 'vite';
-import { brandedAssets } from './branded_assets.config';
+import { brandedAssets, editionAssetTrees } from './branded_assets.config';
 import { noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
@@ -10,13 +10,11 @@ export default defineConfig({
   root: import.meta.dirname,
   plugins: [
     react(),
-    brandedAssets({
-      tavrinAssets: path.join(import.meta.dirname, '../tavrin/assets'),
-      editionAssets: path.join(import.meta.dirname, 'assets'),
-    }),
+    brandedAssets(editionAssetTrees),
     pageContentSecurityPolicy(outDir),
   ],
   html: { cspNonce: noncePlaceholder },
   // The edition's own assets are served under "assets/", so the build's code lives elsewhere.
-  build: { outDir, emptyOutDir: true, assetsDir: '_app' },
+  // Nothing is inlined as a data: address, which the policy's font-src would refuse.
+  build: { outDir, emptyOutDir: true, assetsDir: '_app', assetsInlineLimit: 0 },
 });

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetNotFoundError, CompanyThemeData, configureApplicationAssets, loadBrandedJSON, TavrinSvgPicture, type AssetBundle } from 'tavrin';
+import { editionAssetTrees, servedAssets } from '../branded_assets.config';
+
+/** The assets exactly as the edition serves them, read from their files. */
+function servedBundle(): AssetBundle {
+  const served = servedAssets(editionAssetTrees);
+  const read = (path: string) => {
+    const file = served.get(path);
+    return file ? Promise.resolve(readFileSync(file)) : Promise.reject(new AssetNotFoundError(path));
+  };
+  return {
+    loadString: async (path) => (await read(path)).toString('utf8'),
+    loadBytes: async (path) => new Uint8Array(await read(path)).buffer,
+    knows: (path) => Promise.resolve(served.has(path)),
+    url: (path) => `/${path}`,
+  };
+}
+
+describe('the edition overlay', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  it('changes the primary colour and keeps every other key of the package theme', async () => {
+    const bundle = servedBundle();
+    configureApplicationAssets({ bundle, platform: { os: 'android', deviceInfo: () => Promise.resolve({}) } });
+    const theme = new CompanyThemeData(await loadBrandedJSON(bundle, 'assets/theme/theme.json'));
+    expect(theme.themeData('light').palette.primary.main).toBe('#0b6e79');
+    expect(theme.themeData('dark').palette.primary.main).toBe('#7fd3dc');
+    expect(theme.themeData('light').palette.background.default).toBe('#f4f6f9');
+  });
+
+  it.each(['light', 'dark'] as const)('shows its own logo in the %s appearance over the package variants', async (appearance) => {
+    await expect(TavrinSvgPicture.findAsset(servedBundle(), appearance, 'full_logo.svg')).resolves.toBe('assets/images/full_logo.svg');
+  });
+
+  it('serves every mapped icon from the icon set and the package illustrations', async () => {
+    const bundle = servedBundle();
+    for (const name of ['info_icon.svg', 'ok_shield.svg', 'threat_zones_location_pin_selected.svg']) {
+      await expect(TavrinSvgPicture.findAsset(bundle, 'light', name)).resolves.toBe(`packages/tavrin/assets/images/${name}`);
+    }
+  });
+});
