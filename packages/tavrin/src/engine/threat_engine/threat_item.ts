@@ -46,25 +46,27 @@ const headPictureHeight = 54;
  * engine's list and the screen models; a threat is found again in a fresh list by `uuid`.
  */
 export class ThreatItem implements ThreatFields {
-  readonly uuid: string;
-  readonly type: ThreatType;
-  readonly severity: ThreatSeverity;
-  readonly deviceName: string;
-  readonly deviceTitle: string;
-  readonly deviceDetailV5: string;
-  readonly deviceResolution: string;
-  readonly deviceActionButton: string;
-  readonly deviceIssueTitle: string;
-  readonly deviceAlertButton: string;
-  readonly deviceAlertLink: string;
-  readonly forensics: unknown;
-  readonly triggerValue: string;
-  readonly threatTime: Date;
-  readonly mitigated: boolean;
-  readonly mitigatedTime: Date;
-  readonly deviceAction: ThreatAction;
-  readonly permissionDenied: boolean;
-  readonly internalLocalizationName: string;
+  // Declared, not defined: field initializers that start every slot at undefined cost several
+  // times the whole conversion of a long threat list.
+  declare readonly uuid: string;
+  declare readonly type: ThreatType;
+  declare readonly severity: ThreatSeverity;
+  declare readonly deviceName: string;
+  declare readonly deviceTitle: string;
+  declare readonly deviceDetailV5: string;
+  declare readonly deviceResolution: string;
+  declare readonly deviceActionButton: string;
+  declare readonly deviceIssueTitle: string;
+  declare readonly deviceAlertButton: string;
+  declare readonly deviceAlertLink: string;
+  declare readonly forensics: unknown;
+  declare readonly triggerValue: string;
+  declare readonly threatTime: Date;
+  declare readonly mitigated: boolean;
+  declare readonly mitigatedTime: Date;
+  declare readonly deviceAction: ThreatAction;
+  declare readonly permissionDenied: boolean;
+  declare readonly internalLocalizationName: string;
 
   constructor(fields: ThreatFields) {
     this.uuid = fields.uuid;
