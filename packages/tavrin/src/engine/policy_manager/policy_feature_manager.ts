@@ -40,8 +40,10 @@ export class PolicyFeatureManager extends ChangeNotifier {
     this._listening = false;
   }
 
+  /** Also drops the check in flight, so nothing runs on its answer. */
   override dispose(): void {
     this.shutdown();
+    this._check.cancel();
     super.dispose();
   }
 

@@ -47,8 +47,10 @@ export class PolicyPermissionManager extends ChangeNotifier {
     this._listening = false;
   }
 
+  /** Also drops the check in flight, so nothing runs on its answer. */
   override dispose(): void {
     this.shutdown();
+    this._check.cancel();
     super.dispose();
   }
 
