@@ -9,8 +9,11 @@ describe('rippleRings', () => {
     [1, 40, [44.7214, 40, 34.641, 28.2843, 20], [0, 0, 0.25, 0.5, 0.75]],
   ])('at t=%s in a view of half width %s', (t, halfWidth, radii, opacities) => {
     const rings = rippleRings(t, halfWidth);
-    expect(rings.map((ring) => ring.radius)).toEqual(radii.map((radius) => expect.closeTo(radius, 3)));
-    expect(rings.map((ring) => ring.opacity)).toEqual(opacities.map((opacity) => expect.closeTo(opacity, 6)));
+    expect(rings).toHaveLength(5);
+    rings.forEach((ring, index) => {
+      expect(ring.radius).toBeCloseTo(radii[index] ?? Number.NaN, 3);
+      expect(ring.opacity).toBeCloseTo(opacities[index] ?? Number.NaN, 6);
+    });
   });
 
   it('keeps every opacity within 0..1', () => {

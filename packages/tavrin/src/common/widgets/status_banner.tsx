@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { ColorUtils, type Color } from '../../extensions/color_utils';
+import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { translate } from '../../utils/localization';
+import { AccessibleIconButton } from './icon_buttons';
+import { SVGIcon } from './images/svg_views';
+
+export interface StatusBannerProps {
+  icon: ReactNode;
+  /** A translation key. */
+  text: string;
+  onInfo?: () => void;
+  background?: Color;
+}
+
+/**
+ * A strip above the next view with its lower corners rounded. With an info action the whole strip
+ * runs it on a tap; the info button is the one control that keyboards and screen readers reach.
+ */
+export function StatusBanner({ icon, text, onInfo, background }: StatusBannerProps) {
+  const { secureWebInfoIconColor } = useTavrinThemeData();
+  return (
+    <Box
+      onClick={onInfo}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        mb: 1,
+        px: 2,
+        py: 1,
+        minHeight: 44,
+        borderRadius: '0 0 12px 12px',
+        backgroundColor: background === undefined ? 'background.paper' : ColorUtils.toCss(background),
+        cursor: onInfo ? 'pointer' : 'default',
+      }}
+    >
+      <Box aria-hidden sx={{ display: 'inline-flex', width: 20, height: 20, flexShrink: 0 }}>
+        {icon}
+      </Box>
+      <Typography variant="bodyMedium" sx={{ flex: 1, textAlign: 'center' }}>
+        {translate(text)}
+      </Typography>
+      {onInfo ? (
+        <AccessibleIconButton
+          label={translate('semantics.info_button')}
+          icon={<SVGIcon name="info_icon.svg" width={24} height={24} color={secureWebInfoIconColor} />}
+          onClick={onInfo}
+          padding={4}
+        />
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,138 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography, { type TypographyProps } from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { ThreatLevel } from '../../constants/threat_level';
+import { ColorUtils, type Color } from '../../extensions/color_utils';
+import { GradientStyle } from '../../theming/components/threat_gradients';
+import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { translate } from '../../utils/localization';
+import { insetsPadding, type Insets } from './card_cells';
+import { focusRing } from './focus_ring';
+
+export interface StatusCardProps {
+  children: ReactNode;
+  level: ThreatLevel;
+  color?: Color;
+  onClick?: () => void;
+  gradientStyle?: GradientStyle;
+  /** Padding inside the card. */
+  innerSpacing?: number;
+}
+
+/** A card without elevation or margin; with the status style its background is the level's gradient. */
+export function StatusCard({
+  children,
+  level,
+  color,
+  onClick,
+  gradientStyle = GradientStyle.none,
+  innerSpacing = 0,
+}: StatusCardProps) {
+  const threatGradients = useTavrinThemeData().threatGradients;
+  const background =
+    gradientStyle === GradientStyle.status
+      ? threatGradients.statusGradient(level.name)
+      : color === undefined
+        ? 'transparent'
+        : ColorUtils.toCss(color);
+  const content = <Box sx={{ p: `${innerSpacing}px`, height: '100%' }}>{children}</Box>;
+  return (
+    <Card elevation={0} sx={{ m: 0, background, height: '100%' }}>
+      {onClick ? (
+        <CardActionArea onClick={onClick} sx={[{ height: '100%' }, focusRing]}>
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
+    </Card>
+  );
+}
+
+/** The translated `textKey` in upper case, centred, in the threat colour of `level`. */
+export function StatusText({
+  level,
+  textKey,
+  variant = 'titleMedium',
+}: {
+  level: ThreatLevel;
+  textKey: string;
+  variant?: TypographyProps['variant'];
+}) {
+  const theme = useTavrinThemeData();
+  return (
+    <Typography
+      variant={variant}
+      sx={{ textTransform: 'uppercase', textAlign: 'center', fontWeight: 700, color: ColorUtils.toCss(level.threatColor(theme)) }}
+    >
+      {translate(textKey)}
+    </Typography>
+  );
+}
+
+export interface StatusCardViewProps {
+  infoButton?: ReactNode;
+  image?: ReactNode;
+  title?: string;
+  status?: string;
+  subtitle?: string;
+  extra?: ReactNode;
+  statusButton?: ReactNode;
+  level: ThreatLevel;
+  bottom?: ReactNode;
+  gradientStyle?: GradientStyle;
+  insets?: Insets;
+  onClick?: () => void;
+}
+
+/** A status card's column: info button, image, title, status text, subtitle, extra view, button and a bottom view. */
+export function StatusCardView({
+  infoButton,
+  image,
+  title,
+  status,
+  subtitle,
+  extra,
+  statusButton,
+  level,
+  bottom,
+  gradientStyle = GradientStyle.status,
+  insets,
+  onClick,
+}: StatusCardViewProps) {
+  const fallback = bottom ? { top: 0, bottom: 0, left: 8, right: 8 } : {};
+  return (
+    <StatusCard level={level} gradientStyle={gradientStyle} onClick={onClick}>
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          height: '100%',
+          padding: insetsPadding({ ...fallback, ...insets }, 8),
+        }}
+      >
+        {infoButton ? <Box sx={{ alignSelf: 'flex-end' }}>{infoButton}</Box> : null}
+        {image ? <Box aria-hidden>{image}</Box> : null}
+        {title ? (
+          <Typography variant="headlineSmall" component="h3" sx={{ textAlign: 'center' }}>
+            {translate(title)}
+          </Typography>
+        ) : null}
+        {status ? <StatusText level={level} textKey={status} /> : null}
+        {subtitle ? (
+          <Typography variant="bodyMedium" sx={{ fontWeight: 700, textAlign: 'center' }}>
+            {translate(subtitle)}
+          </Typography>
+        ) : null}
+        {extra}
+        {statusButton}
+        {bottom ? <Box sx={{ mt: 'auto', width: '100%' }}>{bottom}</Box> : null}
+      </Box>
+    </StatusCard>
+  );
+}

@@ -1,0 +1,89 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { ColorUtils, type Color } from '../../extensions/color_utils';
+import { translate } from '../../utils/localization';
+import type { Insets } from './card_cells';
+
+export interface TavrinScreenProps {
+  /** A translation key. */
+  title?: string;
+  hideAppBar?: boolean;
+  children: ReactNode;
+  minimumInsets?: Insets;
+  backgroundColor?: Color;
+}
+
+const keyboardThreshold = 150;
+
+function subscribeToViewport(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onChange);
+  return () => viewport?.removeEventListener('resize', onChange);
+}
+
+/** Whether an on-screen keyboard takes part of the window: the visual viewport is much lower than it. */
+function useKeyboardShown(): boolean {
+  return useSyncExternalStore(subscribeToViewport, () => {
+    const viewport = window.visualViewport;
+    return viewport ? window.innerHeight - viewport.height > keyboardThreshold : false;
+  });
+}
+
+function isTextEntry(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && (element.matches('input, textarea') || element.isContentEditable);
+}
+
+/**
+ * A page: an app bar with the centred title (unless hidden) and the body inside the safe area. A
+ * bottom inset of 0 becomes 16 while no keyboard is shown; a tap outside a text field closes the
+ * keyboard.
+ */
+export function TavrinScreen({ title, hideAppBar = false, children, minimumInsets, backgroundColor }: TavrinScreenProps) {
+  const keyboardShown = useKeyboardShown();
+  const bottom = minimumInsets?.bottom ?? 0;
+  const safe = (side: 'top' | 'right' | 'bottom' | 'left', minimum: number) =>
+    `max(${minimum}px, env(safe-area-inset-${side}))`;
+  const dismissKeyboard = (event: PointerEvent) => {
+    const active = document.activeElement;
+    if (isTextEntry(active) && !(event.target instanceof Element && isTextEntry(event.target.closest('input, textarea, [contenteditable]')))) {
+      active.blur();
+    }
+  };
+  return (
+    <Box
+      onPointerDown={dismissKeyboard}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        userSelect: 'text',
+        backgroundColor: backgroundColor === undefined ? 'background.default' : ColorUtils.toCss(backgroundColor),
+      }}
+    >
+      {hideAppBar ? null : (
+        <AppBar position="static" sx={{ backgroundColor: 'background.default' }}>
+          <Toolbar sx={{ justifyContent: 'center' }}>
+            <Typography component="h1" sx={{ textAlign: 'center' }}>
+              {title ? translate(title) : ''}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          pt: safe('top', minimumInsets?.top ?? 0),
+          pr: safe('right', minimumInsets?.right ?? 0),
+          pb: safe('bottom', bottom === 0 && !keyboardShown ? 16 : bottom),
+          pl: safe('left', minimumInsets?.left ?? 0),
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { ColorUtils } from '../../extensions/color_utils';
+import { SVGIcon } from '../../common/widgets/images/svg_views';
+import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { translate } from '../../utils/localization';
+
+/** The grabber at the top of a draggable sheet; dragging is by pointer, so it is hidden from screen readers. */
+export function SheetGrabber({ onPointerDown }: { onPointerDown?: (event: ReactPointerEvent<HTMLDivElement>) => void }) {
+  const { sectionHeaderColor } = useTavrinThemeData();
+  return (
+    <Box
+      aria-hidden
+      data-sheet-grabber
+      onPointerDown={onPointerDown}
+      sx={{ display: 'flex', justifyContent: 'center', pt: 1, cursor: 'grab', touchAction: 'none' }}
+    >
+      <SVGIcon name="threat_zone_pin_tap_card_grabber.svg" width={36} height={20} color={sectionHeaderColor} />
+    </Box>
+  );
+}
+
+/** The 32 by 32 close box on the faded control background. */
+export function SheetCloseBox({ onClose }: { onClose: () => void }) {
+  const faded = useTavrinThemeData().fadedBackgroundControlStyle;
+  return (
+    <IconButton
+      aria-label={translate('semantics.close')}
+      onClick={onClose}
+      sx={(theme) => ({
+        width: 32,
+        height: 32,
+        borderRadius: '17px',
+        backgroundColor: ColorUtils.toCss(faded.color),
+        '&:hover': { backgroundColor: ColorUtils.toCss(faded.color) },
+        '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '2px' },
+      })}
+    >
+      <SVGIcon name="close_icon.svg" width={14} height={14} />
+    </IconButton>
+  );
+}

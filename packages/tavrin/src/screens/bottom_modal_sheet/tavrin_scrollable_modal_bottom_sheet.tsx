@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useReducedMotion } from '../../common/animations/use_reduced_motion';
+import { translate } from '../../utils/localization';
+import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
+import { SheetCloseBox, SheetGrabber } from './sheet_parts';
+import { useSheetDrag } from './use_sheet_drag';
+
+export interface ScrollableSheetOptions {
+  bottomPadding?: number;
+  brandLogo?: ReactNode;
+  /** The part of the screen height the sheet opens at. */
+  initialChildSize?: number;
+  showCloseButton?: boolean;
+  /** A translation key. */
+  title?: string;
+}
+
+/** Builds a draggable sheet's content, which scrolls in the given element. */
+export type ScrollableSheetBuilder<T> = (scrollController: RefObject<HTMLDivElement | null>, close: (value?: T) => void) => ReactNode;
+
+function ScrollableSheet<T>({
+  presentation,
+  builder,
+  options,
+}: {
+  presentation: SheetPresentation<T>;
+  builder: ScrollableSheetBuilder<T>;
+  options: ScrollableSheetOptions;
+}) {
+  const { bottomPadding = 22, brandLogo, initialChildSize = 0.5, showCloseButton = false, title } = options;
+  const reducedMotion = useReducedMotion();
+  const scrollController = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const close = () => presentation.close();
+  const drag = useSheetDrag(initialChildSize, close);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={presentation.open}
+      onClose={close}
+      transitionDuration={reducedMotion ? 0 : undefined}
+      slotProps={{
+        transition: { onExited: presentation.onExited },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          ...(title ? { 'aria-labelledby': titleId } : {}),
+          sx: { height: `${drag.fraction * 100}dvh`, display: 'flex', flexDirection: 'column' },
+        },
+      }}
+    >
+      <SheetGrabber onPointerDown={drag.onPointerDown} />
+      <Box sx={{ pt: `${bottomPadding}px`, px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {brandLogo}
+        {title || showCloseButton ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
+              {title ? translate(title) : ''}
+            </Typography>
+            {showCloseButton ? <SheetCloseBox onClose={close} /> : null}
+          </Box>
+        ) : null}
+      </Box>
+      <Box ref={scrollController} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {builder(scrollController, (value) => presentation.close(value))}
+      </Box>
+    </Drawer>
+  );
+}
+
+/** Shows a draggable sheet that opens at `initialChildSize` of the screen; resolves when it closes. */
+export function showTavrinScrollableModalBottomSheet<T>(
+  builder: ScrollableSheetBuilder<T>,
+  context: ModalSheetContext,
+  options: ScrollableSheetOptions = {},
+): Promise<T | undefined> {
+  return context.present<T>((presentation) => (
+    <ScrollableSheet presentation={presentation} builder={builder} options={options} />
+  ));
+}
