@@ -86,7 +86,7 @@ export class SimulatedPermissions {
   /** Shows the dialog where the platform still may and applies the scripted answer. */
   request(permission: HostPermission): PermissionStatus {
     const current = this.status(permission);
-    if (current === 'granted' || current === 'permanentlyDenied' || current === 'restricted') return current;
+    if (current === 'granted' || current === 'limited' || current === 'permanentlyDenied' || current === 'restricted') return current;
     this.prompts.push(permission);
     const answer = this.answers.get(permission) ?? 'grant';
     if (answer === 'grant') this.set(permission, 'granted');

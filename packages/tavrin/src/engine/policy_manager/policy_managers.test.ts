@@ -13,7 +13,7 @@ const policyEvent = 'com.ondrel.policy.updated';
 const featuresEvent = 'com.ondrel.enabled_features';
 const permissionsEvent = 'com.ondrel.required_permissions';
 
-type Reply = Exclude<Parameters<typeof control.respond>[1], (payload: string) => unknown>;
+type Reply = Exclude<Parameters<typeof control.respond>[1], null | ((payload: string) => unknown)>;
 
 let policyManager: PolicyManager;
 let featureManager: PolicyFeatureManager;
@@ -27,19 +27,23 @@ const requests = (event: string) => control.events().filter((sent) => sent.event
 const featureNames = () => [...featureManager.enabledFeatures].map(String).sort();
 const permissionNames = () => [...permissionManager.requiredPermissions].map(String).sort();
 
+const barrierEvent = 'com.ondrel.nxvpn.is_running';
+
 /**
  * Waits until the engine has been asked `count` times for `event`, then until its answers are
- * in: the engine answers in order, so a later round trip comes back after them.
+ * in: scripted answers without a delay go out in order, so a later scripted round trip comes
+ * back after them.
  */
 async function answered(event: string, count: number): Promise<void> {
   await expect.poll(() => requests(event)).toBe(count);
-  await NxEvent.submitForResponseAsync('com.ondrel.nxvpn.is_running', '{}', false);
+  await NxEvent.submitForResponseAsync(barrierEvent, '{}', false);
 }
 
 /** Scripts the engine's answers to `event`, one per request in order; the last one repeats. */
-function replies(event: string, ...answers: Reply[]): void {
+function replies(event: string, first: Reply, ...later: Reply[]): void {
+  const answers = [first, ...later];
   let next = 0;
-  control.respond(event, () => answers[Math.min(next++, answers.length - 1)] ?? null);
+  control.respond(event, () => answers[Math.min(next++, answers.length - 1)] ?? first);
 }
 
 beforeAll(() => NxEvent.configure({ os: 'android', library }));
@@ -47,6 +51,7 @@ beforeEach(async () => {
   await control.reset();
   replies(featuresEvent, { value: [] });
   replies(permissionsEvent, { value: [] });
+  control.respond(barrierEvent, { text: 'false' });
   applicationState = ApplicationState.complete;
   permissionPasses = 0;
   policyManager = new PolicyManager();
@@ -178,19 +183,19 @@ describe('the enabled features', () => {
   });
 
   it('applies only the newest answer when checks overlap and the older answer comes last', async () => {
-    replies(featuresEvent, { value: [] }, { value: ['APPRISK'], delayMs: 60 }, { value: ['THREATZONE'] });
+    replies(featuresEvent, { value: [] }, { value: ['APPRISK'], delayMs: 200 }, { value: ['THREATZONE'] });
     await startAll();
     control.emit(policyEvent, {});
     await expect.poll(() => requests(featuresEvent)).toBe(2);
     control.emit(policyEvent, {});
     await expect.poll(featureNames).toEqual(['FeatureType.threatZone']);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await new Promise((resolve) => setTimeout(resolve, 250));
     expect(featureNames()).toEqual(['FeatureType.threatZone']);
     expect(featureChanges).toBe(1);
   });
 
   it('lets the older answer through when the newer check fails', async () => {
-    replies(featuresEvent, { value: [] }, { value: ['APPRISK'], delayMs: 40 }, { error: 'busy' });
+    replies(featuresEvent, { value: [] }, { value: ['APPRISK'], delayMs: 200 }, { error: 'busy' });
     await startAll();
     control.emit(policyEvent, {});
     await expect.poll(() => requests(featuresEvent)).toBe(2);
