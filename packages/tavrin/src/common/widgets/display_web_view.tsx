@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { translate } from '../../utils/localization';
 import { GenericError } from './generic_error';
 import { webViewAddress, webViewSandbox } from './web_view_address';
@@ -31,8 +31,18 @@ export function DisplayWebView({ address, scriptsEnabled = false, title }: Displ
   const url = webViewAddress(address);
   const online = useSyncExternalStore(subscribeToConnectivity, () => navigator.onLine);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const shown = url !== undefined && online && failedUrl !== url;
+  // A frame's error event does not bubble, so it is heard on the element itself.
+  useEffect(() => {
+    const element = frame.current;
+    if (!shown || !element) return undefined;
+    const fail = () => setFailedUrl(url);
+    element.addEventListener('error', fail);
+    return () => element.removeEventListener('error', fail);
+  }, [shown, url]);
 
-  if (!url || !online || failedUrl === url) {
+  if (!shown) {
     return <GenericError description="no_internet_connection_status" />;
   }
   return (
@@ -43,7 +53,7 @@ export function DisplayWebView({ address, scriptsEnabled = false, title }: Displ
         title={title}
         sandbox={webViewSandbox(scriptsEnabled)}
         referrerPolicy="no-referrer"
-        onError={() => setFailedUrl(url)}
+        ref={frame}
         // Vertical drags scroll the page inside, not the sheet around it.
         sx={{ flex: 1, width: '100%', border: 0, touchAction: 'pan-y', overscrollBehavior: 'contain' }}
       />
