@@ -16,3 +16,16 @@ export {
   type SpecialPermission,
   type UserAnswer,
 } from './simulated_permissions';
+export { takeLinkFromPageAddress, withDeepLinks, type DeepLinkControl, type SimulatedDeepLinks } from './deep_link_channels';
+export { activationHost, createSimulatedNativeHttp, type HostNativeHttp, type RedirectAnswer } from './simulated_native_http';
+export { createNodeNativeHttp } from './node_native_http';
+export {
+  createSimulatedIdentityProvider,
+  simulatedAcceptorUrl,
+  simulatedIntuneDeviceId,
+  simulatedIntuneToken,
+  simulatedTenantId,
+  type IdentityProviderControl,
+  type SignInAnswer,
+  type SimulatedIdentityProvider,
+} from './simulated_identity_provider';

@@ -7,6 +7,10 @@
 declare global {
   interface ImportMetaEnv {
     readonly VITE_CONNECTIVITY_HOST?: string;
+    readonly VITE_MSAL_CLIENT_ID?: string;
+    readonly VITE_MSAL_AUTHORITY?: string;
+    readonly VITE_MSAL_REDIRECT_URI?: string;
+    readonly VITE_ENVIRONMENT_MAPPING_HOST?: string;
   }
 }
 
@@ -21,4 +25,24 @@ export const appSettings = {
    * Override: VITE_CONNECTIVITY_HOST. Default: "example.com".
    */
   connectivityHost: textSetting(import.meta.env.VITE_CONNECTIVITY_HOST, 'example.com'),
+  /**
+   * The app's registration with the Microsoft identity platform. Override: VITE_MSAL_CLIENT_ID.
+   * Default: "" (none; the web build then signs in with the simulated device's identity provider).
+   */
+  msalClientId: textSetting(import.meta.env.VITE_MSAL_CLIENT_ID, ''),
+  /**
+   * Where the Intune sign-in happens. Override: VITE_MSAL_AUTHORITY.
+   * Default: "https://login.microsoftonline.com/common" (any organisation's tenant).
+   */
+  msalAuthority: textSetting(import.meta.env.VITE_MSAL_AUTHORITY, 'https://login.microsoftonline.com/common'),
+  /**
+   * The redirect address registered for the client id. Override: VITE_MSAL_REDIRECT_URI.
+   * Default: "" (the page's own origin).
+   */
+  msalRedirectUri: textSetting(import.meta.env.VITE_MSAL_REDIRECT_URI, ''),
+  /**
+   * The origin of the maker's environment-mapping service of the Intune login.
+   * Override: VITE_ENVIRONMENT_MAPPING_HOST. Default: "https://env-mapping.lorwen.test".
+   */
+  environmentMappingHost: textSetting(import.meta.env.VITE_ENVIRONMENT_MAPPING_HOST, 'https://env-mapping.lorwen.test'),
 } as const;

@@ -1,0 +1,40 @@
+import { createLogger, NxLicense } from 'consumer_api';
+import { getToken, mdmIdOf } from './activation_link';
+import { LoginResult } from './login_result';
+import { retrieveLicenseToken } from './license_token_lookup';
+import type { NativeHttp } from './native_http';
+import { safeErrorText } from './safe_error_text';
+
+const log = createLogger('ActivationTokenType');
+
+/** The login with an activation token, taken from the link itself or from its server's redirect. */
+export class ActivationTokenType {
+  constructor(
+    private readonly http: NativeHttp,
+    private readonly timeoutMs: number,
+  ) {}
+
+  async loginWithActivationTokenType(link: string): Promise<LoginResult> {
+    const token = getToken(link) || ((await retrieveLicenseToken(this.http, link, this.timeoutMs)) ?? '');
+    return this._loginWithLicenseToken(token, mdmIdOf(link));
+  }
+
+  async _loginWithLicenseToken(token: string, mdmId: string): Promise<LoginResult> {
+    if (token === '') {
+      log.debug('no activation token');
+      return LoginResult.failed;
+    }
+    try {
+      const { reply } = await NxLicense.login(token, mdmId);
+      const result = LoginResult.fromLoginJSON(reply);
+      if (result === LoginResult.failed) {
+        const reason = typeof reply['error'] === 'string' ? reply['error'] : 'no reason given';
+        log.debug(`login refused: ${reason}`);
+      }
+      return result;
+    } catch (error) {
+      log.error(`login failed: ${safeErrorText(error)}`);
+      return LoginResult.failed;
+    }
+  }
+}

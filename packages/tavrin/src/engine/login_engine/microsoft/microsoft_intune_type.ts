@@ -1,0 +1,117 @@
+import { createLogger, NxLicense } from 'consumer_api';
+import { ChangeNotifier, type ChangeListener } from '../../../utils/change_notifier';
+import { queryOf } from '../activation_link';
+import { LoginResult } from '../login_result';
+import { safeErrorText } from '../safe_error_text';
+import { isAllowedExternalUrl } from './external_url';
+import { MSALLogin, type MSALLoginOptions } from './msal_login';
+import type { MSALLoginItem } from './msal_login_item';
+
+const log = createLogger('MSLogin');
+const mamRedirectPrefix = 'tavrin://activateIntune';
+
+/** What an Intune flow needs of the login manager: one attempt that is awaited, recorded and always ended. */
+export interface LoginAttempts {
+  attempt(run: () => Promise<LoginResult>): Promise<LoginResult>;
+}
+
+/** The Intune entry points and the state of the last MAM redirect. */
+export class MicrosoftIntuneType {
+  /** Where a MAM redirect asks to return to; "" unless it is an address the app may open. */
+  returnUrl = '';
+  appName = '';
+  /** The token of the last MAM update the engine accepted; "" otherwise. */
+  mamIntuneToken = '';
+  private readonly _mamActivation = new ChangeNotifier();
+
+  constructor(
+    private readonly options: MSALLoginOptions,
+    private readonly attempts: LoginAttempts,
+  ) {}
+
+  info(text: string): void {
+    log.debug(text);
+  }
+
+  /** The interactive login; the attempt keeps the login manager waiting until the engine answers. */
+  performMAMFlow(): Promise<LoginResult> {
+    return this.attempts.attempt(async () => {
+      const login = new MSALLogin(this.options);
+      await login.acquireToken();
+      await login.checkHomeService(login.intuneToken);
+      return this.loginWithIntune(login.intuneLoginItem);
+    });
+  }
+
+  /** The same with a token that came in a deep link, without an interactive sign-in. */
+  performMamFlowWithIntuneToken(token: string): Promise<LoginResult> {
+    return this.attempts.attempt(async () => {
+      const login = new MSALLogin(this.options);
+      await login.checkHomeService(token);
+      return this.loginWithIntune(login.intuneLoginItem);
+    });
+  }
+
+  async loginWithIntune(item: MSALLoginItem | undefined): Promise<LoginResult> {
+    this.info('loginWithIntune()');
+    if (!item) return LoginResult.failed;
+    const { intuneToken, mamDeviceId, acceptorUrl, tenantId } = item;
+    if (!intuneToken || !mamDeviceId || !acceptorUrl || !tenantId) {
+      const missing = !intuneToken ? 'token' : !mamDeviceId ? 'device identifier' : !acceptorUrl ? 'acceptor address' : 'tenant';
+      log.error(`Intune login without its ${missing}`);
+      return LoginResult.failed;
+    }
+    try {
+      const { reply } = await NxLicense.loginWithIntune({ token: intuneToken, deviceId: mamDeviceId, acceptorUrl, tenantId });
+      return LoginResult.fromLoginJSON(reply);
+    } catch (error) {
+      log.error(`Intune login failed: ${safeErrorText(error)}`);
+      return LoginResult.failed;
+    }
+  }
+
+  /** Also keeps the link's "appName" and, when the app may open it, its "returnUrl". */
+  isMAMRedirect(link: string): boolean {
+    const query = queryOf(link);
+    const returnUrl = query.get('returnUrl') ?? '';
+    this.appName = query.get('appName') ?? '';
+    this.returnUrl = isAllowedExternalUrl(returnUrl) ? returnUrl : '';
+    if (returnUrl !== '' && this.returnUrl === '') this.info('returnUrl refused: not an address the app opens');
+    return link.startsWith(mamRedirectPrefix) && returnUrl !== '';
+  }
+
+  /**
+   * The MAM update: a new token for the engine. True only when the library gave a real token and the
+   * engine accepted the update; `mamIntuneToken` is set only then.
+   */
+  async loginWithMDMAndMAM(): Promise<boolean> {
+    this.mamIntuneToken = '';
+    try {
+      const login = new MSALLogin(this.options);
+      await login.acquireToken();
+      const token = login.intuneToken ?? '';
+      if (token === '') {
+        this.info('Login with MDM and MAM failed with no intune token');
+        return false;
+      }
+      await NxLicense.loginWithMDMAndMAM(token, login.mamDeviceId ?? '');
+      this.mamIntuneToken = token;
+      return true;
+    } catch (error) {
+      this.info(`Login with MDM and MAM failed with error -> ${safeErrorText(error)}`);
+      return false;
+    }
+  }
+
+  addMAMActivationSuccessfulListener(listener: ChangeListener): void {
+    this._mamActivation.addListener(listener);
+  }
+
+  removeMAMActivationSuccessfulListener(listener: ChangeListener): void {
+    this._mamActivation.removeListener(listener);
+  }
+
+  mamActivationSuccessful(): void {
+    this._mamActivation.notifyListeners();
+  }
+}

@@ -1,0 +1,59 @@
+import {
+  AuthError,
+  BrowserConfigurationAuthError,
+  ClientConfigurationError,
+  createStandardPublicClientApplication,
+  type IPublicClientApplication,
+} from '@azure/msal-browser';
+import { MsalErrorKind, type MsalClient, type MsalTokenResult } from './msal_client';
+
+export interface MsalBrowserSettings {
+  readonly clientId: string;
+  readonly authority: string;
+  readonly redirectUri: string;
+}
+
+const noAccountCodes = new Set(['no_account_error', 'no_account_in_silent_request', 'no_account_found', 'native_account_unavailable']);
+const scopeCodes = new Set(['empty_input_scopes_error', 'empty_input_scopeset', 'invalid_scope']);
+
+function errorKind(error: AuthError): MsalErrorKind {
+  if (error instanceof ClientConfigurationError || error instanceof BrowserConfigurationAuthError) return MsalErrorKind.invalidConfig;
+  if (noAccountCodes.has(error.errorCode)) return MsalErrorKind.noAccount;
+  if (scopeCodes.has(error.errorCode)) return MsalErrorKind.invalidScope;
+  return MsalErrorKind.unspecified;
+}
+
+/** The only file that knows the browser authentication library: a public client with a pop-up sign-in. */
+export function createMsalBrowserClient(settings: MsalBrowserSettings): MsalClient {
+  let application: Promise<IPublicClientApplication> | undefined;
+  const initialised = (): Promise<IPublicClientApplication> => {
+    // A failed initialisation is not kept, so the next attempt starts afresh.
+    application ??= createStandardPublicClientApplication({
+      auth: { clientId: settings.clientId, authority: settings.authority, redirectUri: settings.redirectUri },
+    }).catch((error: unknown) => {
+      application = undefined;
+      throw error;
+    });
+    return application;
+  };
+  return {
+    async acquireToken(scopes): Promise<MsalTokenResult> {
+      try {
+        const client = await initialised();
+        const account = client.getActiveAccount() ?? client.getAllAccounts()[0];
+        const request = { scopes: [...scopes] };
+        const result = account
+          ? await client.acquireTokenSilent({ ...request, account }).catch((error: unknown) => {
+              if (error instanceof AuthError) return client.acquireTokenPopup(request);
+              throw error;
+            })
+          : await client.acquireTokenPopup(request);
+        client.setActiveAccount(result.account);
+        return { token: result.accessToken };
+      } catch (error) {
+        if (error instanceof AuthError) return { error: errorKind(error) };
+        throw error;
+      }
+    },
+  };
+}

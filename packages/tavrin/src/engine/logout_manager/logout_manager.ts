@@ -1,0 +1,49 @@
+import { createLogger, NxEvent, NxLicense, type EventBusRegistration, type JsonObject } from 'consumer_api';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { EngineMember } from '../di_zoviva';
+
+const log = createLogger('LogoutManager');
+
+/** The reaction to a logout ordered by the server: log out here too, keep its message, publish. */
+export class LogoutManager extends ChangeNotifier implements EngineMember {
+  private _serverLogoutRegistration: EventBusRegistration | undefined;
+  private _message = '';
+
+  /** The message of the last server logout; "" until one came. */
+  get message(): string {
+    return this._message;
+  }
+
+  /** Listens unless it already does, so one server logout leads to one logout request. */
+  startup(): Promise<void> {
+    this._serverLogoutRegistration ??= NxLicense.listenForServerLogout((payload) => void this._onServerLogout(payload));
+    return Promise.resolve();
+  }
+
+  shutdown(): void {
+    NxEvent.unlisten(this._serverLogoutRegistration);
+    this._serverLogoutRegistration = undefined;
+  }
+
+  override dispose(): void {
+    this.shutdown();
+    super.dispose();
+  }
+
+  private async _onServerLogout(payload: JsonObject): Promise<void> {
+    log.debug('server logout recieved:');
+    const message = payload['message'];
+    if (typeof message !== 'string') {
+      log.error('server logout without a text "message": ignored');
+      return;
+    }
+    this._message = message;
+    try {
+      await NxLicense.logout();
+    } catch (error) {
+      // The server has logged the device out already; the user is told all the same.
+      log.error(`logout after the server logout failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.notifyListeners();
+  }
+}
