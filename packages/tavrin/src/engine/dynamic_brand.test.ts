@@ -2,7 +2,6 @@ import { NxEvent } from 'consumer_api';
 import { createInProcessEngine } from 'substitute_engine';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultTheme from '../../assets/theme/theme.json';
-import type { JsonObject } from '../loader/json_value';
 import type { Platform } from '../platform/platform';
 import { NxKVDBStore } from '../storage/nxkvdb_store';
 import { TavrinPreferences } from '../storage/tavrin_preferences';
@@ -48,7 +47,7 @@ function countingStore(source: TavrinPreferences): BrandingStore {
 }
 
 /** Runs `change`, which makes the engine announce one policy change, and waits until the branding read what it wanted to. */
-async function afterChange(change: () => Promise<void>): Promise<void> {
+async function afterChange(change: () => Promise<void> | void): Promise<void> {
   const hashReads = reads.hash;
   await change();
   await expect.poll(() => reads.hash).toBe(hashReads + 1);
