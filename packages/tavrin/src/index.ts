@@ -165,3 +165,49 @@ export type { MSALLoginItem } from './engine/login_engine/microsoft/msal_login_i
 export { LogoutManager } from './engine/logout_manager/logout_manager';
 export { DeepLinkHandler, deepLinkEventChannel, deepLinkMethodChannel } from './deep_link/deep_link_handler';
 export { DeepLinkManager, type MamRedirectCheck, type StoredActivation } from './deep_link/deep_link_manager';
+export { AnimatedTextField, type AnimatedTextFieldProps, type TextAnimationSegment } from './common/animations/animated_text_field';
+export { RippleAnimation, type RippleAnimationProps } from './common/animations/ripple_animation';
+export { RippleCycleCounter, rippleRings, type RippleCycleEvent, type RippleRing } from './common/animations/ripple_rings';
+export { fadeFraction, segmentOpacity } from './common/animations/text_segment_opacity';
+export { useReducedMotion } from './common/animations/use_reduced_motion';
+export { ActionButton, StatusButton, TextSize, type ActionButtonProps } from './common/widgets/action_button';
+export { BrandedShimmer, ShimmerRect } from './common/widgets/branded_shimmer';
+export { BrandedSwitch, type BrandedSwitchProps } from './common/widgets/branded_switch';
+export { BulletList, BulletListGenerator, locationStepBuilder, stepTexts, type StepBuilder } from './common/widgets/bullet_list';
+export { splitBulletText, type BulletListParts } from './common/widgets/bullet_list_generator';
+export { CardPieceCell, PaddedCell, PaddedSeperator, TavrinCardCell, type CardPiece, type Insets } from './common/widgets/card_cells';
+export {
+  CellLayout,
+  IconCellLayout,
+  IconTopListCell,
+  SmallTitleLayoutCell,
+  type IconTopListItem,
+} from './common/widgets/cell_layouts';
+export { CompleteMessageContent } from './common/widgets/complete_message_content';
+export { DeviceMediaQuery, useScreenWidth } from './common/widgets/device_media_query';
+export { DisplayWebView, type DisplayWebViewProps } from './common/widgets/display_web_view';
+export { FadedBackgroundTextField, type FadedBackgroundTextFieldProps } from './common/widgets/faded_background_text_field';
+export { FlexibleStatusCard, type FlexibleStatusCardProps } from './common/widgets/flexible_status_card';
+export { flexibleStatusCardLayout, type FlexibleStatusCardLayout } from './common/widgets/flexible_status_card_layout';
+export { GenericError } from './common/widgets/generic_error';
+export { HelpButton, TightButton } from './common/widgets/help_button';
+export { AccessibleIconButton, FadedIconButton } from './common/widgets/icon_buttons';
+export { OptionGroup, RangeSelector } from './common/widgets/option_group';
+export { PageIndicator, PercentProgressIndicator } from './common/widgets/progress_views';
+export { SelectionGroup, SelectionGroupCell } from './common/widgets/selection_group';
+export { SizeProviderWidget, type Size } from './common/widgets/size_provider_widget';
+export { StatusBanner } from './common/widgets/status_banner';
+export { StatusCard, StatusCardView, StatusText } from './common/widgets/status_card';
+export { parseStyledText, type StyledNode } from './common/widgets/styled_text';
+export { StyledTextBuilder } from './common/widgets/styled_text_builder';
+export { TavrinRadioListCard } from './common/widgets/tavrin_radio_list_card';
+export { TavrinScreen } from './common/widgets/tavrin_screen';
+export { ThreatCell } from './common/widgets/threat_cell';
+export { ThreatDetailsCell } from './common/widgets/threat_details_cell';
+export { webViewAddress } from './common/widgets/web_view_address';
+export { ModalSheetHost, useModalSheetContext, type ModalSheetContext } from './screens/bottom_modal_sheet/modal_sheet_host';
+export { showTavrinFixSizedModalBottomSheet, type FixSizedSheetOptions } from './screens/bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
+export {
+  showTavrinScrollableModalBottomSheet,
+  type ScrollableSheetOptions,
+} from './screens/bottom_modal_sheet/tavrin_scrollable_modal_bottom_sheet';
