@@ -6,11 +6,12 @@ import { wireSimulatedDevice } from './wiring/substitute_wiring';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
+  const device = wireSimulatedDevice();
   await startTavrin({
-    platform: wireSimulatedDevice(),
+    platform: device.platform,
     bundle: new WebAssetBundle(document.baseURI),
     store: new NxKVDBStore(),
-    services: placeholderServices(),
+    services: placeholderServices(device),
     container,
   });
 }

@@ -211,3 +211,12 @@ export {
   showTavrinScrollableModalBottomSheet,
   type ScrollableSheetOptions,
 } from './screens/bottom_modal_sheet/tavrin_scrollable_modal_bottom_sheet';
+export { DynamicBrand, type BrandingStore, type PolicyChanges } from './engine/dynamic_brand';
+export {
+  BrandLogo,
+  BrandingFormatError,
+  decodeDynamicBranding,
+  type DynamicBrandValues,
+} from './engine/dynamic_brand_document';
+export { FullLogo, SmallLogo, type FullLogoProps, type SmallLogoProps } from './common/widgets/branding/brand_logos';
+export { DynamicBrandContext, useDynamicBrand } from './common/widgets/branding/dynamic_brand_context';

@@ -6,11 +6,14 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppRoutes } from './app_routes';
 import { CustomNavigator } from './common/custom_navigator/custom_navigator';
 import type { RouteTable } from './common/custom_navigator/route_builder';
+import { DynamicBrandContext } from './common/widgets/branding/dynamic_brand_context';
+import { withPrimaryButtonTheme } from './common/widgets/branding/primary_button_theme';
 import { parseLocale, rightToLeftLanguages } from './constants/localization_languages';
 import { RootErrorBoundary } from './root_error_boundary';
 import { ScreenUnavailable } from './screen_unavailable';
 import { TavrinState, type TavrinStateOptions } from './tavrin_state';
 import { scaleTypography, useTextScale } from './text_scale_hooks';
+import { subscribeTavrinThemeData, tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
 import { i18n } from './utils/localization';
 import { navigatorKey } from './utils/navigator/navigator_key';
 
@@ -44,7 +47,11 @@ export function Tavrin({ routes = AppRoutes.appRoutes, ...options }: TavrinProps
     state.initState();
     return () => state.dispose();
   }, [state]);
-  return <TavrinView state={state} routes={routes} companyThemeData={options.companyThemeData} />;
+  return (
+    <DynamicBrandContext.Provider value={options.services.dynamicBrand}>
+      <TavrinView state={state} routes={routes} companyThemeData={options.companyThemeData} />
+    </DynamicBrandContext.Provider>
+  );
 }
 
 function TavrinView({
@@ -64,10 +71,16 @@ function TavrinView({
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const brightness = snapshot.appearance === 'system' ? (systemDark ? 'dark' : 'light') : snapshot.appearance;
   const textScale = useTextScale();
+  // Patched by the run-time branding; the theme is built anew when it is.
+  const primaryButtons = useSyncExternalStore(
+    subscribeTavrinThemeData,
+    () => tavrinThemeDataFor(brightness).primaryButtonTheme,
+  );
   const theme = useMemo(() => {
     const direction = rightToLeftLanguages.has(parseLocale(language)?.languageCode ?? '') ? 'rtl' : 'ltr';
-    return scaleTypography(companyThemeData.themeData(brightness), textScale, direction);
-  }, [companyThemeData, brightness, textScale, language]);
+    const scaled = scaleTypography(companyThemeData.themeData(brightness), textScale, direction);
+    return withPrimaryButtonTheme(scaled, primaryButtons);
+  }, [companyThemeData, brightness, textScale, language, primaryButtons]);
 
   useEffect(() => state.didChangeDependencies(brightness), [state, brightness]);
   useEffect(() => {

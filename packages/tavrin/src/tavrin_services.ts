@@ -1,4 +1,5 @@
 import type { LoginState } from './constants/login_state';
+import type { DynamicBrand } from './engine/dynamic_brand';
 import type { CompanyThemeData } from './theming/company_theme_data';
 
 /** The root's collaborators, handed in by the edition so that the root reads no globals. */
@@ -26,6 +27,8 @@ export interface TavrinServices {
     /** Gives the run-time branding the theme it patches. */
     adoptCompanyThemeData(theme: CompanyThemeData): void;
   };
+  /** The run-time branding that logos follow; without it they show the packaged images. */
+  readonly dynamicBrand?: DynamicBrand;
   readonly notification: {
     /** Sent without waiting for the engine. */
     submitAppMovedToForeground(): void;
