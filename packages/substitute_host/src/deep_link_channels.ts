@@ -5,7 +5,7 @@ const eventChannelName = 'com.ondrel.tavrin.deeplink/events';
 
 /** Opens the app with a link while it runs, as the system does when the user follows one. */
 export interface DeepLinkControl {
-  openLink(url: string): void;
+  openLink: (url: string) => void;
 }
 
 export interface SimulatedDeepLinks {

@@ -22,7 +22,7 @@ function isLookupAllowed(url: URL): boolean {
 
 /**
  * The activation token that the link's server names in its redirect, or undefined. The redirect is
- * not followed; its target must be https or the app's own activation link, or it is not trusted.
+ * not followed; its target must be https, the same server or the app's own activation link.
  */
 export async function retrieveLicenseToken(http: NativeHttp, link: string, timeoutMs: number): Promise<string | undefined> {
   const url = parsedUrl(link);
@@ -37,8 +37,9 @@ export async function retrieveLicenseToken(http: NativeHttp, link: string, timeo
       return undefined;
     }
     const target = parsedUrl(answer.location, url.href);
-    if (!target || !(target.protocol === 'https:' || isActivationDeepLink(answer.location))) {
-      log.debug('redirect lookup: location is neither https nor an activation link');
+    const trusted = target && (target.protocol === 'https:' || target.origin === url.origin || isActivationDeepLink(answer.location));
+    if (!trusted) {
+      log.debug('redirect lookup: location is neither https, the same server nor an activation link');
       return undefined;
     }
     const token = target.searchParams.get('token');

@@ -1,0 +1,204 @@
+import { NxEvent } from 'consumer_api';
+import { createInProcessEngine } from 'substitute_engine';
+import { createSubstituteHost, simulatedDevice, simulatedIntuneToken, withDeepLinks, type HostChannels } from 'substitute_host';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginType } from '../engine/login_engine/login_type';
+import { MicrosoftIntuneType } from '../engine/login_engine/microsoft/microsoft_intune_type';
+import { DeepLinkHandler } from './deep_link_handler';
+import { DeepLinkManager } from './deep_link_manager';
+
+const { library, control } = createInProcessEngine();
+const demoToken = control.organisation.demoToken;
+const intuneToken = simulatedIntuneToken({ deviceid: 'd-1' });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+let intune: MicrosoftIntuneType;
+let managers: DeepLinkManager[];
+
+function intuneType(): MicrosoftIntuneType {
+  const unused = () => Promise.reject(new Error('not used here'));
+  return new MicrosoftIntuneType(
+    { msalClient: { acquireToken: unused }, environmentMapping: { host: 'https://env.invalid', timeoutMs: 10, fetch: unused } },
+    { attempt: unused },
+  );
+}
+
+/** A manager on the simulated device started with `initialLink`, with its published states recorded. */
+function started(initialLink = '', channels?: HostChannels) {
+  const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, initialLink);
+  const manager = new DeepLinkManager(new DeepLinkHandler(channels ?? links.channels), intune);
+  managers.push(manager);
+  const published: [string, LoginType][] = [];
+  manager.addListener(() => published.push([manager.link, manager.linkType]));
+  manager.startup();
+  return { manager, published, openLink: links.control.openLink };
+}
+
+beforeAll(() => NxEvent.configure({ os: 'android', library }));
+beforeEach(async () => {
+  await control.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  intune = intuneType();
+  managers = [];
+});
+afterEach(() => managers.forEach((manager) => manager.dispose()));
+
+describe('links received while the app runs', () => {
+  it.each([
+    ['an activation link', 'tavrin://activation?token=abc', [['tavrin://activation?token=abc', LoginType.deeplink]]],
+    ['an mtd activation link without a token', 'mtd://activation', [['mtd://activation', LoginType.deeplink]]],
+    ['a MAM redirect', 'tavrin://activateIntune?returnUrl=x&appName=y', [['tavrin://activateIntune?returnUrl=x&appName=y', LoginType.microsoftIntune]]],
+    ['an Intune redirect without returnUrl', 'tavrin://activateIntune?appName=y', []],
+    ['a bare Intune token', intuneToken, [[intuneToken, LoginType.microsoftMamOnly]]],
+    ['an ordinary address', 'https://example.com/', []],
+  ] as const)('%s', async (_, link, expected) => {
+    const { published, openLink } = started();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    published.length = 0;
+    openLink(link);
+    await settle();
+    expect(published).toEqual(expected);
+  });
+
+  it('an activation link for the token the device is logged in with is used up, and nobody hears of it', async () => {
+    await control.login();
+    const { manager, published, openLink } = started();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    openLink('tavrin://activation?token=other');
+    await vi.waitFor(() => expect(manager.isDeepLink).toBe(true));
+    openLink(`mtd://activation?token=${demoToken}`);
+    await settle();
+    expect([manager.link, manager.linkType, manager.isDeepLink]).toEqual(['', LoginType.unknown, false]);
+    expect(published).toEqual([
+      ['', LoginType.unknown],
+      ['tavrin://activation?token=other', LoginType.deeplink],
+    ]);
+  });
+
+  it('a MAM redirect changes nothing once the device has a MAM device id', async () => {
+    await control.kv.set('mam_device_id', 'stored-id', 'jwt_details');
+    const { manager, published, openLink } = started();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    openLink('tavrin://activateIntune?returnUrl=https%3A%2F%2Fmail.example&appName=Mail');
+    await settle();
+    expect(published).toHaveLength(1);
+    expect([manager.link, manager.linkType]).toEqual(['', LoginType.unknown]);
+    expect([intune.returnUrl, intune.appName]).toEqual(['https://mail.example', 'Mail']);
+  });
+
+  it('a newer link wins over a slower classification of an older one', async () => {
+    control.respond('com.ondrel.zoravodoz.stat.retrieve', { value: { stat_value: null }, delayMs: 40 });
+    const { manager, openLink } = started();
+    await settle();
+    openLink('tavrin://activation?token=first');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    control.respond('com.ondrel.zoravodoz.stat.retrieve', null);
+    openLink(intuneToken);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect([manager.link, manager.linkType]).toEqual([intuneToken, LoginType.microsoftMamOnly]);
+  });
+});
+
+describe('the link the app was started with', () => {
+  it.each([
+    ['no link', '', ['', LoginType.unknown]],
+    ['an activation link', 'tavrin://activation?token=abc', ['tavrin://activation?token=abc', LoginType.deeplink]],
+    ['a MAM redirect', 'tavrin://activateIntune?returnUrl=x', ['tavrin://activateIntune?returnUrl=x', LoginType.microsoftIntune]],
+    ['a bare Intune token', intuneToken, [intuneToken, LoginType.microsoftMamOnly]],
+    ['an ordinary address', 'https://example.com/', ['', LoginType.unknown]],
+  ] as const)('%s is classified and published once', async (_, initial, expected) => {
+    const { published } = started(initial);
+    await settle();
+    expect(published).toEqual([expected]);
+  });
+
+  it('with the token the device is logged in with leaves nothing pending', async () => {
+    await control.login();
+    const { manager, published } = started(`tavrin://activation?token=${demoToken}`);
+    await settle();
+    expect(published).toEqual([['', LoginType.unknown]]);
+    expect(manager.isDeepLink).toBe(false);
+  });
+
+  it('with another token than the login is pending', async () => {
+    await control.login();
+    const { manager } = started('tavrin://activation?token=abc');
+    await settle();
+    expect([manager.link, manager.linkType, manager.isDeepLink]).toEqual(['tavrin://activation?token=abc', LoginType.deeplink, true]);
+  });
+
+  it.each([
+    ['an empty initial link', ''],
+    ['another initial link', 'tavrin://activation?token=initial'],
+  ])('%s does not replace a link received before it', async (_, initial) => {
+    const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, initial);
+    let answerInitial: (link: string) => void = () => undefined;
+    const slowInitial: HostChannels = {
+      methodChannel: (name) => ({ name, invokeMethod: () => new Promise((resolve) => (answerInitial = resolve)) }),
+      eventChannel: (name) => links.channels.eventChannel(name),
+    };
+    const { manager, published } = started('', slowInitial);
+    links.control.openLink(intuneToken);
+    await settle();
+    answerInitial(initial);
+    await settle();
+    expect([manager.link, manager.linkType]).toEqual([intuneToken, LoginType.microsoftMamOnly]);
+    expect(published.at(-1)).toEqual([intuneToken, LoginType.microsoftMamOnly]);
+  });
+
+  it('a failed initialLink request leaves no link and still publishes', async () => {
+    const failing: HostChannels = {
+      methodChannel: (name) => ({ name, invokeMethod: () => Promise.reject(new Error('plug-in missing')) }),
+      eventChannel: (name) => ({ name, listen: () => ({ cancel: () => undefined }) }),
+    };
+    const { published } = started('', failing);
+    await settle();
+    expect(published).toEqual([['', LoginType.unknown]]);
+  });
+});
+
+describe('lifecycle', () => {
+  it('clearDeepLinkUrl empties the pending link without telling anyone', async () => {
+    const { manager, published } = started('tavrin://activation?token=abc');
+    await settle();
+    manager.clearDeepLinkUrl();
+    expect([manager.link, manager.linkType, published.length]).toEqual(['', LoginType.unknown, 1]);
+  });
+
+  it('a second start subscribes nothing twice, and dispose ends the subscription', async () => {
+    let subscriptions = 0;
+    const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, '');
+    const counting: HostChannels = {
+      methodChannel: (name) => links.channels.methodChannel(name),
+      eventChannel: (name) => ({
+        name,
+        listen: (onEvent) => {
+          subscriptions += 1;
+          const subscription = links.channels.eventChannel(name).listen(onEvent);
+          return { cancel: () => ((subscriptions -= 1), subscription.cancel()) };
+        },
+      }),
+    };
+    const { manager, published } = started('', counting);
+    manager.startup();
+    expect(subscriptions).toBe(1);
+    await settle();
+    manager.dispose();
+    expect(subscriptions).toBe(0);
+    links.control.openLink(intuneToken);
+    await settle();
+    expect(published).toHaveLength(1);
+  });
+
+  it('never writes a link to the log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { openLink } = started(`tavrin://activation?token=SECRET-INITIAL`);
+    openLink('tavrin://activation?token=SECRET-RECEIVED');
+    openLink('tavrin://activateIntune?returnUrl=https%3A%2F%2Fsecret.example');
+    openLink(intuneToken);
+    await settle();
+    const lines = debug.mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.startsWith('DeepLink: '))).not.toEqual([]);
+    expect(lines.filter((line) => /SECRET|secret\.example|activation\?|eyJ/.test(line))).toEqual([]);
+  });
+});

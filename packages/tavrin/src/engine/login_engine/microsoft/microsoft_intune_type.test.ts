@@ -1,0 +1,246 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { NxEvent } from 'consumer_api';
+import { createInProcessEngine } from 'substitute_engine';
+import { createSimulatedIdentityProvider, createSimulatedNativeHttp, simulatedIntuneToken } from 'substitute_host';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginState } from '../../../constants/login_state';
+import { ActivationUtils } from '../activation_utils';
+import { LoginManager } from '../login_manager';
+import { LoginResult } from '../login_result';
+import { LoginType } from '../login_type';
+import { MsalErrorKind, type MsalClient, type MsalTokenResult } from './msal_client';
+
+const { library, control } = createInProcessEngine();
+const token = simulatedIntuneToken({ deviceid: 'device-7', tid: 'x' });
+const tokenWithoutDeviceId = simulatedIntuneToken({ tid: 'x' });
+
+/** The library at our own interface: each sign-in gives the next scripted answer. */
+class ScriptedMsal implements MsalClient {
+  answer: () => Promise<MsalTokenResult> = () => Promise.resolve({ token });
+  scopes: (readonly string[])[] = [];
+  acquireToken(scopes: readonly string[]): Promise<MsalTokenResult> {
+    this.scopes.push(scopes);
+    return this.answer();
+  }
+}
+
+type EnvironmentAnswer = (response: ServerResponse) => void;
+const replyWith = (status: number, body: unknown): EnvironmentAnswer => (response) =>
+  response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+const goodEnvironment = replyWith(200, { env: { tenant_id: 't', acceptor_url: 'a' } });
+
+let server: Server;
+let host: string;
+let environmentAnswer: EnvironmentAnswer;
+const lookups: { path: string | undefined; contentType: string | undefined; body: unknown }[] = [];
+let msal: ScriptedMsal;
+let manager: LoginManager;
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    request.on('end', () => resolve(text));
+  });
+}
+
+const autoLogins = () =>
+  control
+    .events()
+    .filter((sent) => sent.event === 'com.ondrel.login.auto')
+    .map((sent) => JSON.parse(sent.payload) as Record<string, unknown>);
+
+beforeAll(async () => {
+  NxEvent.configure({ os: 'android', library });
+  server = createServer((request, response) => {
+    void readBody(request).then((text) => {
+      lookups.push({ path: request.url, contentType: request.headers['content-type'], body: JSON.parse(text) as unknown });
+      environmentAnswer(response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+beforeEach(async () => {
+  await control.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  lookups.length = 0;
+  environmentAnswer = goodEnvironment;
+  msal = new ScriptedMsal();
+  manager = new LoginManager({ nativeHttp: createSimulatedNativeHttp(), msalClient: msal, environmentMappingHost: host, httpTimeoutMs: 300 });
+});
+afterEach(() => manager.dispose());
+
+describe('the interactive Intune login', () => {
+  it('signs in, looks up the environment and logs the engine in with all four values', async () => {
+    expect(await manager.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.succeded);
+    expect(msal.scopes).toEqual([['user.read']]);
+    expect(lookups).toEqual([
+      {
+        path: '/env_mapping/api/v1/find',
+        contentType: 'application/json; charset=UTF-8',
+        body: { intune_auth_token: token, type: 'INTUNE', device_context: { device_id: 'device-7', bundle_id: '', os: '', version: '' } },
+      },
+    ]);
+    expect(autoLogins()).toEqual([{ login_type: 'intune_login', intune_token: token, device_id: 'device-7', acceptor_url: 'a', tenant_id: 't' }]);
+    expect(await manager.loginState()).toBe(LoginState.loggedIn);
+    expect(manager.lastLoginResult).toBe(LoginResult.succeded);
+  });
+
+  it.each([
+    ['a 500', replyWith(500, {}), 'MSLogin: home service error: 500'],
+    ['a 200 without "env"', replyWith(200, { other: 1 }), undefined],
+    ['a 200 that is no JSON', (response: ServerResponse) => response.writeHead(200).end('<html>'), undefined],
+    ['no answer before the time-out', () => undefined, 'MSLogin: home service timed out'],
+  ])('fails without asking the engine after %s', async (_, answer, line) => {
+    environmentAnswer = answer;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(await manager.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.failed);
+    expect(autoLogins()).toEqual([]);
+    if (line) expect(debug.mock.calls.map((call) => String(call[0]))).toContain(line);
+    expect(manager.isAwaitingAuthentication).toBe(false);
+    expect(manager.lastLoginResult).toBe(LoginResult.failed);
+  });
+
+  it('sends an empty device id for a token without "deviceid" and then fails for the missing identifier', async () => {
+    msal.answer = () => Promise.resolve({ token: tokenWithoutDeviceId });
+    expect(await manager.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.failed);
+    expect(lookups.map((lookup) => (lookup.body as { device_context: unknown }).device_context)).toEqual([
+      { device_id: '', bundle_id: '', os: '', version: '' },
+    ]);
+    expect(autoLogins()).toEqual([]);
+  });
+
+  it.each(Object.values(MsalErrorKind))('a library error "%s" is no token: nothing is looked up and the login fails', async (kind) => {
+    msal.answer = () => Promise.resolve({ error: kind });
+    expect(await manager.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.failed);
+    expect(lookups).toEqual([]);
+    expect(autoLogins()).toEqual([]);
+  });
+
+  it('an error outside the library ends the flow, yet no screen is left waiting', async () => {
+    msal.answer = () => Promise.reject(new TypeError('popup window closed unexpectedly'));
+    const results: [boolean, LoginResult | undefined][] = [];
+    manager.addListener(() => results.push([manager.isAwaitingAuthentication, manager.lastLoginResult]));
+    manager.isAwaitingAuthentication = true;
+    expect(await manager.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.failed);
+    expect(results).toEqual([
+      [true, undefined],
+      [false, LoginResult.failed],
+    ]);
+  });
+
+  it('a pending Intune deep link starts the interactive login', async () => {
+    expect(await ActivationUtils.performDeepLinkActivation('tavrin://activateIntune?returnUrl=x', LoginType.microsoftIntune, manager)).toBe(LoginResult.succeded);
+    expect(msal.scopes).toHaveLength(1);
+  });
+
+  it('a bare Intune token in a deep link logs in without a sign-in', async () => {
+    expect(await ActivationUtils.performDeepLinkActivation(token, LoginType.microsoftMamOnly, manager)).toBe(LoginResult.succeded);
+    expect(msal.scopes).toEqual([]);
+    expect(autoLogins()).toEqual([{ login_type: 'intune_login', intune_token: token, device_id: 'device-7', acceptor_url: 'a', tenant_id: 't' }]);
+  });
+});
+
+describe('loginWithIntune', () => {
+  const complete = { intuneToken: token, mamDeviceId: 'device-7', tenantId: 't', acceptorUrl: 'a' };
+
+  it.each([
+    ['no item', undefined],
+    ['no token', { ...complete, intuneToken: undefined }],
+    ['no device identifier', { ...complete, mamDeviceId: '' }],
+    ['no acceptor', { ...complete, acceptorUrl: undefined }],
+    ['no tenant', { ...complete, tenantId: undefined }],
+  ])('with %s fails without the engine', async (_, item) => {
+    expect(await manager.microsoftIntuneType.loginWithIntune(item)).toBe(LoginResult.failed);
+    expect(autoLogins()).toEqual([]);
+  });
+
+  it('gives the engine refusal as failed', async () => {
+    control.respond('com.ondrel.login.auto', { value: { success: false, error: 'tenant unknown' } });
+    expect(await manager.microsoftIntuneType.loginWithIntune(complete)).toBe(LoginResult.failed);
+  });
+});
+
+describe('the MAM update', () => {
+  const updates = () => control.events().filter((sent) => sent.event === 'com.ondrel.update_mam_id').map((sent) => JSON.parse(sent.payload) as unknown);
+
+  it('sends the token and its device id and reports success only then', async () => {
+    expect(await manager.microsoftIntuneType.loginWithMDMAndMAM()).toBe(true);
+    expect(updates()).toEqual([{ intune_token: token, mam_device_id: 'device-7' }]);
+    expect(manager.microsoftIntuneType.mamIntuneToken).toBe(token);
+    expect(await control.kv.get('mam_device_id', 'jwt_details')).toBe('device-7');
+  });
+
+  it.each([
+    ['a library error', () => Promise.resolve<MsalTokenResult>({ error: MsalErrorKind.noAccount })],
+    ['an error outside the library', () => Promise.reject(new Error('boom'))],
+  ])('after %s sends nothing and forgets the token of an earlier update', async (_, answer) => {
+    await manager.microsoftIntuneType.loginWithMDMAndMAM();
+    msal.answer = answer;
+    expect(await manager.microsoftIntuneType.loginWithMDMAndMAM()).toBe(false);
+    expect(updates()).toHaveLength(1);
+    expect(manager.microsoftIntuneType.mamIntuneToken).toBe('');
+  });
+
+  it('reports no success when the engine fails the update', async () => {
+    control.respond('com.ondrel.update_mam_id', { error: 'refused' });
+    expect(await manager.microsoftIntuneType.loginWithMDMAndMAM()).toBe(false);
+    expect(manager.microsoftIntuneType.mamIntuneToken).toBe('');
+  });
+
+  it('tells its own listeners of a MAM activation, and only while they listen', () => {
+    const heard: number[] = [];
+    const listener = () => heard.push(1);
+    manager.microsoftIntuneType.addMAMActivationSuccessfulListener(listener);
+    manager.microsoftIntuneType.mamActivationSuccessful();
+    manager.microsoftIntuneType.removeMAMActivationSuccessfulListener(listener);
+    manager.microsoftIntuneType.mamActivationSuccessful();
+    expect(heard).toEqual([1]);
+  });
+});
+
+describe('MAM redirects', () => {
+  it.each([
+    ['tavrin://activateIntune?returnUrl=https%3A%2F%2Fapp.example%2Fback&appName=Mail', true, 'https://app.example/back', 'Mail'],
+    ['tavrin://activateIntune?appName=Mail', false, '', 'Mail'],
+    ['tavrin://activateIntune', false, '', ''],
+    ['tavrin://activateIntune?returnUrl=javascript%3Aalert(1)&appName=Evil', true, '', 'Evil'],
+    ['tavrin://activateIntune?returnUrl=intent%3A%2F%2Fx&appName=Evil', true, '', 'Evil'],
+    ['mtd://activateIntune?returnUrl=https%3A%2F%2Fa.example&appName=Mail', false, 'https://a.example', 'Mail'],
+  ])('%j: redirect %s, returnUrl %j, appName %j', (link, redirect, returnUrl, appName) => {
+    const intune = manager.microsoftIntuneType;
+    intune.returnUrl = 'stale';
+    intune.appName = 'stale';
+    expect(intune.isMAMRedirect(link)).toBe(redirect);
+    expect([intune.returnUrl, intune.appName]).toEqual([returnUrl, appName]);
+  });
+});
+
+describe("the simulated device's identity provider", () => {
+  it('runs the interactive login end to end', async () => {
+    const provider = createSimulatedIdentityProvider();
+    const simulated = new LoginManager({
+      nativeHttp: createSimulatedNativeHttp(),
+      msalClient: provider.msalClient,
+      environmentMappingHost: 'https://env-mapping.lorwen.test',
+      fetch: provider.fetch,
+    });
+    expect(await simulated.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.succeded);
+    expect(await simulated.loginState()).toBe(LoginState.loggedIn);
+    expect([provider.control.signIns(), provider.control.environmentLookups()]).toEqual([1, 1]);
+    await control.logout();
+    provider.control.setSignInAnswer('signInWithoutDeviceId');
+    expect(await simulated.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.failed);
+    provider.control.setSignInAnswer('noAccount');
+    expect(await simulated.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.failed);
+    expect(provider.control.environmentLookups()).toBe(2);
+    simulated.dispose();
+  });
+});
