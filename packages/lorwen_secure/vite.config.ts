@@ -16,5 +16,14 @@ export default defineConfig({
   html: { cspNonce: noncePlaceholder },
   // The edition's own assets are served under "assets/", so the build's code lives elsewhere.
   // Nothing is inlined as a data: address, which the policy's font-src would refuse.
-  build: { outDir, emptyOutDir: true, assetsDir: '_app', assetsInlineLimit: 0 },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    assetsDir: '_app',
+    assetsInlineLimit: 0,
+    // The component gallery is a second page of the development build, not a route of the app.
+    rollupOptions: {
+      input: { main: path.join(import.meta.dirname, 'index.html'), gallery: path.join(import.meta.dirname, 'gallery.html') },
+    },
+  },
 });

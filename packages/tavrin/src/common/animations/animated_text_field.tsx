@@ -44,7 +44,7 @@ export function AnimatedTextField({ segments, durationMs, variant = 'bodyLarge' 
       {segments
         .filter((segment) => isSegmentShown(segment, progress))
         .map((segment) => (
-          <Typography
+          <Typography component="p"
             key={`${segment.start}:${segment.text}`}
             variant={variant}
             sx={{ gridArea: '1 / 1', opacity: segmentOpacity(segment, progress, fade) }}

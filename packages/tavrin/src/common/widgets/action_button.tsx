@@ -53,6 +53,8 @@ export function ActionButton({
           ...padded,
           display: shrinkWrap ? 'inline-flex' : 'flex',
           width: shrinkWrap ? 'auto' : '100%',
+          // A shrink-wrapped button keeps its own width inside a stretching column, centred in it.
+          ...(shrinkWrap ? { alignSelf: 'center' } : {}),
           maxWidth: '100%',
           gap: `${Math.round(textSize / 2)}px`,
           fontFamily: 'inherit',

@@ -48,7 +48,7 @@ export function BulletList({ items, stepKeyPrefix, variant = 'bodyMedium', stepB
               {last ? null : <Box sx={{ width: '1px', flex: 1, backgroundColor: line, mt: 0 }} />}
             </Box>
             <Box sx={{ flex: 1, pb: last ? 0 : 1, whiteSpace: 'pre-line' }}>
-              {stepBuilder?.(index + 1, text) ?? <Typography variant={variant}>{text}</Typography>}
+              {stepBuilder?.(index + 1, text) ?? <Typography component="p" variant={variant}>{text}</Typography>}
             </Box>
           </Box>
         );
@@ -63,7 +63,7 @@ export function BulletListGenerator({ text, variant = 'bodyMedium' }: { text: st
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {lead ? (
-        <Typography variant={variant} sx={{ whiteSpace: 'pre-line' }}>
+        <Typography component="p" variant={variant} sx={{ whiteSpace: 'pre-line' }}>
           {lead}
         </Typography>
       ) : null}
@@ -76,12 +76,12 @@ function LocationStepFour({ text }: { text: string }) {
   const color = ColorUtils.toCss(useTavrinThemeData().sectionHeaderColor);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Typography variant="bodyMedium">{text}</Typography>
-      <Typography variant="headlineSmall" sx={{ color }}>
+      <Typography component="p" variant="bodyMedium">{text}</Typography>
+      <Typography component="p" variant="headlineSmall" sx={{ color }}>
         {translate('permission_instruction_popup.location.recommended_option')}
       </Typography>
-      <Typography variant="bodyMedium">{translate('permission_instruction_popup.location.always')}</Typography>
-      <Typography variant="titleSmall" sx={{ color }}>
+      <Typography component="p" variant="bodyMedium">{translate('permission_instruction_popup.location.always')}</Typography>
+      <Typography component="p" variant="titleSmall" sx={{ color }}>
         {translate('permission_instruction_popup.location.precise')}
       </Typography>
       <SVGImage.WithPrimaryColor name="ios_toggle.svg" width={48} height={32} />

@@ -77,11 +77,11 @@ export function IconCellLayout({ item, spacing = 4, iconWidth = 24, iconAlignmen
             {item.icon}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing}px`, minWidth: 0 }}>
-            <Typography variant="headlineMedium" sx={{ overflowWrap: 'anywhere' }}>
+            <Typography component="p" variant="headlineMedium" sx={{ overflowWrap: 'anywhere' }}>
               {translate(item.title)}
             </Typography>
             {item.description ? (
-              <Typography variant="bodyMedium" sx={{ fontWeight: 400 }}>
+              <Typography component="p" variant="bodyMedium" sx={{ fontWeight: 400 }}>
                 {translate(item.description)}
               </Typography>
             ) : null}
@@ -109,8 +109,8 @@ export function IconTopListCell({ item, spacing = 4, sideInset = 16, topInset = 
         {item.icon}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: `${spacing}px`, minWidth: 0 }}>
-        <Typography variant="titleMedium">{translate(item.title)}</Typography>
-        {item.description ? <Typography variant={descriptionVariant}>{translate(item.description)}</Typography> : null}
+        <Typography component="p" variant="titleMedium">{translate(item.title)}</Typography>
+        {item.description ? <Typography component="p" variant={descriptionVariant}>{translate(item.description)}</Typography> : null}
       </Box>
       {item.trailing ?? <Chevron />}
     </Box>
@@ -149,10 +149,10 @@ export function SmallTitleLayoutCell({
       stacked={stacked}
       main={
         <Box>
-          <Typography variant="titleSmall" sx={{ textTransform: 'uppercase', color: ColorUtils.toCss(sectionHeaderColor) }}>
+          <Typography component="p" variant="titleSmall" sx={{ textTransform: 'uppercase', color: ColorUtils.toCss(sectionHeaderColor) }}>
             {shown(smallTitle)}
           </Typography>
-          <Typography variant="bodyLarge" sx={{ fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>
+          <Typography component="p" variant="bodyLarge" sx={{ fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>
             {shown(text)}
           </Typography>
           {extra ? <Box sx={{ mt: '10px' }}>{extra}</Box> : null}

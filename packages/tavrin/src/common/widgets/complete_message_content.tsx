@@ -36,9 +36,9 @@ export function CompleteMessageContent({
     >
       <SVGImage.WithPrimaryColor name={image} height={73} width={73} />
       <Box aria-hidden sx={{ display: 'contents' }}>
-        <Typography variant="headlineSmall">{texts[0]}</Typography>
+        <Typography component="p" variant="headlineSmall">{texts[0]}</Typography>
         {texts.slice(1).map((text) => (
-          <Typography key={text} variant="bodyMedium">
+          <Typography component="p" key={text} variant="bodyMedium">
             {text}
           </Typography>
         ))}

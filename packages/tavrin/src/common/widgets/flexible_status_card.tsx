@@ -45,7 +45,7 @@ export function FlexibleStatusCard({ level, image, title, subtitle, extra, botto
             {translate(title)}
           </Typography>
           {subtitle ? (
-            <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
+            <Typography component="p" variant="bodyMedium" sx={{ textAlign: 'center' }}>
               {translate(subtitle)}
             </Typography>
           ) : null}

@@ -8,8 +8,8 @@ export function GenericError({ title, description }: { title?: string; descripti
   return (
     <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2, textAlign: 'center' }}>
       <SVGImage.WithPrimaryColor name="important_box.svg" width={64} height={64} />
-      {title ? <Typography variant="headlineMedium">{translate(title)}</Typography> : null}
-      <Typography variant="bodyMedium">{translate(description)}</Typography>
+      {title ? <Typography component="p" variant="headlineMedium">{translate(title)}</Typography> : null}
+      <Typography component="p" variant="bodyMedium">{translate(description)}</Typography>
     </Box>
   );
 }

@@ -28,6 +28,8 @@ export function OptionGroup({ labels, selectedIndex, onSelect, label }: OptionGr
             sx={[
               {
                 ...typography.headlineSmall,
+                // Two characters ("1W") must fit the 32-wide circle whatever the headline size.
+                fontSize: 14,
                 fontWeight: 700,
                 flexShrink: 0,
                 width: 32,

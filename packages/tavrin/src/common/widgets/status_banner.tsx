@@ -40,7 +40,7 @@ export function StatusBanner({ icon, text, onInfo, background }: StatusBannerPro
       <Box aria-hidden sx={{ display: 'inline-flex', width: 20, height: 20, flexShrink: 0 }}>
         {icon}
       </Box>
-      <Typography variant="bodyMedium" sx={{ flex: 1, textAlign: 'center' }}>
+      <Typography component="p" variant="bodyMedium" sx={{ flex: 1, textAlign: 'center' }}>
         {translate(text)}
       </Typography>
       {onInfo ? (

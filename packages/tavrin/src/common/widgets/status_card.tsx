@@ -63,7 +63,7 @@ export function StatusText({
 }) {
   const theme = useTavrinThemeData();
   return (
-    <Typography
+    <Typography component="p"
       variant={variant}
       sx={{ textTransform: 'uppercase', textAlign: 'center', fontWeight: 700, color: ColorUtils.toCss(level.threatColor(theme)) }}
     >
@@ -125,7 +125,7 @@ export function StatusCardView({
         ) : null}
         {status ? <StatusText level={level} textKey={status} /> : null}
         {subtitle ? (
-          <Typography variant="bodyMedium" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          <Typography component="p" variant="bodyMedium" sx={{ fontWeight: 700, textAlign: 'center' }}>
             {translate(subtitle)}
           </Typography>
         ) : null}

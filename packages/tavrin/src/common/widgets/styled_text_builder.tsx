@@ -36,7 +36,7 @@ function render(nodes: readonly StyledNode[], onLink: (() => void) | undefined):
  */
 export function StyledTextBuilder({ textKey, args, variant = 'bodyMedium', align, onLink }: StyledTextBuilderProps) {
   return (
-    <Typography variant={variant} align={align}>
+    <Typography component="p" variant={variant} align={align}>
       {render(parseStyledText(translate(textKey, args)), onLink)}
     </Typography>
   );

@@ -25,11 +25,11 @@ export function TavrinRadioListCard({ options, title, subtitle, selectedIndex, o
   return (
     <Card elevation={0} sx={{ mx: 2, my: 1 }}>
       <Box role="radiogroup" aria-labelledby={titleId} sx={{ px: 2, pt: 2, pb: 1 }}>
-        <Typography id={titleId} variant="titleSmall" sx={{ color: ColorUtils.toCss(sectionHeaderColor), textTransform: 'uppercase' }}>
+        <Typography id={titleId} component="p" variant="titleSmall" sx={{ color: ColorUtils.toCss(sectionHeaderColor), textTransform: 'uppercase' }}>
           {translate(title)}
         </Typography>
         {subtitle ? (
-          <Typography variant="bodySmall" sx={{ mt: 0.5 }}>
+          <Typography component="p" variant="bodySmall" sx={{ mt: 0.5 }}>
             {translate(subtitle)}
           </Typography>
         ) : null}

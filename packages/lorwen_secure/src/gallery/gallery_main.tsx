@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import {
+  configureApplicationAssets,
+  fallbackInterfaceLocale,
+  i18n,
+  loadTheme,
+  startLocalization,
+  StyleNonceProvider,
+  TavrinStringLoader,
+  WebAssetBundle,
+} from 'tavrin';
+import { Gallery } from './gallery';
+import galleryTexts from './gallery_texts.json';
+
+/** The development gallery: every kit component in both appearances, from the default theme document. */
+async function showGallery(): Promise<void> {
+  const container = document.getElementById('gallery');
+  if (!container) throw new Error('the page has no #gallery element');
+  const bundle = new WebAssetBundle(document.baseURI);
+  configureApplicationAssets({ bundle, platform: { os: 'android', deviceInfo: () => Promise.resolve({}) } });
+  await startLocalization(new TavrinStringLoader(bundle).asBackend(), fallbackInterfaceLocale);
+  i18n.addResourceBundle('en', 'translation', galleryTexts, true, false);
+  const company = await loadTheme(bundle);
+  createRoot(container).render(
+    <StyleNonceProvider>
+      <Gallery company={company} />
+    </StyleNonceProvider>,
+  );
+}
+
+void showGallery();
