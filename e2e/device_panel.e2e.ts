@@ -31,7 +31,7 @@ test.describe('the simulated-device panel', () => {
     await expect.poll(() => page.evaluate(() => window.substituteEngine?.kv.get('app_branding'))).toMatchObject({ buttonColorLight: '#0b6e4f' });
 
     await panel.getByRole('button', { name: 'Open a deep link' }).click();
-    await expect(page.getByTestId('panel-status')).toHaveText('Open a deep link: The simulated host does not serve this yet.');
+    await expect(page.getByTestId('panel-status')).toHaveText('Done: Open a deep link');
     await page.screenshot({ path: '/tmp/device_panel_wide.png' });
 
     // What the engine keeps survives a reload of the page.

@@ -1,12 +1,27 @@
 import { configurePlatformChannels } from 'common_tavrin';
 import { NxEvent } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
-import { createSubstituteHost, simulatedDevice, type SubstituteHostControl } from 'substitute_host';
 import {
+  createSimulatedIdentityProvider,
+  createSimulatedNativeHttp,
+  createSubstituteHost,
+  simulatedDevice,
+  takeLinkFromPageAddress,
+  withDeepLinks,
+  type DeepLinkControl,
+  type IdentityProviderControl,
+  type SubstituteHostControl,
+} from 'substitute_host';
+import {
+  appSettings,
+  createMsalBrowserClient,
   createThreatAndPolicyMembers,
   createWebConnectivityProbe,
+  DeepLinkManager,
   DiZoviva,
   DynamicBrand,
+  LoginManager,
+  LogoutManager,
   tavrinPreferences,
   type Platform,
   type ThreatAndPolicyMembers,
@@ -17,15 +32,15 @@ declare global {
   interface Window {
     /** The simulated device's engine, for the simulated-device panel and end-to-end tests. */
     substituteEngine?: SubstituteEngineControl;
-    /** The simulated device's permissions and plug-in channels. */
-    substituteHost?: SubstituteHostControl;
+    /** The simulated device's permissions, plug-in channels, deep links and identity provider. */
+    substituteHost?: SubstituteHostControl & DeepLinkControl & { identityProvider: IdentityProviderControl };
   }
 }
 
 /** The simulated device and the engine facade's members the root talks to. */
 export interface SimulatedDevice {
   platform: Platform;
-  members: ThreatAndPolicyMembers & { dynamicBrand: DynamicBrand };
+  members: ThreatAndPolicyMembers & { dynamicBrand: DynamicBrand; logoutManager: LogoutManager };
 }
 
 /**
@@ -37,17 +52,44 @@ export function wireSimulatedDevice(): SimulatedDevice {
   const engine = createWorkerEngine();
   NxEvent.configure({ os: device.os, library: engine.library });
   const host = createSubstituteHost(device);
-  configurePlatformChannels(device.os, host.channels);
+  const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
+  configurePlatformChannels(device.os, links.channels);
+  const identity = wireLoginEngine();
+  DeepLinkManager.configure(links.channels);
   const threatAndPolicy = createThreatAndPolicyMembers(device.os, tavrinPreferences);
-  const members = { ...threatAndPolicy, dynamicBrand: new DynamicBrand(tavrinPreferences, threatAndPolicy.policyManager) };
+  const members = {
+    ...threatAndPolicy,
+    dynamicBrand: new DynamicBrand(tavrinPreferences, threatAndPolicy.policyManager),
+    logoutManager: new LogoutManager(),
+  };
   DiZoviva.configure({ connectivityProbe: createWebConnectivityProbe(), members });
   window.substituteEngine = engine.control;
-  window.substituteHost = host.control;
-  mountDevicePanel(engine.control);
+  window.substituteHost = { ...host.control, ...links.control, identityProvider: identity };
+  mountDevicePanel(engine.control, links.control.openLink);
   const platform: Platform = {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
   };
   return { platform, members };
+}
+
+/**
+ * The login engine on the simulated device: its native HTTP answers from the simulated organisation.
+ * Without a registered client id the simulated identity provider also plays the Microsoft sign-in and
+ * the environment-mapping service, so that the Intune login runs end to end.
+ */
+function wireLoginEngine(): IdentityProviderControl {
+  const identity = createSimulatedIdentityProvider();
+  const { msalClientId, msalAuthority, msalRedirectUri, environmentMappingHost } = appSettings;
+  const simulated = msalClientId === '';
+  LoginManager.configure({
+    nativeHttp: createSimulatedNativeHttp(),
+    msalClient: simulated
+      ? identity.msalClient
+      : createMsalBrowserClient({ clientId: msalClientId, authority: msalAuthority, redirectUri: msalRedirectUri || window.location.origin }),
+    environmentMappingHost,
+    ...(simulated ? { fetch: identity.fetch } : {}),
+  });
+  return identity.control;
 }

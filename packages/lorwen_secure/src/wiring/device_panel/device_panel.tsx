@@ -21,7 +21,7 @@ function yesNo(value: boolean): string {
 }
 
 /** The developer's panel beside the phone frame: drives the simulated device's control interface. */
-export function DevicePanel({ control }: { control: SubstituteEngineControl }) {
+export function DevicePanel({ control, openLink }: { control: SubstituteEngineControl; openLink?: (url: string) => void }) {
   const [state, setState] = useState<WorldSnapshot>();
   const [status, setStatus] = useState('');
   const [token, setToken] = useState(control.organisation.demoToken);
@@ -258,7 +258,14 @@ export function DevicePanel({ control }: { control: SubstituteEngineControl }) {
           </label>
         </div>
         <div className="row">
-          <button type="button" onClick={() => setStatus(`${labels.links.deepLink}: ${labels.links.unavailable}`)}>
+          <button
+            type="button"
+            onClick={
+              openLink
+                ? act(labels.links.deepLink, () => Promise.resolve(openLink(link)))
+                : () => setStatus(`${labels.links.deepLink}: ${labels.links.unavailable}`)
+            }
+          >
             {labels.links.deepLink}
           </button>
           <button type="button" onClick={() => setStatus(`${labels.links.share}: ${labels.links.unavailable}`)}>

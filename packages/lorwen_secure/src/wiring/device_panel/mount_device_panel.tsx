@@ -5,12 +5,12 @@ import { DevicePanel } from './device_panel';
 import './device_panel.css';
 
 /** Shows the simulated-device panel in the page's own element beside the app, when the page has one. */
-export function mountDevicePanel(control: SubstituteEngineControl): void {
+export function mountDevicePanel(control: SubstituteEngineControl, openLink?: (url: string) => void): void {
   const container = document.getElementById('device-panel');
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <DevicePanel control={control} />
+      <DevicePanel control={control} openLink={openLink} />
     </StrictMode>,
   );
 }
