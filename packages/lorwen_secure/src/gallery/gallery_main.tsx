@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import {
   configureApplicationAssets,
   fallbackInterfaceLocale,
-  i18n,
   loadTheme,
   startLocalization,
   StyleNonceProvider,
@@ -10,7 +9,6 @@ import {
   WebAssetBundle,
 } from 'tavrin';
 import { Gallery } from './gallery';
-import galleryTexts from './gallery_texts.json';
 
 /** The development gallery: every kit component in both appearances, from the default theme document. */
 async function showGallery(): Promise<void> {
@@ -19,7 +17,6 @@ async function showGallery(): Promise<void> {
   const bundle = new WebAssetBundle(document.baseURI);
   configureApplicationAssets({ bundle, platform: { os: 'android', deviceInfo: () => Promise.resolve({}) } });
   await startLocalization(new TavrinStringLoader(bundle).asBackend(), fallbackInterfaceLocale);
-  i18n.addResourceBundle('en', 'translation', galleryTexts, true, false);
   const company = await loadTheme(bundle);
   createRoot(container).render(
     <StyleNonceProvider>
