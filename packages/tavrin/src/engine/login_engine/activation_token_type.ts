@@ -29,7 +29,8 @@ export class ActivationTokenType {
       const result = LoginResult.fromLoginJSON(reply);
       if (result === LoginResult.failed) {
         const reason = typeof reply['error'] === 'string' ? reply['error'] : 'no reason given';
-        log.debug(`login refused: ${reason}`);
+        // The engine's words are logged only when they do not repeat the token.
+        log.debug(`login refused: ${reason.includes(token) ? 'reason withheld' : reason}`);
       }
       return result;
     } catch (error) {

@@ -136,6 +136,20 @@ describe('the interactive Intune login', () => {
     ]);
   });
 
+  it('a start while a sign-in runs joins it instead of opening another', async () => {
+    let finishSignIn: (result: MsalTokenResult) => void = () => undefined;
+    msal.answer = () => new Promise((resolve) => (finishSignIn = resolve));
+    const first = manager.microsoftIntuneType.performMAMFlow();
+    const second = manager.microsoftIntuneType.performMAMFlow();
+    await vi.waitFor(() => expect(msal.scopes).toHaveLength(1));
+    finishSignIn({ token });
+    expect(await Promise.all([first, second])).toEqual([LoginResult.succeded, LoginResult.succeded]);
+    await control.logout();
+    msal.answer = () => Promise.resolve({ token });
+    expect(await manager.microsoftIntuneType.performMAMFlow()).toBe(LoginResult.succeded);
+    expect(msal.scopes).toHaveLength(2);
+  });
+
   it('a pending Intune deep link starts the interactive login', async () => {
     expect(await ActivationUtils.performDeepLinkActivation('tavrin://activateIntune?returnUrl=x', LoginType.microsoftIntune, manager)).toBe(LoginResult.succeded);
     expect(msal.scopes).toHaveLength(1);
@@ -187,6 +201,11 @@ describe('the MAM update', () => {
     expect(await manager.microsoftIntuneType.loginWithMDMAndMAM()).toBe(false);
     expect(updates()).toHaveLength(1);
     expect(manager.microsoftIntuneType.mamIntuneToken).toBe('');
+  });
+
+  it('a repeated start while the update runs sends one update', async () => {
+    expect(await Promise.all([manager.microsoftIntuneType.loginWithMDMAndMAM(), manager.microsoftIntuneType.loginWithMDMAndMAM()])).toEqual([true, true]);
+    expect([msal.scopes.length, updates().length]).toEqual([1, 1]);
   });
 
   it('reports no success when the engine fails the update', async () => {

@@ -23,6 +23,9 @@ export class MicrosoftIntuneType {
   /** The token of the last MAM update the engine accepted; "" otherwise. */
   mamIntuneToken = '';
   private readonly _mamActivation = new ChangeNotifier();
+  /** The sign-in flows under way, so that a repeated start joins the running one instead of opening another sign-in. */
+  private _interactiveFlow: Promise<LoginResult> | undefined;
+  private _mamUpdate: Promise<boolean> | undefined;
 
   constructor(
     private readonly options: MSALLoginOptions,
@@ -33,14 +36,20 @@ export class MicrosoftIntuneType {
     log.debug(text);
   }
 
-  /** The interactive login; the attempt keeps the login manager waiting until the engine answers. */
+  /**
+   * The interactive login; the attempt keeps the login manager waiting until the engine answers.
+   * A start while one runs joins it.
+   */
   performMAMFlow(): Promise<LoginResult> {
-    return this.attempts.attempt(async () => {
-      const login = new MSALLogin(this.options);
-      await login.acquireToken();
-      await login.checkHomeService(login.intuneToken);
-      return this.loginWithIntune(login.intuneLoginItem);
-    });
+    this._interactiveFlow ??= this.attempts
+      .attempt(async () => {
+        const login = new MSALLogin(this.options);
+        await login.acquireToken();
+        await login.checkHomeService(login.intuneToken);
+        return this.loginWithIntune(login.intuneLoginItem);
+      })
+      .finally(() => (this._interactiveFlow = undefined));
+    return this._interactiveFlow;
   }
 
   /** The same with a token that came in a deep link, without an interactive sign-in. */
@@ -82,9 +91,14 @@ export class MicrosoftIntuneType {
 
   /**
    * The MAM update: a new token for the engine. True only when the library gave a real token and the
-   * engine accepted the update; `mamIntuneToken` is set only then.
+   * engine accepted the update; `mamIntuneToken` is set only then. A start while one runs joins it.
    */
-  async loginWithMDMAndMAM(): Promise<boolean> {
+  loginWithMDMAndMAM(): Promise<boolean> {
+    this._mamUpdate ??= this._updateMam().finally(() => (this._mamUpdate = undefined));
+    return this._mamUpdate;
+  }
+
+  private async _updateMam(): Promise<boolean> {
     this.mamIntuneToken = '';
     try {
       const login = new MSALLogin(this.options);
