@@ -1,4 +1,4 @@
-import { NxEvent } from 'consumer_api';
+import { NxEvent, NxLicense } from 'consumer_api';
 import { createInProcessEngine } from 'substitute_engine';
 import { createSimulatedNativeHttp } from 'substitute_host';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -166,6 +166,19 @@ describe('status notifications', () => {
     await control.logout();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(published).toBe(3);
+  });
+});
+
+describe('logout', () => {
+  it('takes a logged-in device back to notLoggedIn and publishes the change', async () => {
+    manager.startup();
+    await manager.login({ loginType: LoginType.deeplink, licensekey: `tavrin://activation?token=${demoToken}` });
+    expect(await manager.loginState()).toBe(LoginState.loggedIn);
+    const before = published;
+    await NxLicense.logout();
+    await vi.waitFor(() => expect(published).toBeGreaterThan(before));
+    expect(await manager.loginState()).toBe(LoginState.notLoggedIn);
+    expect(await ActivationUtils.getLicenseKey()).toBeUndefined();
   });
 });
 
