@@ -8,6 +8,7 @@ import { DisplayWebView } from './display_web_view';
 import { FlexibleStatusCard } from './flexible_status_card';
 import { StatusCardView } from './status_card';
 import { StyledTextBuilder } from './styled_text_builder';
+import { TavrinScreen } from './tavrin_screen';
 import { renderKit, setUpKit } from './test/render_kit';
 
 const company = setUpKit({
@@ -112,5 +113,31 @@ describe('DisplayWebView', () => {
     const { container } = renderKit(company, <DisplayWebView address="https://example.com" title="Page" />);
     fireEvent.error(container.querySelector('iframe') as HTMLIFrameElement);
     expect(screen.getByRole('alert')).toBeDefined();
+  });
+});
+
+describe('TavrinScreen', () => {
+  it.each([
+    [false, ['Threat']],
+    [true, []],
+  ])('with the app bar hidden %s shows the headings %j', (hideAppBar, headings) => {
+    renderKit(company, <TavrinScreen title="threat_level.critical" hideAppBar={hideAppBar}>body</TavrinScreen>);
+    expect(screen.queryAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual(headings);
+  });
+
+  it('takes the keyboard focus from a text field when the page is tapped elsewhere', () => {
+    renderKit(
+      company,
+      <TavrinScreen title="threat_level.ok">
+        <input aria-label="field" />
+        <p>elsewhere</p>
+      </TavrinScreen>,
+    );
+    const field = screen.getByRole('textbox', { name: 'field' });
+    field.focus();
+    fireEvent.pointerDown(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.pointerDown(screen.getByText('elsewhere'));
+    expect(document.activeElement).not.toBe(field);
   });
 });

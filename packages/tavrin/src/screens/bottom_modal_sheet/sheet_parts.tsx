@@ -6,6 +6,16 @@ import { SVGIcon } from '../../common/widgets/images/svg_views';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 
+/** Bottom sheets: top corners rounded 15, square at the bottom, no border, and no elevation tint in the dark. */
+export const sheetShape = {
+  borderTopLeftRadius: 15,
+  borderTopRightRadius: 15,
+  borderBottomLeftRadius: 0,
+  borderBottomRightRadius: 0,
+  border: 'none',
+  backgroundImage: 'none',
+} as const;
+
 /** The grabber at the top of a draggable sheet; dragging is by pointer, so it is hidden from screen readers. */
 export function SheetGrabber({ onPointerDown }: { onPointerDown?: (event: ReactPointerEvent<HTMLDivElement>) => void }) {
   const { sectionHeaderColor } = useTavrinThemeData();

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useReducedMotion } from '../../common/animations/use_reduced_motion';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
-import { SheetCloseBox, SheetGrabber } from './sheet_parts';
+import { SheetCloseBox, SheetGrabber, sheetShape } from './sheet_parts';
 import { useSheetDrag } from './use_sheet_drag';
 
 export interface FixSizedSheetOptions {
@@ -48,6 +48,7 @@ function FixSizedSheet<T>({
           'aria-modal': true,
           ...(label ? { 'aria-label': translate(label) } : {}),
           sx: {
+            ...sheetShape,
             backgroundColor: 'background.paper',
             maxHeight: `${fullScreenFraction * 100}vh`,
             ...(fullScreen ? { height: `${fullScreenFraction * 100}vh` } : {}),

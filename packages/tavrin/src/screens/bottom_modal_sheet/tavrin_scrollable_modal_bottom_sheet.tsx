@@ -5,7 +5,7 @@ import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { useReducedMotion } from '../../common/animations/use_reduced_motion';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
-import { SheetCloseBox, SheetGrabber } from './sheet_parts';
+import { SheetCloseBox, SheetGrabber, sheetShape } from './sheet_parts';
 import { useSheetDrag } from './use_sheet_drag';
 
 export interface ScrollableSheetOptions {
@@ -48,7 +48,13 @@ function ScrollableSheet<T>({
           role: 'dialog',
           'aria-modal': true,
           ...(title ? { 'aria-labelledby': titleId } : {}),
-          sx: { height: `${drag.fraction * 100}dvh`, display: 'flex', flexDirection: 'column' },
+          sx: {
+            ...sheetShape,
+            backgroundColor: 'background.default',
+            height: `${drag.fraction * 100}dvh`,
+            display: 'flex',
+            flexDirection: 'column',
+          },
         },
       }}
     >
