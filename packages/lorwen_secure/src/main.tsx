@@ -1,5 +1,5 @@
 import { main as startTavrin, NxKVDBStore, WebAssetBundle } from 'tavrin';
-import { placeholderServices } from './wiring/placeholder_services';
+import { appServices } from './wiring/app_services';
 import { wireSimulatedDevice } from './wiring/substitute_wiring';
 
 /** The edition's entry: the full app on the simulated device. */
@@ -11,7 +11,7 @@ export async function main(): Promise<void> {
     platform: device.platform,
     bundle: new WebAssetBundle(document.baseURI),
     store: new NxKVDBStore(),
-    services: placeholderServices(device),
+    services: appServices(device),
     container,
   });
 }
