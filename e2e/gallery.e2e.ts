@@ -48,7 +48,8 @@ test.describe('the interface kit gallery', () => {
         await section.getByRole('button', { name: button }).click();
         const dialog = page.getByRole('dialog', { name: 'Sheet title' });
         await expect(dialog).toBeVisible();
-        await page.waitForTimeout(400);
+        // The slide-in has ended when the sheet stands untransformed.
+        await expect(dialog).toHaveCSS('transform', 'none');
         expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
         await page.screenshot({ path: `/tmp/gallery-sheet-${name}-${appearance}.png` });
         await dialog.getByRole('button', { name: 'Close' }).click();
