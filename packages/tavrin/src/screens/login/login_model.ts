@@ -1,0 +1,84 @@
+import { createLogger } from 'consumer_api';
+import { LoginState } from '../../constants/login_state';
+import { Routes } from '../../constants/routes';
+import { ActivationUtils } from '../../engine/login_engine/activation_utils';
+import type { LoginManager } from '../../engine/login_engine/login_manager';
+import { LoginType } from '../../engine/login_engine/login_type';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { loginModeItems, type LoginModeItem } from './login_mode_item';
+
+const log = createLogger('Login');
+
+/** What the login screen asks of the screens and sheets around it. */
+export interface LoginNavigation {
+  /** Opens the code scanner; the text of the code it saw, or nothing. */
+  scanCode(): Promise<string | undefined>;
+  /** Opens the activation link sheet; the entered link, or nothing. */
+  askActivationLink(): Promise<string | undefined>;
+  /** Opens the login help sheet; the position of the chosen method, or nothing. */
+  chooseFromHelp(): Promise<number | undefined>;
+  /** Makes the waiting screen, with its title, the only screen. */
+  showLoginProgress(): void;
+}
+
+/** The login screen's model: the offered methods, starting the chosen one, and leaving once a login runs. */
+export class LoginModel extends ChangeNotifier {
+  readonly items: readonly LoginModeItem[] = loginModeItems;
+  private _left = false;
+  private _checks = 0;
+  private readonly _onLoginChange = (): void => void this.checkLoginState();
+
+  constructor(
+    private readonly loginManager: LoginManager,
+    private readonly navigation: LoginNavigation,
+  ) {
+    super();
+  }
+
+  start(): void {
+    this.loginManager.addListener(this._onLoginChange);
+    void this.checkLoginState();
+  }
+
+  override dispose(): void {
+    this.loginManager.removeListener(this._onLoginChange);
+    super.dispose();
+  }
+
+  /** Runs the method of the item at `index`; settles when its screen or sheet has closed. */
+  async choose(index: number): Promise<void> {
+    const item = this.items[index];
+    if (!item) return;
+    switch (item.route) {
+      case Routes.qrCodeScan:
+        return this.logInWith(LoginType.qrcode, await this.navigation.scanCode());
+      case Routes.activationLink:
+        return this.logInWith(LoginType.activationlink, await this.navigation.askActivationLink());
+      default:
+        this.loginManager.isAwaitingAuthentication = true;
+        // The waiting screen follows the flow; its end is the login manager's to publish.
+        void this.loginManager.microsoftIntuneType.performMAMFlow();
+    }
+  }
+
+  async openHelp(): Promise<void> {
+    const position = await this.navigation.chooseFromHelp();
+    if (position !== undefined) await this.choose(position);
+  }
+
+  /** Only the latest check may move on, and only once. */
+  async checkLoginState(): Promise<void> {
+    const check = ++this._checks;
+    const state = await this.loginManager.loginState();
+    if (check !== this._checks || this._left || state !== LoginState.authenticating) return;
+    this._left = true;
+    this.navigation.showLoginProgress();
+  }
+
+  private logInWith(type: LoginType, licensekey: string | undefined): void {
+    if (licensekey === undefined || licensekey === '') return;
+    ActivationUtils.doLogin(type, { licensekey }, this.loginManager).catch((error: unknown) =>
+      log.debug(`login not started: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+}

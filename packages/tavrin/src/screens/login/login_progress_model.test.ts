@@ -1,0 +1,174 @@
+import { NxEvent } from 'consumer_api';
+import { createInProcessEngine } from 'substitute_engine';
+import { createSimulatedNativeHttp } from 'substitute_host';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginManager } from '../../engine/login_engine/login_manager';
+import { LoginResult } from '../../engine/login_engine/login_result';
+import { LoginType } from '../../engine/login_engine/login_type';
+import { lateStatusChecks, loginCheckIntervalMs, LoginProgressModel } from './login_progress_model';
+
+const { library, control } = createInProcessEngine();
+
+let manager: LoginManager;
+let model: LoginProgressModel | undefined;
+let steps: string[];
+let closeErrorSheet: () => void;
+
+function newModel(startEngine = () => Promise.resolve()): LoginProgressModel {
+  model = new LoginProgressModel({
+    showProgressTitle: true,
+    loginManager: manager,
+    startEngine: () => {
+      steps.push('start engine');
+      return startEngine();
+    },
+    homeScreen: () => '/permissions',
+    navigation: {
+      showHome: (route) => steps.push(`home ${route}`),
+      showLoginError: () => {
+        steps.push('error sheet');
+        return new Promise<void>((resolve) => (closeErrorSheet = resolve));
+      },
+      backToLogin: () => steps.push('back to login'),
+    },
+  });
+  return model;
+}
+
+/** Lets the engine answer whatever is in flight, without moving the clock. */
+const settle = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 5)));
+const ticks = async (count: number) => {
+  for (let i = 0; i < count; i += 1) {
+    await vi.advanceTimersByTimeAsync(loginCheckIntervalMs);
+    await settle();
+  }
+};
+
+beforeAll(() => NxEvent.configure({ os: 'android', library }));
+beforeEach(async () => {
+  await control.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  manager = new LoginManager({
+    nativeHttp: createSimulatedNativeHttp(),
+    msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in here')) },
+    environmentMappingHost: 'https://env-mapping.invalid',
+  });
+  steps = [];
+});
+afterEach(() => {
+  model?.dispose();
+  model = undefined;
+  manager.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the waiting screen while a login runs', () => {
+  it('asks again every 250 ms and stops asking when it goes away', async () => {
+    manager.isAwaitingAuthentication = true;
+    const asked = vi.spyOn(manager, 'loginState');
+    newModel().start();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await ticks(3);
+    expect(asked).toHaveBeenCalledTimes(4);
+    model?.dispose();
+    await ticks(3);
+    expect(asked).toHaveBeenCalledTimes(4);
+    expect(steps).toEqual([]);
+    expect(manager.listenerCount).toBe(0);
+  });
+
+  it('skips a tick while the previous look still waits for the engine', async () => {
+    manager.isAwaitingAuthentication = true;
+    let release: () => void = () => undefined;
+    const asked = vi.spyOn(manager, 'loginState').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve('authenticating'))),
+    );
+    newModel().start();
+    await ticks(4);
+    expect(asked).toHaveBeenCalledTimes(1);
+    release();
+    await ticks(1);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('also looks as soon as the login manager publishes a change', async () => {
+    manager.isAwaitingAuthentication = true;
+    newModel().start();
+    await settle();
+    await control.login();
+    manager.isAwaitingAuthentication = false;
+    await settle();
+    expect(steps).toEqual(['start engine', 'home /permissions']);
+  });
+});
+
+describe('the waiting screen when the login has ended', () => {
+  it('starts the engine, then leads to the first onboarding step, once', async () => {
+    await control.login();
+    let engineStarted: () => void = () => undefined;
+    newModel(() => new Promise((resolve) => (engineStarted = resolve))).start();
+    await ticks(2);
+    expect(steps).toEqual(['start engine']);
+    engineStarted();
+    await ticks(4);
+    expect(steps).toEqual(['start engine', 'home /permissions']);
+    expect(model?.handled).toBe(true);
+    expect(manager.listenerCount).toBe(0);
+  });
+
+  it('shows the error sheet once after a failed login, then forgets the result and goes back to the login', async () => {
+    expect(await manager.login({ loginType: LoginType.activationlink, licensekey: 'https://activate.lorwen.test/NOBODY' })).toBe(
+      LoginResult.failed,
+    );
+    newModel().start();
+    await ticks(6);
+    expect(steps).toEqual(['error sheet']);
+    expect(manager.lastLoginResult).toBe(LoginResult.failed);
+    closeErrorSheet();
+    await settle();
+    expect(steps).toEqual(['error sheet', 'back to login']);
+    expect(manager.lastLoginResult).toBeUndefined();
+  });
+
+  it('goes back to the login without an error when no login of the app has ended', async () => {
+    newModel().start();
+    await ticks(2);
+    expect(steps).toEqual(['back to login']);
+  });
+
+  it('gives a lagging status a few looks after a successful reply before going back, without an error', async () => {
+    await manager.login({ loginType: LoginType.deeplink, licensekey: `tavrin://activation?token=${control.organisation.demoToken}` });
+    await control.logout();
+    expect(manager.lastLoginResult).toBe(LoginResult.succeded);
+    newModel().start();
+    await ticks(lateStatusChecks - 1);
+    expect(steps).toEqual([]);
+    await ticks(2);
+    expect(steps).toEqual(['back to login']);
+  });
+
+  it('leads on when the lagging status catches up', async () => {
+    await manager.login({ loginType: LoginType.deeplink, licensekey: `tavrin://activation?token=${control.organisation.demoToken}` });
+    await control.logout();
+    newModel().start();
+    await ticks(2);
+    await control.login();
+    await ticks(1);
+    expect(steps).toEqual(['start engine', 'home /permissions']);
+  });
+
+  it('does not lead on when it went away while the engine started', async () => {
+    await control.login();
+    let engineStarted: () => void = () => undefined;
+    newModel(() => new Promise((resolve) => (engineStarted = resolve))).start();
+    await settle();
+    model?.dispose();
+    engineStarted();
+    await settle();
+    expect(steps).toEqual(['start engine']);
+  });
+});
