@@ -1,4 +1,4 @@
-import type { EventBusRegistration, JsonObject } from '../bus/nx_event';
+import { NxEvent, type DecodedResponse, type EventBusRegistration, type JsonObject } from '../bus/nx_event';
 import { entryOr, isText } from './decode';
 import { listenForObject } from './listen_decoded';
 import { requestDecoded, requestObject } from './requests';
@@ -41,8 +41,13 @@ export class NxLicense {
   }
 
   /** Completes only when the engine answered without error. */
-  static loginWithMDMAndMAM(token: string, mamDeviceId: string): Promise<void> {
-    return requestDecoded('com.ondrel.update_mam_id', JSON.stringify({ intune_token: token, mam_device_id: mamDeviceId }));
+  /** The engine's decoded reply; the caller decides what counts as accepted. */
+  static loginWithMDMAndMAM(token: string, mamDeviceId: string): Promise<DecodedResponse> {
+    return NxEvent.submitForResponseAsync(
+      'com.ondrel.update_mam_id',
+      JSON.stringify({ intune_token: token, mam_device_id: mamDeviceId }),
+      true,
+    );
   }
 
   /** The engine's "login" text: "logged_in", "authenticating" or anything else (not logged in); "" when absent. */

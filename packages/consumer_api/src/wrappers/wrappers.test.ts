@@ -82,7 +82,7 @@ const requestCases: RequestCase[] = [
     reply: { value: {} },
     gives: { success: false, reply: {} },
   },
-  { name: 'NxLicense.loginWithMDMAndMAM', call: () => NxLicense.loginWithMDMAndMAM('T', 'D'), sends: ['com.ondrel.update_mam_id', '{"intune_token":"T","mam_device_id":"D"}'], reply: { value: { any: 1 } }, gives: undefined },
+  { name: 'NxLicense.loginWithMDMAndMAM', call: () => NxLicense.loginWithMDMAndMAM('T', 'D'), sends: ['com.ondrel.update_mam_id', '{"intune_token":"T","mam_device_id":"D"}'], reply: { value: { success: false } }, gives: { success: false } },
   { name: 'NxLicense.loginWithMDMAndMAM refused', call: () => NxLicense.loginWithMDMAndMAM('T', 'D'), sends: ['com.ondrel.update_mam_id', '{"intune_token":"T","mam_device_id":"D"}'], reply: { error: 'bad token' }, gives: new EngineError('bad token') },
   { name: 'NxLicense.loginState', call: () => NxLicense.loginState(), sends: ['com.ondrel.login.status', '{}'], reply: { value: { login: 'logged_in' } }, gives: 'logged_in' },
   { name: 'NxLicense.loginState without "login"', call: () => NxLicense.loginState(), sends: ['com.ondrel.login.status', '{}'], reply: { value: {} }, gives: '' },

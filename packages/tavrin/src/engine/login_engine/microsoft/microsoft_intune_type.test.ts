@@ -208,8 +208,11 @@ describe('the MAM update', () => {
     expect([msal.scopes.length, updates().length]).toEqual([1, 1]);
   });
 
-  it('reports no success when the engine fails the update', async () => {
-    control.respond('com.ondrel.update_mam_id', { error: 'refused' });
+  it.each([
+    ['fails the update', { error: 'refused' }],
+    ['answers that it did not succeed', { value: { success: false } }],
+  ])('reports no success when the engine %s', async (_, reply) => {
+    control.respond('com.ondrel.update_mam_id', reply);
     expect(await manager.microsoftIntuneType.loginWithMDMAndMAM()).toBe(false);
     expect(manager.microsoftIntuneType.mamIntuneToken).toBe('');
   });

@@ -108,7 +108,12 @@ export class MicrosoftIntuneType {
         this.info('Login with MDM and MAM failed with no intune token');
         return false;
       }
-      await NxLicense.loginWithMDMAndMAM(token, login.mamDeviceId ?? '');
+      const reply = await NxLicense.loginWithMDMAndMAM(token, login.mamDeviceId ?? '');
+      // A reply that says "success": false is a refusal too, not only an engine error.
+      if (!Array.isArray(reply) && reply['success'] === false) {
+        this.info('Login with MDM and MAM refused by the engine');
+        return false;
+      }
       this.mamIntuneToken = token;
       return true;
     } catch (error) {
