@@ -1,9 +1,24 @@
-import type { RouteTable } from './common/custom_navigator/route_builder';
+import type { RouteBuilder, RouteTable } from './common/custom_navigator/route_builder';
+import { Routes } from './constants/routes';
+import { ScreenUnavailable } from './screen_unavailable';
+import { dashboardRoutes } from './screens/dashboard/dashboard_routes';
+import { loginRoutes } from './screens/login/login_routes';
+
+/**
+ * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
+ * named page instead of nowhere. Each entry goes when its screen joins the table.
+ */
+const awaitedRoutes: readonly (readonly [string, RouteBuilder])[] = [
+  Routes.intro,
+  Routes.permissions,
+  Routes.onboardingPrivacyPolicy,
+  Routes.advancedTroubleshoot,
+].map((name) => [name, () => <ScreenUnavailable />] as const);
 
 /**
  * The route table: route names (see `Routes`) to the screens they build. A route joins the table
  * when its screen exists; pushing a name the table lacks is logged and changes nothing.
  */
 export const AppRoutes = {
-  appRoutes: new Map([]) as RouteTable,
+  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...dashboardRoutes]) as RouteTable,
 } as const;

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeScannerModel } from './code_scanner_model';
-import { cameraProblem, openScanCamera } from './camera';
+import { openScanCamera } from './camera';
+import { cameraProblem, CodeScannerModel } from './code_scanner_model';
 import { decodeQrFrame } from './qr_frame_decoder';
 
 /** A camera stream as far as the scanner uses it: tracks that can be stopped. */

@@ -1,8 +1,20 @@
 import { createLogger } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { cameraProblem, stopCamera, type CameraProblem } from './camera';
 
 const log = createLogger('CodeScanner');
+
+/** Why the camera could not be used. */
+export type CameraProblem = 'denied' | 'unavailable';
+
+/** A refusal by the person or the browser is "denied"; every other failure means no usable camera. */
+export function cameraProblem(error: unknown): CameraProblem {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable';
+}
+
+function stopCamera(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
 
 export type CameraStatus = 'starting' | 'scanning' | CameraProblem;
 

@@ -5,9 +5,33 @@ import { ActivationUtils } from '../../engine/login_engine/activation_utils';
 import type { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginType } from '../../engine/login_engine/login_type';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { loginModeItems, type LoginModeItem } from './login_mode_item';
 
 const log = createLogger('Login');
+
+/** One way to log in, as the login screen and its help sheet show it. */
+export interface LoginModeItem {
+  /** The icon's image name. */
+  readonly icon: string;
+  /** Translation keys. */
+  readonly title: string;
+  readonly help: string;
+  /** Empty for the Microsoft sign-in, which opens no screen of its own. */
+  readonly route: string;
+}
+
+export const loginModeIconSize = 28;
+
+/** The login methods, in the order they are offered. */
+export const loginModeItems: readonly LoginModeItem[] = [
+  { icon: 'qr_code.svg', title: 'login.qr_code.title', route: Routes.qrCodeScan, help: 'login.qr_code.help' },
+  {
+    icon: 'activation_link.svg',
+    title: 'login.activation_link.title',
+    route: Routes.activationLink,
+    help: 'login.activation_link.help',
+  },
+  { icon: 'temp_app_icons/microsoft.svg', title: 'login.microsoft.title', route: '', help: 'login.microsoft.help' },
+];
 
 /** What the login screen asks of the screens and sheets around it. */
 export interface LoginNavigation {

@@ -1,0 +1,46 @@
+import { useModel } from '../../common/use_model';
+import { Routes } from '../../constants/routes';
+import { NxNavigator } from '../../utils/navigator/nx_navigator';
+import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
+import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
+import { LoginErrorView } from './login_error_sheet';
+import { LoginProgressModel } from './login_progress_model';
+import { loginScreenServices } from './login_services';
+import { LoginProgressView } from './login_progress_view';
+
+function LoginProgressContent({ showProgressTitle }: { showProgressTitle: boolean }) {
+  const sheets = useModalSheetContext();
+  const model = useModel(() => {
+    const services = loginScreenServices();
+    return new LoginProgressModel({
+      showProgressTitle,
+      loginManager: services.loginManager,
+      startEngine: () => services.startEngine(),
+      homeScreen: () => services.homeScreen(),
+      navigation: {
+        showHome: (route) => void NxNavigator.pushScreenAndRemoveAll(route),
+        showLoginError: async () => {
+          await showTavrinFixSizedModalBottomSheet<void>((close) => <LoginErrorView onClose={() => close()} />, sheets, {
+            fullScreen: true,
+            showCloseBox: true,
+            label: 'login.error.title',
+          });
+        },
+        backToLogin: () => {
+          void NxNavigator.pushScreenAndRemoveAll(Routes.intro);
+          void NxNavigator.pushNamed(Routes.login);
+        },
+      },
+    });
+  });
+  return <LoginProgressView showProgressTitle={model.showProgressTitle} />;
+}
+
+/** Route "/preloadingRoute": shown while a login runs; leads on when it has ended. */
+export function LoginProgressScreen({ showProgressTitle }: { showProgressTitle: boolean }) {
+  return (
+    <ModalSheetHost>
+      <LoginProgressContent showProgressTitle={showProgressTitle} />
+    </ModalSheetHost>
+  );
+}
