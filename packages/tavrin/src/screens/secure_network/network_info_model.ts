@@ -1,0 +1,36 @@
+import { createLogger, NxEvent, NxNetworkInfo, type EventBusRegistration, type JsonObject } from 'consumer_api';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { NetworkInfoItem } from './network_info_item';
+
+const log = createLogger('NetworkInfo');
+
+/** The engine's details of the current Wi-Fi network, asked for once and updated by every later answer. */
+export class NetworkInfoModel extends ChangeNotifier {
+  private _networkInfoItem: NetworkInfoItem = NetworkInfoItem.empty;
+  private _registration: EventBusRegistration | undefined;
+
+  get networkInfoItem(): NetworkInfoItem {
+    return this._networkInfoItem;
+  }
+
+  start(): void {
+    if (this._registration) return;
+    this._registration = NxNetworkInfo.listenForNetworkInfoUpdate((details) => this._onDetails(details));
+    NxNetworkInfo.submitNetworkInfoEvent();
+  }
+
+  override dispose(): void {
+    NxEvent.unlisten(this._registration);
+    this._registration = undefined;
+    super.dispose();
+  }
+
+  private _onDetails(details: JsonObject): void {
+    try {
+      this._networkInfoItem = NetworkInfoItem.fromJSON(details);
+      this.notifyListeners();
+    } catch (error) {
+      log.debug(`reading the network info failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { ThreatType } from '../../constants/threat_type';
+import type { ThreatItem } from '../../engine/threat_engine/threat_item';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { SecureReportScreenModel } from './secure_report_screen_model';
+
+/** The texts of the details screen of a threat type, and the count of checks it quotes. */
+export interface SecureReportDetailItem {
+  /** Localization keys; `scansText` takes the count as its argument. */
+  readonly message: string;
+  readonly scansText: string;
+  readonly scanCount: number;
+}
+
+/** The resolved threats of one type in the report's period; publishes on every change of the report. */
+export class SecureReportDetailsModel extends ChangeNotifier {
+  private _listening = false;
+  private readonly _onReport = (): void => this.notifyListeners();
+
+  constructor(
+    readonly reportModel: SecureReportScreenModel,
+    readonly threatType: ThreatType,
+  ) {
+    super();
+  }
+
+  start(): void {
+    if (this._listening) return;
+    this._listening = true;
+    this.reportModel.addListener(this._onReport);
+  }
+
+  /** Recomputed from the current threat list on every read. */
+  get resolvedThreats(): ThreatItem[] {
+    return this.reportModel.resolvedThreatItems(this.threatType);
+  }
+
+  get detailItem(): SecureReportDetailItem {
+    const report = this.reportModel;
+    switch (this.threatType) {
+      case ThreatType.device:
+        return { message: 'secure_report_details.device.message', scansText: 'secure_report_details.device.scans', scanCount: report.deviceScans };
+      case ThreatType.network:
+        return { message: 'secure_report_details.network.message', scansText: 'secure_report_details.network.scans', scanCount: report.networkScans };
+      case ThreatType.app:
+        return { message: 'secure_report_details.application.message', scansText: 'secure_report_details.application.scans', scanCount: report.appScans };
+      default:
+        return { message: 'secure_report_details.web.message', scansText: 'secure_report_details.web.scans.sites_scanned', scanCount: report.webScans };
+    }
+  }
+
+  override dispose(): void {
+    this.reportModel.removeListener(this._onReport);
+    this._listening = false;
+    super.dispose();
+  }
+}
