@@ -33,6 +33,7 @@ export const SettingsPage = {
   notification: 'notification',
   vpn: 'vpn',
   batteryOptimization: 'batteryOptimization',
+  wifi: 'wifi',
 } as const;
 export type SettingsPage = (typeof SettingsPage)[keyof typeof SettingsPage];
 

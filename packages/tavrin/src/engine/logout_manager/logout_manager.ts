@@ -8,6 +8,15 @@ const log = createLogger('LogoutManager');
 export class LogoutManager extends ChangeNotifier implements EngineMember {
   private _serverLogoutRegistration: EventBusRegistration | undefined;
   private _message = '';
+  private _serverLogouts = 0;
+
+  /**
+   * Counts the server logouts taken up, from the moment the message is kept: the engine's own
+   * logout notification reaches other listeners before this manager publishes.
+   */
+  get serverLogouts(): number {
+    return this._serverLogouts;
+  }
 
   /** The message of the last server logout; "" until one came. */
   get message(): string {
@@ -38,6 +47,7 @@ export class LogoutManager extends ChangeNotifier implements EngineMember {
       return;
     }
     this._message = message;
+    this._serverLogouts += 1;
     try {
       await NxLicense.logout();
     } catch (error) {

@@ -8,6 +8,11 @@ export function setTextPlatform(os: OperatingSystem): void {
   textPlatform = os;
 }
 
+/** The operating system set at start-up; screens that differ by platform read it here. */
+export function currentPlatformOs(): OperatingSystem {
+  return textPlatform;
+}
+
 /** "tutorials.note.description" → "tutorials.android.note.description"; a key without "." stays. */
 function androidKey(key: string): string {
   const dot = key.indexOf('.');

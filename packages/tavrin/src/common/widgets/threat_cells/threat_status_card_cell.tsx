@@ -1,0 +1,31 @@
+import { ThreatType } from '../../../constants/threat_type';
+import type { ThreatItem } from '../../../engine/threat_engine/threat_item';
+import { GradientStyle } from '../../../theming/components/threat_gradients';
+import { useTavrinThemeData } from '../../../theming/tavrin_theme_extension';
+import { SVGImage } from '../images/svg_views';
+import { StatusCardView } from '../status_card';
+
+export interface ThreatStatusCardCellProps {
+  threat: ThreatItem;
+  /** The device's name as stored, the upper line of a device threat. */
+  deviceName: string;
+}
+
+/** A threat record's status card: its picture, what it concerns and its headline, on the level's gradient. */
+export function ThreatStatusCardCell({ threat, deviceName }: ThreatStatusCardCellProps) {
+  const theme = useTavrinThemeData();
+  const color = threat.severity.threatColor(theme);
+  const picture = threat.type === ThreatType.web ? threat.threatImage(theme, color) : threat.image(80, 54, color);
+  const isWeb = threat.type === ThreatType.web;
+  const upperLine = isWeb ? '' : threat.type === ThreatType.device ? deviceName : threat.deviceTitle;
+  return (
+    <StatusCardView
+      level={threat.level}
+      gradientStyle={GradientStyle.status}
+      insets={{ top: 16, bottom: 16, left: 16, right: 16 }}
+      image={<SVGImage name={picture.name} width={picture.width} height={picture.height} tint={picture.color} />}
+      title={upperLine}
+      status={isWeb ? threat.deviceName : threat.severity.level.detectionTextKey}
+    />
+  );
+}

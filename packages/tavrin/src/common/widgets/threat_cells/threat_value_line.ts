@@ -1,0 +1,8 @@
+import { ThreatType } from '../../../constants/threat_type';
+import { WebThreatItem, type ThreatItem } from '../../../engine/threat_engine/threat_item';
+
+/** What a threat concerns: the address of a web threat, otherwise the engine's title. */
+export function threatSubject(threat: ThreatItem): string {
+  if (threat.type === ThreatType.web && !threat.permissionDenied && threat instanceof WebThreatItem) return threat.url;
+  return threat.deviceTitle;
+}

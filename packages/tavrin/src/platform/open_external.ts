@@ -1,0 +1,19 @@
+import { createLogger } from 'consumer_api';
+import { isAllowedExternalUrl } from '../engine/login_engine/microsoft/external_url';
+
+const log = createLogger('OpenExternal');
+
+/**
+ * Hands an address that came from outside to the system: https and the listed store schemes only.
+ * Whether it was opened; the log names the scheme and host, never the query that may carry a token.
+ */
+export function openExternal(address: string, open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener')): boolean {
+  if (!isAllowedExternalUrl(address)) {
+    log.error('refused to open an address that is not https or a store');
+    return false;
+  }
+  const url = new URL(address);
+  log.debug(`opening ${url.protocol}//${url.host}`);
+  open(url.href);
+  return true;
+}

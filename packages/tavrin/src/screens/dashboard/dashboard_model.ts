@@ -1,0 +1,71 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { DashboardDependencies } from './dashboard_dependencies_model';
+import { allFeatureNames, FeatureCardItem, shownFeatureNames, type FeatureName } from './feature_card_item_model';
+
+type Sources = Pick<DashboardDependencies, 'os' | 'policyFeatureManager' | 'deepLinkManager' | 'preferences'>;
+
+/** Which feature cards the dashboard shows, and the pending deep link it reacts to. */
+export class DashboardModel extends ChangeNotifier {
+  readonly featureCards = new Map<FeatureName, FeatureCardItem>();
+  cardOrder: FeatureName[] = [];
+  readonly allCards: readonly FeatureName[];
+  deepLinkUrl = '';
+  private _started = false;
+  private readonly _onPolicyChange = (): void => this.updateCardOrderWithConsoleFlags();
+  private readonly _onDeepLink = (): void => {
+    this.deepLinkUrl = this.sources.deepLinkManager.link;
+    this.notifyListeners();
+  };
+
+  constructor(private readonly sources: Sources) {
+    super();
+    this.allCards = allFeatureNames(sources.os);
+    this._computeOrder();
+  }
+
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    this.sources.policyFeatureManager.addListener(this._onPolicyChange);
+    this.sources.deepLinkManager.addListener(this._onDeepLink);
+    // A link that came before the dashboard opened is still waiting for it.
+    this.deepLinkUrl = this.sources.deepLinkManager.link;
+    this.updateCardOrderWithConsoleFlags();
+  }
+
+  updateCardOrderWithConsoleFlags(): void {
+    this._computeOrder();
+    this.notifyListeners();
+  }
+
+  /** Puts a fresh item of every shown feature into `featureCards`; items of hidden features stay unused. */
+  buildFeatureCard(): void {
+    const period = this.sources.preferences.dashboardStats;
+    for (const name of this.cardOrder) this.featureCards.set(name, FeatureCardItem.of(name, period));
+  }
+
+  /** The shown cards in order; a name without an item is an internal fault. */
+  get shownCards(): FeatureCardItem[] {
+    return this.cardOrder.map((name) => {
+      const item = this.featureCards.get(name);
+      if (!item) throw new Error("feature doesn't exist");
+      return item;
+    });
+  }
+
+  override dispose(): void {
+    this.sources.policyFeatureManager.removeListener(this._onPolicyChange);
+    this.sources.deepLinkManager.removeListener(this._onDeepLink);
+    super.dispose();
+  }
+
+  private _computeOrder(): void {
+    const features = this.sources.policyFeatureManager;
+    // The tutorial list is not part of the app yet, so its card stays hidden.
+    this.cardOrder = shownFeatureNames(this.allCards, {
+      isFeatureEnabled: (feature) => features.isAppFeatureEnabled(feature),
+      hasTutorials: false,
+    });
+    this.buildFeatureCard();
+  }
+}

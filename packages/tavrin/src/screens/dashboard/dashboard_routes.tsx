@@ -1,0 +1,27 @@
+import { requiredArgument, type RouteBuilder } from '../../common/custom_navigator/route_builder';
+import { Routes } from '../../constants/routes';
+import { currentPlatformOs } from '../../loader/translations/platform_text';
+import { tavrinPreferences } from '../../storage/tavrin_preferences';
+import { channelThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import { ThreatItemsPager } from '../threat_items_pager/threat_items_pager';
+import { ThreatItemsPagerArguments } from '../threat_items_pager/threat_items_pager_arguments';
+import { DashboardScreen } from './dashboard_screen';
+
+/** The dashboard and the threat pager it opens. */
+export const dashboardRoutes: readonly (readonly [string, RouteBuilder])[] = [
+  [Routes.dashboard, () => <DashboardScreen />],
+  [
+    Routes.threatPager,
+    (settings) => {
+      const { index, threats } = requiredArgument(settings, ThreatItemsPagerArguments, 'ThreatItemsPagerArguments');
+      return (
+        <ThreatItemsPager
+          threats={threats}
+          index={index}
+          platform={channelThreatActionPlatform(currentPlatformOs())}
+          deviceName={tavrinPreferences.deviceName}
+        />
+      );
+    },
+  ],
+];

@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useState } from 'react';
+import { useModel, useNotifier } from '../../common/use_model';
+import { FullLogo } from '../../common/widgets/branding/brand_logos';
+import { SVGIcon } from '../../common/widgets/images/svg_views';
+import { StatusBanner } from '../../common/widgets/status_banner';
+import { ColorUtils } from '../../extensions/color_utils';
+import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { translate } from '../../utils/localization';
+import { navigatorKey } from '../../utils/navigator/navigator_key';
+import { NxNavigator } from '../../utils/navigator/nx_navigator';
+import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
+import { channelThreatActionPlatform, type ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import { browserLifecycle, type AppLifecycle } from './app_lifecycle';
+import type { DashboardDependencies } from './dashboard_dependencies_model';
+import { DashboardModel } from './dashboard_model';
+import { DashboardReactions } from './dashboard_reactions';
+import { createDashboardPresenter, type NavigatorAccess } from './dashboard_presenter';
+import { DashboardFeatureCard } from './feature_cards';
+import { sharedDashboardDependencies } from './shared_dashboard_dependencies';
+import { ThreatCard } from './threat_card';
+import { Routes } from '../../constants/routes';
+
+export interface DashboardScreenProps {
+  /** The shared managers unless a test brings its own. */
+  dependencies?: DashboardDependencies;
+  lifecycle?: AppLifecycle;
+  navigator?: NavigatorAccess;
+  platform?: ThreatActionPlatform;
+}
+
+const appNavigator: NavigatorAccess = {
+  push: (route, args) => NxNavigator.pushNamed(route, args),
+  replaceStack: (route) => void NxNavigator.pushScreenAndRemoveAll(route),
+  topRouteName: () => navigatorKey.currentState?.top.name,
+};
+
+/** The home screen of a logged-in device. */
+export function DashboardScreen(props: DashboardScreenProps) {
+  return (
+    <ModalSheetHost>
+      <DashboardContent {...props} />
+    </ModalSheetHost>
+  );
+}
+
+function DashboardContent({ dependencies: given, lifecycle = browserLifecycle(), navigator = appNavigator, platform: givenPlatform }: DashboardScreenProps) {
+  const [dependencies] = useState(() => given ?? sharedDashboardDependencies());
+  const [platform] = useState(() => givenPlatform ?? channelThreatActionPlatform(dependencies.os));
+  const sheets = useModalSheetContext();
+  const model = useModel(() => new DashboardModel(dependencies));
+  useNotifier(model);
+  useModel(() => new DashboardReactions(dependencies, model, lifecycle, createDashboardPresenter({ sheets, navigator, dependencies, platform })));
+  useNotifier(dependencies.connectivity);
+  return <DashboardView dependencies={dependencies} model={model} onOpen={(route) => void navigator.push(route)} />;
+}
+
+/** Banner, threat card, feature grid and logo, on the dashboard's background; the page always scrolls. */
+export function DashboardView({
+  dependencies,
+  model,
+  onOpen,
+}: {
+  dependencies: DashboardDependencies;
+  model: DashboardModel;
+  onOpen: (route: string) => void;
+}) {
+  const theme = useTavrinThemeData();
+  const small = useMediaQuery('(max-width:320px)', { noSsr: true });
+  const online = dependencies.connectivity.isNetworkEnabled;
+  const cards = model.shownCards;
+  const columns = small ? 1 : 2;
+  const cells = cards.length % columns === 0 ? cards.length : cards.length + 1;
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: 'calc(100% + 1px)', backgroundColor: ColorUtils.toCss(theme.dashboardTheme.backgroundColor), pb: 4 }}
+    >
+      {online ? null : (
+        <Box role="status">
+          <StatusBanner
+            icon={<SVGIcon name="dashboard_no_wifi_icon.svg" width={20} height={20} />}
+            text={translate('no_internet_connection_status').toUpperCase()}
+            background={theme.dashboardTheme.surface}
+          />
+        </Box>
+      )}
+      <Box sx={{ px: small ? 2 : 3, pt: 2, display: 'flex', flexDirection: 'column', gap: small ? 1 : 2 }}>
+        <ThreatCard dependencies={dependencies} onOpen={onOpen} onMenu={() => onOpen(Routes.menu)} />
+        <Box
+          component="ul"
+          aria-label={translate('dashboard.features')}
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: small ? 1 : 2 }}
+        >
+          {cards.map((item) => (
+            <Box component="li" key={item.route} sx={{ display: 'flex' }}>
+              <DashboardFeatureCard item={item} dependencies={dependencies} onOpen={onOpen} isNetworkEnabled={online} />
+            </Box>
+          ))}
+          {cells > cards.length ? <Box component="li" aria-hidden /> : null}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
+          <FullLogo maxWidth={160} maxHeight={48} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

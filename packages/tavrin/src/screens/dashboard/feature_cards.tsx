@@ -1,0 +1,40 @@
+import { useModel, useNotifier } from '../../common/use_model';
+import { ThreatType } from '../../constants/threat_type';
+import type { DashboardDependencies } from './dashboard_dependencies_model';
+import { FeatureCard } from './feature_card';
+import { FeatureCardItem } from './feature_card_item_model';
+import { ThreatFeatureCardModel } from './threat_feature_card_model';
+
+interface CardProps {
+  item: FeatureCardItem;
+  dependencies: DashboardDependencies;
+  onOpen: (route: string) => void;
+}
+
+/** A card of a threat type over its own model, rebuilt on each change of it. */
+function ThreatFeatureCard({ item, dependencies, onOpen }: CardProps) {
+  const model = useModel(() => new ThreatFeatureCardModel(item, dependencies));
+  useNotifier(model);
+  return <FeatureCard item={model.item} onOpen={onOpen} />;
+}
+
+const offlineWifiCard = (period: FeatureCardItem['dashboardStatTimePeriod']) => {
+  const item = new FeatureCardItem('secure_wifi', { icon: 'dashboard_no_wifi_icon.svg', route: '/', threatType: undefined }, period);
+  item.message = 'no_internet_connection_status';
+  item.isDisabled = true;
+  return item;
+};
+
+/** The Wi-Fi card: disabled and grey while the device has no network. */
+function NetworkFeatureCard(props: CardProps & { isNetworkEnabled: boolean }) {
+  if (!props.isNetworkEnabled) return <FeatureCard item={offlineWifiCard(props.item.dashboardStatTimePeriod)} onOpen={props.onOpen} />;
+  return <ThreatFeatureCard {...props} />;
+}
+
+/** The card of one item, of the kind its threat type asks for. */
+export function DashboardFeatureCard(props: CardProps & { isNetworkEnabled: boolean }) {
+  const type = props.item.threatType;
+  if (type === ThreatType.network) return <NetworkFeatureCard {...props} />;
+  if (type) return <ThreatFeatureCard {...props} />;
+  return <FeatureCard item={props.item} onOpen={props.onOpen} />;
+}

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { useModel, useNotifier } from '../../common/use_model';
+import { ActionButton } from '../../common/widgets/action_button';
+import { SVGImage } from '../../common/widgets/images/svg_views';
+import { StatusCardView } from '../../common/widgets/status_card';
+import { ThreatCell } from '../../common/widgets/threat_cell';
+import { FullLogActiveThreatCellContent } from '../../common/widgets/threat_cells/full_log_active_threat_cell_content';
+import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
+import type { ThreatItem } from '../../engine/threat_engine/threat_item';
+import { GradientStyle } from '../../theming/components/threat_gradients';
+import { translate } from '../../utils/localization';
+import { ThreatActionButton } from '../threat_items_pager/threat_action_button';
+import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import { ThreatAlertModel } from './threat_alert_model';
+
+const fixButtonWidth = 88;
+
+export interface ThreatAlertProps {
+  threatEngine: ThreatEngine;
+  platform: ThreatActionPlatform;
+  /** A row was chosen: the pager opens on the alert's list at that index. */
+  onOpenThreat: (threats: readonly ThreatItem[], index: number) => void;
+  onViewAll: () => void;
+}
+
+/** The sheet's content when new threats arrive: a summary card, a row per new threat, and the way to the event log. */
+export function ThreatAlert({ threatEngine, platform, onOpenThreat, onViewAll }: ThreatAlertProps) {
+  const model = useModel(() => new ThreatAlertModel(threatEngine));
+  useNotifier(model);
+  return <ThreatAlertView newThreats={model.newThreats} model={model} platform={platform} onOpenThreat={onOpenThreat} onViewAll={onViewAll} />;
+}
+
+function ThreatAlertView({
+  newThreats,
+  model,
+  platform,
+  onOpenThreat,
+  onViewAll,
+}: {
+  newThreats: readonly ThreatItem[];
+  model: ThreatAlertModel;
+  platform: ThreatActionPlatform;
+  onOpenThreat: (threats: readonly ThreatItem[], index: number) => void;
+  onViewAll: () => void;
+}) {
+  const { level } = model;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
+      <Box sx={{ px: 2, py: 1 }}>
+        <StatusCardView
+          level={level}
+          gradientStyle={GradientStyle.none}
+          image={<SVGImage name={level.shieldImage} width={96} height={96} />}
+          title={level.detectionTextKey}
+          subtitle="threat_card.critical.justification"
+          extra={
+            <Box component="p" sx={{ m: 0, textAlign: 'center' }}>
+              {translate('threat_alert.no_of_new_issues', [String(newThreats.length)])}
+            </Box>
+          }
+        />
+      </Box>
+      <Box component="ul" aria-label={translate('threat_alert.view_all')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {newThreats.map((threat, index) => (
+          <Box component="li" key={threat.uuid || index} sx={{ position: 'relative', px: 2, py: 1 }}>
+            <ThreatCell severity={threat.severity} onClick={() => onOpenThreat(newThreats, index)}>
+              {/* The fix button lies over the row, as buttons inside the row's own button would not be reachable. */}
+              <FullLogActiveThreatCellContent threat={threat} action={<Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />} />
+            </ThreatCell>
+            {threat.mitigated ? null : (
+              <Box sx={{ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' }}>
+                <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={() => onOpenThreat(newThreats, index)} />
+              </Box>
+            )}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ px: 2, pt: 1 }}>
+        <ActionButton type="outlinePrimary" title="threat_alert.view_all" onClick={onViewAll} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@emotion/react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useModel, useNotifier } from '../../common/use_model';
+import { AccessibleIconButton } from '../../common/widgets/icon_buttons';
+import { SVGIcon } from '../../common/widgets/images/svg_views';
+import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import type { ThreatItem } from '../../engine/threat_engine/threat_item';
+import { translate } from '../../utils/localization';
+import { ModalSheetHost } from '../bottom_modal_sheet/modal_sheet_host';
+import type { ThreatActionPlatform } from './threat_action_effects';
+import { ThreatDetailsScreen } from './threat_details_screen';
+import { ThreatItemsPagerModel } from './threat_items_pager_model';
+
+const swipeDistance = 48;
+const fromRight = keyframes`from { transform: translateX(24%); opacity: 0.4; } to { transform: none; opacity: 1; }`;
+const fromLeft = keyframes`from { transform: translateX(-24%); opacity: 0.4; } to { transform: none; opacity: 1; }`;
+
+export interface ThreatItemsPagerProps {
+  threats: readonly ThreatItem[];
+  index: number;
+  platform: ThreatActionPlatform;
+  deviceName: string;
+  /** The detail page of a threat; the common frame until a type brings its own page. */
+  detailPage?: (threat: ThreatItem) => ReactNode;
+}
+
+/** Pages through the detail pages of a list of threats, by arrows or by swiping. */
+export function ThreatItemsPager({ threats, index, platform, deviceName, detailPage }: ThreatItemsPagerProps) {
+  const model = useModel(() => new ThreatItemsPagerModel(threats, index));
+  useNotifier(model);
+  const [direction, setDirection] = useState<'next' | 'previous' | undefined>(undefined);
+  const swipeStart = useRef<number | undefined>(undefined);
+  const move = (to: 'next' | 'previous') => {
+    setDirection(to);
+    if (to === 'next') model.next();
+    else model.previous();
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = event.clientX;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (start === undefined) return;
+    const distance = event.clientX - start;
+    if (distance <= -swipeDistance && model.showNext) move('next');
+    else if (distance >= swipeDistance && model.showPrevious) move('previous');
+  };
+  const threat = model.current;
+  const animation = direction === 'next' ? fromRight : direction === 'previous' ? fromLeft : undefined;
+  return (
+    <ModalSheetHost>
+      <TavrinScreen title={model.title} minimumInsets={{ left: 16, right: 16 }}>
+        {model.count > 1 ? (
+          <Box component="nav" aria-label={translate(model.title)} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1, minHeight: 48 }}>
+            <Box sx={{ width: 40 }}>
+              {model.showPrevious ? (
+                <AccessibleIconButton
+                  label={translate('semantics.previous_page')}
+                  icon={<SVGIcon name="back_icon.svg" width={16} height={16} />}
+                  onClick={() => move('previous')}
+                />
+              ) : null}
+            </Box>
+            <Typography component="p" variant="bodyMedium" aria-live="polite">
+              {translate('threat_pager.page_control_header_text', [String(model.page + 1), String(model.count)])}
+            </Typography>
+            <Box sx={{ width: 40 }}>
+              {model.showNext ? (
+                <AccessibleIconButton
+                  label={translate('semantics.next_page')}
+                  icon={<SVGIcon name="forward_icon.svg" width={16} height={16} />}
+                  onClick={() => move('next')}
+                />
+              ) : null}
+            </Box>
+          </Box>
+        ) : null}
+        <Box
+          key={model.page}
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          sx={{
+            touchAction: 'pan-y',
+            pt: 1,
+            animation: animation ? `${animation} 250ms cubic-bezier(0, 0, 0.58, 1)` : 'none',
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          {threat ? (detailPage ? detailPage(threat) : <ThreatDetailsScreen configuration={{ threat }} platform={platform} deviceName={deviceName} />) : null}
+        </Box>
+      </TavrinScreen>
+    </ModalSheetHost>
+  );
+}
