@@ -1,19 +1,14 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
-import { translate } from '../../utils/localization';
 import { LoginModeCard } from './login_mode_card';
 import type { LoginModeItem } from './login_model';
 import { TroubleshootLogo } from './troubleshoot_logo';
 
-/** The login help sheet: every method with its explanation; a tap closes the sheet with the card's position. */
+/** The login help sheet's content, under its title: every method with its explanation; a tap closes the sheet with the card's position. */
 export function LoginHelpView({ items, onChoose }: { items: readonly LoginModeItem[]; onChoose: (index: number) => void }) {
   const popupSurfaceColor = useTavrinThemeData().popupSurfaceColor;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, px: 2, pb: 1 }}>
-        {translate('login.help_title')}
-      </Typography>
       {items.map((item, index) => (
         <LoginModeCard key={item.title} item={item} withHelp color={popupSurfaceColor} onClick={() => onChoose(index)} />
       ))}

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { RippleAnimation } from '../../common/animations/ripple_animation';
 import { SmallLogo } from '../../common/widgets/branding/brand_logos';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { TroubleshootLogo } from './troubleshoot_logo';
@@ -16,7 +17,16 @@ export function LoginProgressView({ showProgressTitle, onLogoDoubleTap }: { show
   return (
     <TavrinScreen hideAppBar backgroundColor={progressScreenTheme.backgroundColor}>
       <Box role="status" aria-busy sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', pt: 6 }}>
-        <Typography component="h1" variant="headlineSmall" sx={{ textAlign: 'center', px: 2, minHeight: '2em' }}>
+        <Typography
+          component="h1"
+          variant="headlineSmall"
+          sx={(theme) => ({
+            textAlign: 'center',
+            px: 2,
+            minHeight: '2em',
+            color: theme.palette.getContrastText(ColorUtils.toCss(progressScreenTheme.backgroundColor)),
+          })}
+        >
           {showProgressTitle ? translate('login_progress') : ''}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minHeight: 280 }}>

@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import { useModel } from '../../common/use_model';
+import { FullLogo } from '../../common/widgets/branding/brand_logos';
 import { Routes } from '../../constants/routes';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
@@ -10,6 +12,14 @@ import { loginModeItems } from './login_model';
 import { loginScreenServices } from './login_services';
 import { LoginView } from './login_view';
 
+function SheetLogo() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <FullLogo maxWidth={160} maxHeight={40} />
+    </Box>
+  );
+}
+
 function LoginScreenContent() {
   const sheets = useModalSheetContext();
   const model = useModel(
@@ -20,11 +30,14 @@ function LoginScreenContent() {
           showTavrinScrollableModalBottomSheet<string>((_, close) => <ActivationLinkView onSubmit={close} />, sheets, {
             initialChildSize: 0.8,
             showCloseButton: true,
+            brandLogo: <SheetLogo />,
+            title: 'login.activation_link.title',
           }),
         chooseFromHelp: () =>
           showTavrinScrollableModalBottomSheet<number>((_, close) => <LoginHelpView items={loginModeItems} onChoose={close} />, sheets, {
             initialChildSize: 0.9,
             showCloseButton: true,
+            title: 'login.help_title',
           }),
         showLoginProgress: () => void NxNavigator.pushScreenAndRemoveAll(Routes.preloading, true),
       }),
