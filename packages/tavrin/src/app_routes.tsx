@@ -2,6 +2,7 @@ import type { RouteBuilder, RouteTable } from './common/custom_navigator/route_b
 import { Routes } from './constants/routes';
 import { ScreenUnavailable } from './screen_unavailable';
 import { dashboardRoutes } from './screens/dashboard/dashboard_routes';
+import { threatReportRoutes } from './screens/full_event_log/threat_report_routes';
 import { loginRoutes } from './screens/login/login_routes';
 
 /**
@@ -20,5 +21,5 @@ const awaitedRoutes: readonly (readonly [string, RouteBuilder])[] = [
  * when its screen exists; pushing a name the table lacks is logged and changes nothing.
  */
 export const AppRoutes = {
-  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...dashboardRoutes]) as RouteTable,
+  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...dashboardRoutes, ...threatReportRoutes]) as RouteTable,
 } as const;

@@ -13,7 +13,7 @@ let engine: ThreatEngine;
 beforeAll(() => NxEvent.configure({ os: 'android', library }));
 
 beforeEach(async () => {
-  control.reset();
+  await control.reset();
   engine = new ThreatEngine(() => {
     throw new Error('no permission pass in these tests');
   });

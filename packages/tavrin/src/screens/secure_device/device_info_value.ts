@@ -1,5 +1,5 @@
 import { i18n, translate } from '../../utils/localization';
-import type { DeviceInfoItem } from './device_info_item';
+import type { DeviceInfoItem } from './device_info_item_model';
 
 /** The text of a known localization key, any other text unchanged. */
 export function translatedIfKey(text: string): string {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { initLocalization } from '../../utils/localization';
-import { DeviceInfoItem } from './device_info_item';
+import { DeviceInfoItem } from './device_info_item_model';
 import { deviceInfoValueText } from './device_info_value';
 import { SecureDeviceModel } from './secure_device_model';
 
@@ -22,7 +22,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  control.reset();
+  await control.reset();
   engine = new ThreatEngine(() => {
     throw new Error('no permission pass in these tests');
   });

@@ -4,7 +4,7 @@ import { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { DeviceInfoItem } from './device_info_item';
+import { DeviceInfoItem } from './device_info_item_model';
 
 const log = createLogger('SecureDevice');
 

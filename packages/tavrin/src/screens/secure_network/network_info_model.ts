@@ -1,6 +1,6 @@
 import { createLogger, NxEvent, NxNetworkInfo, type EventBusRegistration, type JsonObject } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { NetworkInfoItem } from './network_info_item';
+import { NetworkInfoItem } from './network_info_item_model';
 
 const log = createLogger('NetworkInfo');
 

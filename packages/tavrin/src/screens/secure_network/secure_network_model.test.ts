@@ -3,7 +3,7 @@ import { createInProcessEngine } from 'substitute_engine';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
-import { NetworkInfoItem } from './network_info_item';
+import { NetworkInfoItem } from './network_info_item_model';
 import { SecureNetworkModel } from './secure_network_model';
 
 const { library, control } = createInProcessEngine();
@@ -14,7 +14,7 @@ let engine: ThreatEngine;
 beforeAll(() => NxEvent.configure({ os: 'android', library }));
 
 beforeEach(async () => {
-  control.reset();
+  await control.reset();
   engine = new ThreatEngine(() => {
     throw new Error('no permission pass in these tests');
   });
@@ -25,7 +25,7 @@ afterEach(() => engine.dispose());
 
 describe('SecureNetworkModel', () => {
   it('shows empty entries until the engine answers, then its network', async () => {
-    control.setNetwork(true);
+    await control.setNetwork(true);
     const model = new SecureNetworkModel(engine);
     expect(model.networkInfo).toBe(NetworkInfoItem.empty);
     model.start();
@@ -65,7 +65,7 @@ describe('NetworkInfoItem', () => {
     [{ ssid: 'a', bssid: 'b', ip: 'c' }, ['a', 'b', 'c']],
     [{ ssid: 1, bssid: null, ip: '' }, [noConnection, noConnection, noConnection]],
   ])('reads %j', (json, [ssid, bssid, ip]) => {
-    const item = NetworkInfoItem.fromJSON(json as never);
+    const item = NetworkInfoItem.fromJSON(json);
     expect([item.ssid, item.bssid, item.ip, item.protection]).toEqual([ssid, bssid, ip, 'secure_device.device_info.enabled']);
   });
 });

@@ -3,7 +3,7 @@ import { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { NetworkInfoItem } from './network_info_item';
+import { NetworkInfoItem } from './network_info_item_model';
 import { NetworkInfoModel } from './network_info_model';
 
 /** The Wi-Fi screen: the active network threats with their worst level, and the current network's details. */

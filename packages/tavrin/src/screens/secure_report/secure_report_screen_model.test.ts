@@ -5,7 +5,7 @@ import { ThreatType } from '../../constants/threat_type';
 import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { Epoch } from '../../utils/time_period/epoch';
 import { TimePeriod } from '../../utils/time_period/time_period';
-import { ReportType } from './report_type';
+import { ReportType } from './report_type_model';
 import { resolvedSectionsFor } from './resolved_list_item';
 import { SecureReportDetailsModel } from './secure_report_details_model';
 import { SecureReportScreenModel } from './secure_report_screen_model';
@@ -19,7 +19,7 @@ let engine: ThreatEngine;
 beforeAll(() => NxEvent.configure({ os: 'android', library }));
 
 beforeEach(async () => {
-  control.reset();
+  await control.reset();
   engine = new ThreatEngine(() => {
     throw new Error('no permission pass in these tests');
   });

@@ -5,7 +5,7 @@ import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Debouncer } from '../../utils/debouncer';
 import type { TimePeriod } from '../../utils/time_period/time_period';
-import { ReportType, type SecureReportScan, type SecureReportWebScan } from './report_type';
+import { ReportType, type SecureReportScan, type SecureReportWebScan } from './report_type_model';
 
 const log = createLogger('SecureReport');
 

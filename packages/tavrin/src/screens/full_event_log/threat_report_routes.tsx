@@ -1,0 +1,71 @@
+import { requiredArgument, type RouteBuilder } from '../../common/custom_navigator/route_builder';
+import { Routes } from '../../constants/routes';
+import { currentPlatformOs } from '../../loader/translations/platform_text';
+import { tavrinPreferences } from '../../storage/tavrin_preferences';
+import { NxNavigator } from '../../utils/navigator/nx_navigator';
+import { ActiveIssueArguments } from '../active_issues/active_issue_arguments';
+import { ActiveIssuesScreen } from '../active_issues/active_issues_screen';
+import { SecureDeviceScreen } from '../secure_device/secure_device_screen';
+import { SecureWifiScreen } from '../secure_network/secure_wifi_screen';
+import { SecureReportDetailArguments } from '../secure_report/secure_report_detail_arguments';
+import { SecureReportDetails } from '../secure_report/secure_report_details_screen';
+import { SecureReportScreen } from '../secure_report/secure_report_screen';
+import { channelThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import { FullEventLogsScreen } from './full_event_logs_screen';
+import { FullEventLogsScreenArguments } from './full_event_logs_screen_arguments';
+import { openThreatPager } from './open_threat_pager';
+import { sharedThreatEngine } from './shared_threat_engine';
+
+const platform = () => channelThreatActionPlatform(currentPlatformOs());
+
+/** The event log, active issues, security report and device and Wi-Fi screens. */
+export const threatReportRoutes: readonly (readonly [string, RouteBuilder])[] = [
+  [
+    Routes.fullEventLog,
+    (settings) => (
+      <FullEventLogsScreen
+        threatEngine={sharedThreatEngine()}
+        platform={platform()}
+        {...(settings.arguments instanceof FullEventLogsScreenArguments ? { arguments: settings.arguments } : {})}
+        onOpenThreat={openThreatPager}
+      />
+    ),
+  ],
+  [
+    Routes.activeIssues,
+    (settings) => (
+      <ActiveIssuesScreen
+        threatEngine={sharedThreatEngine()}
+        platform={platform()}
+        arguments={requiredArgument(settings, ActiveIssueArguments, 'ActiveIssueArguments')}
+        onOpenThreat={openThreatPager}
+      />
+    ),
+  ],
+  [
+    Routes.secureReport,
+    () => (
+      <SecureReportScreen
+        threatEngine={sharedThreatEngine()}
+        period={tavrinPreferences.dashboardStats}
+        onOpenDetails={(model, type) => void NxNavigator.pushNamed(Routes.secureReportDetails, new SecureReportDetailArguments(model, type))}
+      />
+    ),
+  ],
+  [
+    Routes.secureReportDetails,
+    (settings) => <SecureReportDetails arguments={requiredArgument(settings, SecureReportDetailArguments, 'SecureReportDetailArguments')} />,
+  ],
+  [
+    Routes.secureDevice,
+    () => (
+      <SecureDeviceScreen
+        threatEngine={sharedThreatEngine()}
+        platform={platform()}
+        deviceName={tavrinPreferences.deviceName}
+        onOpenThreat={openThreatPager}
+      />
+    ),
+  ],
+  [Routes.secureWifi, () => <SecureWifiScreen threatEngine={sharedThreatEngine()} platform={platform()} onOpenThreat={openThreatPager} />],
+];

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment } from 'react';
+import { ColorUtils } from '../../extensions/color_utils';
+import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { translate } from '../../utils/localization';
+import { Network, type NetworkInfoItem } from './network_info_item_model';
+
+const labels: Readonly<Record<Network, string>> = {
+  ssid: 'secure_wifi.network_name_ssid',
+  ip: 'secure_wifi.ip_address',
+  bssid: 'secure_wifi.bssid',
+  protection: 'secure_wifi.network_protection',
+};
+
+/** The current Wi-Fi network's name, address, access point and protection. */
+export function NetworkInformation({ item }: { item: NetworkInfoItem }) {
+  const { sectionHeaderColor } = useTavrinThemeData();
+  return (
+    <Box component="section">
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 2 }}>
+        {translate('secure_wifi.network_information')}
+      </Typography>
+      <Box component="dl" sx={{ m: 0 }}>
+        {Network.map((row, index) => (
+          <Fragment key={row}>
+            {index > 0 ? <Divider /> : null}
+            <Box sx={{ py: 2 }}>
+              <Typography component="dt" variant="titleSmall" sx={{ textTransform: 'uppercase', color: ColorUtils.toCss(sectionHeaderColor) }}>
+                {translate(labels[row])}
+              </Typography>
+              <Typography component="dd" variant="bodyLarge" sx={{ m: 0, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
+                {/* The entries are the network's own texts, or the keys of the no-connection and enabled texts. */}
+                {item[row] === '' ? '' : translate(item[row])}
+              </Typography>
+            </Box>
+          </Fragment>
+        ))}
+      </Box>
+    </Box>
+  );
+}
