@@ -45,7 +45,7 @@ function CardMessage({ item, supplied }: { item: FeatureCardItem; supplied: Reac
   if (item.isReportScanAvailable) {
     return (
       <>
-        <Typography variant="bodySmall" component="p" sx={{ color: ColorUtils.toCss(sectionHeaderColor), fontWeight: 700 }}>
+        <Typography variant="bodySmall" component="p" sx={{ color: ColorUtils.toCss(sectionHeaderColor), fontWeight: 700, textTransform: 'uppercase' }}>
           {translate('secure_report_details.last', [item.dashboardStatTimePeriod.longString().toUpperCase()])}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ whiteSpace: 'pre-line' }}>

@@ -1,0 +1,254 @@
+import { NxEvent } from 'consumer_api';
+import { createInProcessEngine } from 'substitute_engine';
+import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginState } from '../../constants/login_state';
+import { Routes } from '../../constants/routes';
+import { ThreatLevel } from '../../constants/threat_level';
+import { ThreatType } from '../../constants/threat_type';
+import { DeepLinkHandler } from '../../deep_link/deep_link_handler';
+import { DeepLinkManager } from '../../deep_link/deep_link_manager';
+import { LoginManager } from '../../engine/login_engine/login_manager';
+import { LogoutManager } from '../../engine/logout_manager/logout_manager';
+import { NxNetworkConnectivityManager } from '../../engine/nx_network_connectivity_manager';
+import { createThreatAndPolicyMembers } from '../../engine/threat_engine/threat_and_policy_members';
+import { ApplicationState } from '../../storage/application_state';
+import { NxKVDBStore } from '../../storage/nxkvdb_store';
+import { initLocalization } from '../../utils/localization';
+import en from '../../../assets/translations/en.json';
+import { TavrinPreferences } from '../../storage/tavrin_preferences';
+import type { AppLifecycle } from './app_lifecycle';
+import type { DashboardDependencies } from './dashboard_dependencies_model';
+import { DashboardModel } from './dashboard_model';
+import { DashboardReactions, type DashboardPresenter } from './dashboard_reactions';
+import { ThreatCardModel } from './threat_card_model';
+import { ThreatFeatureCardModel } from './threat_feature_card_model';
+
+const { library, control } = createInProcessEngine();
+const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let disposers: (() => void)[] = [];
+
+async function world(os: 'android' | 'ios' = 'android'): Promise<DashboardDependencies> {
+  await control.login();
+  const preferences = new TavrinPreferences();
+  await preferences.startup(new NxKVDBStore(), { os, deviceInfo: () => Promise.resolve({ model: 'Pixel 9', apiLevel: 35 }) });
+  const members = createThreatAndPolicyMembers(os, preferences);
+  // Start from no findings, so each case adds exactly what it looks at.
+  for (const threat of (await control.state()).threats) if (!threat.mitigated) await control.mitigateThreat(threat.uuid);
+  await members.threatEngine.startup();
+  await members.policyManager.startup();
+  await members.policyFeatureManager.startup();
+  const logoutManager = new LogoutManager();
+  await logoutManager.startup();
+  const loginManager = new LoginManager({
+    nativeHttp: createSimulatedNativeHttp(),
+    msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in in these tests')) },
+    environmentMappingHost: 'https://env-mapping.invalid',
+  });
+  loginManager.startup();
+  const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, '');
+  const deepLinkManager = new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType);
+  const connectivity = new NxNetworkConnectivityManager({ lookup: () => Promise.resolve(['10.0.0.1']), watch: () => () => undefined });
+  disposers.push(() => {
+    members.threatEngine.dispose();
+    members.policyFeatureManager.dispose();
+    members.policyManager.shutdown();
+    logoutManager.dispose();
+    loginManager.dispose();
+    deepLinkManager.dispose();
+  });
+  return { os, threatEngine: members.threatEngine, policyFeatureManager: members.policyFeatureManager, logoutManager, loginManager, deepLinkManager, connectivity, preferences };
+}
+
+/** Resolves once `notifier` has published and `done` holds. */
+async function until(done: () => boolean, timeoutMs = 1500): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await settle(5);
+  }
+}
+
+beforeAll(() => {
+  NxEvent.configure({ os: 'android', library });
+  initLocalization({ en });
+});
+/** The engine stamps threats in whole seconds: a threat counts as new only in a later second than the mark. */
+const nextSecond = () => settle(1100);
+beforeEach(async () => {
+  await control.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const dispose of disposers) dispose();
+  disposers = [];
+  vi.restoreAllMocks();
+});
+
+describe('threat card and feature cards', () => {
+  it.each([
+    { added: [] as [string, string][], level: ThreatLevel.ok, active: 0 },
+    { added: [['WEB', 'IMPORTANT']] as [string, string][], level: ThreatLevel.warning, active: 1 },
+    { added: [['WEB', 'LOW'], ['DEVICE', 'CRITICAL']] as [string, string][], level: ThreatLevel.critical, active: 2 },
+  ])('the overall level of $added is $level.name', async ({ added, level, active }) => {
+    const dependencies = await world();
+    const card = new ThreatCardModel(dependencies);
+    card.start();
+    for (const [type, severity] of added) await control.addThreat(type as 'WEB', severity as 'LOW');
+    await until(() => card.activeCount === active);
+    expect(card.level).toBe(level);
+    card.dispose();
+  });
+
+  it('colours each card by the worst active threat of its own type only', async () => {
+    const dependencies = await world();
+    const model = new DashboardModel(dependencies);
+    model.start();
+    const cards = new Map(model.shownCards.filter((item) => item.threatType).map((item) => [item.threatType, new ThreatFeatureCardModel(item, dependencies)]));
+    for (const card of cards.values()) card.start();
+    await control.addThreat('WEB', 'IMPORTANT');
+    await until(() => cards.get(ThreatType.web)?.item.threatCount === 1);
+    expect(cards.get(ThreatType.web)?.item.threatLevel).toBe(ThreatLevel.warning);
+    expect(cards.get(ThreatType.web)?.item.threatMessage).toBe('1 active issue');
+    expect(cards.get(ThreatType.device)?.item.threatLevel).toBe(ThreatLevel.ok);
+    expect(cards.get(ThreatType.device)?.item.threatCount).toBe(0);
+    for (const card of cards.values()) card.dispose();
+    model.dispose();
+  });
+
+  it('every card model releases its engine and preference listeners', async () => {
+    const dependencies = await world();
+    const engineBefore = dependencies.threatEngine.listenerCount;
+    const preferencesBefore = dependencies.preferences.listenerCount();
+    const eventsBefore = control.listenerCount();
+    const model = new DashboardModel(dependencies);
+    model.start();
+    const cards = [new ThreatCardModel(dependencies), ...model.shownCards.map((item) => new ThreatFeatureCardModel(item, dependencies))];
+    for (const card of cards) card.start();
+    for (const card of cards) card.start();
+    for (const card of cards) card.dispose();
+    model.dispose();
+    await settle();
+    expect(dependencies.threatEngine.listenerCount).toBe(engineBefore);
+    expect(dependencies.preferences.listenerCount()).toBe(preferencesBefore);
+    expect(control.listenerCount()).toBe(eventsBefore);
+  });
+});
+
+describe('feature grid order', () => {
+  it.each([
+    { os: 'android' as const, features: [], order: ['secure_apps', 'secure_device', 'secure_wifi'] },
+    { os: 'android' as const, features: ['VPN', 'THREATZONE', 'TAGTRACKER'], order: ['secure_apps', 'secure_web', 'secure_device', 'secure_wifi', 'threat_zones', 'tag_tracker'] },
+    { os: 'ios' as const, features: ['URLSHARE', 'TAGTRACKER'], order: ['secure_apps', 'secure_web', 'secure_device', 'secure_wifi'] },
+  ])('$os with $features shows $order', async ({ os, features, order }) => {
+    const dependencies = await world(os);
+    const model = new DashboardModel(dependencies);
+    model.start();
+    await control.setPolicy({ features });
+    await until(() => model.cardOrder.join() === order.join());
+    expect(model.shownCards.map((item) => item.route)).toHaveLength(order.length);
+    model.dispose();
+  });
+});
+
+describe('dashboard reactions', () => {
+  function recordingPresenter(journal: string[], top: () => string | undefined = () => undefined): DashboardPresenter & { closeAlert: () => void } {
+    let closeAlert = () => undefined as void;
+    return {
+      closeAlert: () => closeAlert(),
+      showThreatAlert: () => {
+        journal.push('alert');
+        return new Promise<void>((resolve) => (closeAlert = resolve));
+      },
+      showServerLogout: (message) => {
+        journal.push(`logout sheet: ${message}`);
+        return Promise.resolve();
+      },
+      showReactivationOffer: () => Promise.resolve(),
+      showMamActivation: () => Promise.resolve(),
+      topRouteName: top,
+      replaceStack: (route) => void journal.push(`replace ${route}`),
+    };
+  }
+  const foreground: AppLifecycle = { isResumed: () => true, subscribe: () => () => undefined };
+  const background: AppLifecycle = { isResumed: () => false, subscribe: () => () => undefined };
+
+  it.each([
+    { name: 'in the foreground', lifecycle: foreground, top: undefined, alerts: 1 },
+    { name: 'in the background', lifecycle: background, top: undefined, alerts: 0 },
+    { name: 'under the tag-tracker scan', lifecycle: foreground, top: Routes.tagTrackerScan, alerts: 0 },
+  ])('a new threat $name opens $alerts alert', async ({ lifecycle, top, alerts }) => {
+    const dependencies = await world();
+    const journal: string[] = [];
+    const model = new DashboardModel(dependencies);
+    const reactions = new DashboardReactions(dependencies, model, lifecycle, recordingPresenter(journal, () => top));
+    reactions.start();
+    await nextSecond();
+    await control.addThreat('NETWORK', 'CRITICAL');
+    await until(() => dependencies.threatEngine.activeThreats().length === 1);
+    await settle();
+    expect(journal.filter((line) => line === 'alert')).toHaveLength(alerts);
+    reactions.dispose();
+    model.dispose();
+  });
+
+  it('shows one alert at a time and resets the new-threat mark when it closes', async () => {
+    const dependencies = await world();
+    const journal: string[] = [];
+    const presenter = recordingPresenter(journal);
+    const model = new DashboardModel(dependencies);
+    const reactions = new DashboardReactions(dependencies, model, foreground, presenter);
+    reactions.start();
+    await nextSecond();
+    await control.addThreat('NETWORK', 'CRITICAL');
+    await until(() => journal.includes('alert'));
+    await control.addThreat('APP', 'IMPORTANT');
+    await until(() => dependencies.threatEngine.activeThreats().length === 2);
+    expect(journal.filter((line) => line === 'alert')).toHaveLength(1);
+    presenter.closeAlert();
+    await settle();
+    expect(reactions.isThreatAlertShown).toBe(false);
+    expect(dependencies.threatEngine.hasNewThreats()).toBe(false);
+    reactions.dispose();
+    model.dispose();
+  });
+
+  it('shows the server message before it leaves for the start, and moves the app state back', async () => {
+    const dependencies = await world();
+    const journal: string[] = [];
+    const model = new DashboardModel(dependencies);
+    const reactions = new DashboardReactions(dependencies, model, foreground, recordingPresenter(journal));
+    reactions.start();
+    await until(() => dependencies.preferences.applicationState === ApplicationState.complete);
+    await control.serverLogout('Removed by your administrator');
+    await until(() => journal.some((line) => line.startsWith('replace')));
+    await settle();
+    expect(await dependencies.loginManager.loginState()).toBe(LoginState.notLoggedIn);
+    expect(journal).toEqual(['logout sheet: Removed by your administrator', `replace ${Routes.intro}`]);
+    expect(dependencies.preferences.applicationState).toBe(ApplicationState.notLoggedIn);
+    reactions.dispose();
+    model.dispose();
+  });
+
+  it('releases every listener it registered', async () => {
+    const dependencies = await world();
+    const counts = () => [
+      dependencies.threatEngine.listenerCount,
+      dependencies.logoutManager.listenerCount,
+      dependencies.loginManager.listenerCount,
+      dependencies.policyFeatureManager.listenerCount,
+      dependencies.deepLinkManager.listenerCount,
+    ];
+    const before = counts();
+    const model = new DashboardModel(dependencies);
+    const reactions = new DashboardReactions(dependencies, model, foreground, recordingPresenter([]));
+    model.start();
+    reactions.start();
+    reactions.start();
+    expect(counts()).not.toEqual(before);
+    reactions.dispose();
+    model.dispose();
+    expect(counts()).toEqual(before);
+  });
+});
