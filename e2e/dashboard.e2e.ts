@@ -23,6 +23,8 @@ async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' =
     for (const threat of threats.filter((item) => !item.mitigated)) await engine?.mitigateThreat(threat.uuid);
   });
   await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  // The engine stamps threats in whole seconds, and a threat is new only when stamped after the mark the dashboard set.
+  await page.waitForTimeout(1100);
 }
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
