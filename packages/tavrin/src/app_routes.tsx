@@ -4,15 +4,13 @@ import { ScreenUnavailable } from './screen_unavailable';
 import { dashboardRoutes } from './screens/dashboard/dashboard_routes';
 import { threatReportRoutes } from './screens/full_event_log/threat_report_routes';
 import { loginRoutes } from './screens/login/login_routes';
+import { onboardingRoutes } from './screens/permissions/onboarding_routes';
 
 /**
  * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
  * named page instead of nowhere. Each entry goes when its screen joins the table.
  */
 const awaitedRoutes: readonly (readonly [string, RouteBuilder])[] = [
-  Routes.intro,
-  Routes.permissions,
-  Routes.onboardingPrivacyPolicy,
   Routes.advancedTroubleshoot,
 ].map((name) => [name, () => <ScreenUnavailable />] as const);
 
@@ -21,5 +19,5 @@ const awaitedRoutes: readonly (readonly [string, RouteBuilder])[] = [
  * when its screen exists; pushing a name the table lacks is logged and changes nothing.
  */
 export const AppRoutes = {
-  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...dashboardRoutes, ...threatReportRoutes]) as RouteTable,
+  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...onboardingRoutes, ...dashboardRoutes, ...threatReportRoutes]) as RouteTable,
 } as const;

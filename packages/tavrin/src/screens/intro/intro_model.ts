@@ -1,0 +1,119 @@
+import { createLogger, type OperatingSystem } from 'consumer_api';
+import { LoginState } from '../../constants/login_state';
+import type { LoginType } from '../../engine/login_engine/login_type';
+import type { FeatureConfigure } from '../../theming/components/feature_configure';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { IntroFeature, introFeaturesFor } from './intro_feature_model';
+
+const log = createLogger('Intro');
+
+/** One page of the wizard: translation keys and the picture's image. */
+export interface IntroductionPageData {
+  readonly title: string;
+  readonly description: string;
+  readonly image: string;
+}
+
+export const welcomePage: IntroductionPageData = {
+  title: 'intro.page_1.title',
+  description: 'intro.page_1.description',
+  image: 'logo.svg',
+};
+
+/** The login side the wizard reads and follows. */
+export interface IntroLoginManager {
+  startup(): void;
+  loginState(): Promise<LoginState>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The deep link the app may have been opened with. */
+export interface PendingDeepLink {
+  readonly link: string;
+  readonly linkType: LoginType;
+  clearDeepLinkUrl(): void;
+}
+
+export interface IntroNavigation {
+  /** Whether the wizard is the route on top. */
+  isCurrent(): boolean;
+  pushLoginProgress(): void;
+  pushLogin(): void;
+  replaceAllWithLoginProgress(): void;
+  /** Replaces the stack with the first onboarding step after a login. */
+  replaceAllWithHome(): void;
+}
+
+export interface IntroModelOptions {
+  readonly featureConfigure: FeatureConfigure | undefined;
+  readonly os: OperatingSystem;
+  readonly loginManager: IntroLoginManager;
+  readonly deepLink: PendingDeepLink;
+  readonly activate: (link: string, linkType: LoginType) => Promise<unknown>;
+  readonly navigation: IntroNavigation;
+}
+
+/** The introduction wizard: its pages, the get-started action, and the move on once a login has begun or ended. */
+export class IntroModel extends ChangeNotifier {
+  readonly introWizardFeatures: Readonly<Record<string, unknown>>;
+  readonly _featuresList: readonly IntroFeature[];
+  readonly pages: readonly IntroductionPageData[];
+  private _started = false;
+  // Login-state answers can overtake each other; only the latest one acts.
+  private _check = 0;
+  private readonly _onLoginChange = (): void => void this._followLogin();
+
+  constructor(private readonly options: IntroModelOptions) {
+    super();
+    this.introWizardFeatures = options.featureConfigure?.introWizardFeatures ?? {};
+    this._featuresList = introFeaturesFor(options.featureConfigure, options.os);
+    this.pages = [
+      welcomePage,
+      ...this._featuresList.map((feature) => ({ title: feature.title, description: feature.description, image: feature.image })),
+    ];
+  }
+
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    this.options.loginManager.startup();
+    this.options.loginManager.addListener(this._onLoginChange);
+  }
+
+  override dispose(): void {
+    this.options.loginManager.removeListener(this._onLoginChange);
+    this._check += 1;
+    super.dispose();
+  }
+
+  /** "Get started": on to the login in progress, a login with the pending deep link, or the login screen. */
+  async getStarted(): Promise<void> {
+    const { loginManager, deepLink, activate, navigation } = this.options;
+    const state = await loginManager.loginState();
+    if (state === LoginState.authenticating || state === LoginState.loggedIn) {
+      navigation.pushLoginProgress();
+      return;
+    }
+    const link = deepLink.link;
+    if (link === '') {
+      navigation.pushLogin();
+      return;
+    }
+    try {
+      await activate(link, deepLink.linkType);
+    } catch (error) {
+      log.error(`deep-link activation failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    } finally {
+      deepLink.clearDeepLinkUrl();
+    }
+  }
+
+  private async _followLogin(): Promise<void> {
+    const check = ++this._check;
+    const state = await this.options.loginManager.loginState();
+    if (check !== this._check || !this.options.navigation.isCurrent()) return;
+    if (state === LoginState.authenticating) this.options.navigation.replaceAllWithLoginProgress();
+    else if (state === LoginState.loggedIn) this.options.navigation.replaceAllWithHome();
+  }
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { useModel } from '../../common/use_model';
+import { useDynamicBrand } from '../../common/widgets/branding/dynamic_brand_context';
+import { Routes } from '../../constants/routes';
+import { DeepLinkManager } from '../../deep_link/deep_link_manager';
+import { ActivationUtils } from '../../engine/login_engine/activation_utils';
+import { currentPlatformOs } from '../../loader/translations/platform_text';
+import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { navigatorKey } from '../../utils/navigator/navigator_key';
+import { NxNavigator } from '../../utils/navigator/nx_navigator';
+import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
+import { loginScreenServices } from '../login/login_services';
+import { getEULALink } from '../privacy_policy/legal_links';
+import { showWebPageSheet } from '../privacy_policy/web_page_sheet';
+import { IntroModel } from './intro_model';
+import { IntroductionWizardView } from './introduction_wizard_view';
+
+function IntroductionWizardContent() {
+  const sheets = useModalSheetContext();
+  const brand = useDynamicBrand();
+  const { featureConfigure, poweredByBranding } = useTavrinThemeData();
+  const [page, setPage] = useState(0);
+  const model = useModel(() => {
+    const services = loginScreenServices();
+    return new IntroModel({
+      featureConfigure,
+      os: currentPlatformOs(),
+      loginManager: services.loginManager,
+      deepLink: DeepLinkManager.instance,
+      activate: (link, linkType) => ActivationUtils.performDeepLinkActivation(link, linkType),
+      navigation: {
+        isCurrent: () => navigatorKey.currentState?.top.name === Routes.intro,
+        pushLoginProgress: () => void NxNavigator.pushNamed(Routes.preloading, true),
+        pushLogin: () => void NxNavigator.pushNamed(Routes.login),
+        replaceAllWithLoginProgress: () => void NxNavigator.pushScreenAndRemoveAll(Routes.preloading, true),
+        replaceAllWithHome: () => void NxNavigator.pushScreenAndRemoveAll(services.homeScreen()),
+      },
+    });
+  });
+  return (
+    <IntroductionWizardView
+      pages={model.pages}
+      page={Math.min(page, model.pages.length - 1)}
+      onPage={setPage}
+      poweredByBranding={poweredByBranding}
+      onGetStarted={() => void model.getStarted()}
+      onLicence={() => void showWebPageSheet(getEULALink(brand), 'intro.licence_agreement', sheets)}
+      onLogoDoubleTap={() => void NxNavigator.pushNamed(Routes.advancedTroubleshoot)}
+    />
+  );
+}
+
+/** Route "/intro": the product and its features before the login. */
+export function IntroductionWizard() {
+  return (
+    <ModalSheetHost>
+      <IntroductionWizardContent />
+    </ModalSheetHost>
+  );
+}

@@ -1,0 +1,155 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useReducedMotion } from '../../common/animations/use_reduced_motion';
+import { ActionButton } from '../../common/widgets/action_button';
+import { SVGImage } from '../../common/widgets/images/svg_views';
+import { PageIndicator } from '../../common/widgets/progress_views';
+import { StyledTextBuilder } from '../../common/widgets/styled_text_builder';
+import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { ColorUtils } from '../../extensions/color_utils';
+import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { translate } from '../../utils/localization';
+import { capitalizeWords } from './capitalize_words';
+import type { IntroductionPageData } from './intro_model';
+
+/** A horizontal drag longer than this turns the page. */
+const swipeThreshold = 50;
+
+export interface IntroductionWizardViewProps {
+  pages: readonly IntroductionPageData[];
+  page: number;
+  onPage: (page: number) => void;
+  poweredByBranding: boolean;
+  onGetStarted: () => void;
+  onLicence: () => void;
+  onLogoDoubleTap: () => void;
+}
+
+function WelcomePicture({ poweredByBranding, onLogoDoubleTap }: { poweredByBranding: boolean; onLogoDoubleTap: () => void }) {
+  const sectionHeaderColor = ColorUtils.toCss(useTavrinThemeData().sectionHeaderColor);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Box data-testid="intro-logo" onDoubleClick={onLogoDoubleTap} sx={{ minWidth: 54, minHeight: 54, maxWidth: 278, maxHeight: 217 }}>
+        <SVGImage name="logo.svg" width={278} height={217} />
+      </Box>
+      {poweredByBranding ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+          <Typography component="p" variant="bodyLarge" sx={{ color: sectionHeaderColor, textTransform: 'uppercase' }}>
+            {translate('intro.by')}
+          </Typography>
+          <SVGImage name="full_logo.svg" width={160} height={40} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function IntroductionPage({
+  data,
+  welcome,
+  current,
+  poweredByBranding,
+  onLogoDoubleTap,
+}: {
+  data: IntroductionPageData;
+  welcome: boolean;
+  current: boolean;
+  poweredByBranding: boolean;
+  onLogoDoubleTap: () => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-roledescription="slide"
+      aria-hidden={!current}
+      inert={!current}
+      sx={{ flex: '0 0 100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 4, boxSizing: 'border-box' }}
+    >
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+        {welcome ? (
+          <WelcomePicture poweredByBranding={poweredByBranding} onLogoDoubleTap={onLogoDoubleTap} />
+        ) : (
+          <SVGImage name={data.image} width={350} height={325} />
+        )}
+      </Box>
+      <Typography component="h2" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
+        {capitalizeWords(translate(data.title))}
+      </Typography>
+      <Typography component="p" variant="bodyLarge" sx={{ textAlign: 'center', maxWidth: 480 }}>
+        {translate(data.description)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The introduction: pages turned by a swipe or the arrow keys, the dots, "get started" and the licence link. */
+export function IntroductionWizardView({ pages, page, onPage, poweredByBranding, onGetStarted, onLicence, onLogoDoubleTap }: IntroductionWizardViewProps) {
+  const reducedMotion = useReducedMotion();
+  const sectionHeaderColor = ColorUtils.toCss(useTavrinThemeData().sectionHeaderColor);
+  const dragStart = useRef<number | undefined>(undefined);
+  const turn = (by: number) => onPage(Math.min(pages.length - 1, Math.max(0, page + by)));
+  const onPointerDown = (event: PointerEvent) => {
+    dragStart.current = event.clientX;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = dragStart.current;
+    dragStart.current = undefined;
+    if (start === undefined) return;
+    const distance = event.clientX - start;
+    if (Math.abs(distance) >= swipeThreshold) turn(distance < 0 ? 1 : -1);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const moves: Record<string, number> = { ArrowRight: 1, ArrowLeft: -1 };
+    const by = moves[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    turn(by);
+  };
+  return (
+    <TavrinScreen hideAppBar>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', maxWidth: 560, mx: 'auto' }}>
+        <Box
+          role="region"
+          aria-roledescription="carousel"
+          aria-label={translate('intro.pages')}
+          tabIndex={0}
+          data-testid="intro-pages"
+          onKeyDown={onKeyDown}
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (dragStart.current = undefined)}
+          sx={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+        >
+          <Box
+            aria-live="polite"
+            sx={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(-${page * 100}%)`,
+              transition: reducedMotion ? 'none' : 'transform 300ms ease-out',
+            }}
+          >
+            {pages.map((data, index) => (
+              <IntroductionPage
+                key={`${index}:${data.title}`}
+                data={data}
+                welcome={index === 0}
+                current={index === page}
+                poweredByBranding={poweredByBranding}
+                onLogoDoubleTap={onLogoDoubleTap}
+              />
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 3, pt: 2 }}>
+          <PageIndicator page={page} pageCount={pages.length} />
+          <ActionButton type="primary" title="intro.footer.get_started" onClick={onGetStarted} />
+          <Box sx={{ color: sectionHeaderColor, textAlign: 'center', '& p': { fontWeight: 400 } }}>
+            <StyledTextBuilder textKey="intro.footer.privacy_policy_justification" variant="bodySmall" align="center" onLink={onLicence} />
+          </Box>
+        </Box>
+      </Box>
+    </TavrinScreen>
+  );
+}

@@ -1,0 +1,223 @@
+import { createLogger, Nxvpn } from 'consumer_api';
+import { PermissionManager, type PermissionEnvironment, type RequiredPermissions } from '../../permission_manager/permission_manager';
+import { PermissionState } from '../../permission_manager/permission_state';
+import { PermissionType } from '../../permission_manager/permission_type';
+import { ChangeNotifier } from '../../utils/change_notifier';
+
+const log = createLogger('Permissions');
+
+/** One row: a required permission and its state. */
+export interface PermissionItem {
+  readonly type: PermissionType;
+  readonly isGranted: boolean;
+  readonly state: PermissionState;
+}
+
+const itemOf = (type: PermissionType, state: PermissionState): PermissionItem => ({
+  type,
+  isGranted: state === PermissionState.granted,
+  state,
+});
+
+/** Whether the app is in the foreground, and news when that changes. */
+export interface AppLifecycle {
+  isResumed(): boolean;
+  /** Returns the function that stops the listening. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The policy's required permissions, which the list follows. */
+export interface PolicyPermissions extends RequiredPermissions {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The permission threats the list reports when the user moves on. */
+export interface PermissionThreatReports {
+  sendPermissionThreat(type: PermissionType): void;
+  mitigatePermissionThreat(type: PermissionType): void;
+}
+
+export interface PermissionsModelOptions {
+  readonly environment: PermissionEnvironment & { readonly policyPermissionManager: PolicyPermissions };
+  readonly threats: PermissionThreatReports;
+  /** The return to the foreground re-reads the states. */
+  readonly lifecycle: AppLifecycle;
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The permissions the policy requires here, with their states, requests and settings pages. */
+export class PermissionsModel extends ChangeNotifier {
+  readonly permissionManager: PermissionManager;
+  items: readonly PermissionItem[] = [];
+  private _started = false;
+  private _stopLifecycle: (() => void) | undefined;
+  // A newer read of the list wins over an older one that ends later.
+  private _read = 0;
+  private readonly _onPolicyChanged = (): void => this.onPolicyChanged();
+
+  constructor(protected readonly options: PermissionsModelOptions) {
+    super();
+    this.permissionManager = PermissionManager.create(options.environment);
+  }
+
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    this.options.environment.policyPermissionManager.addListener(this._onPolicyChanged);
+    this._stopLifecycle = this.options.lifecycle.subscribe(() => {
+      if (this.options.lifecycle.isResumed()) this.resume();
+    });
+    void this.initPermissions();
+  }
+
+  override dispose(): void {
+    this.options.environment.policyPermissionManager.removeListener(this._onPolicyChanged);
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
+    this._read += 1;
+    super.dispose();
+  }
+
+  /** Reads the list and every state again; a failed read keeps the rows shown. */
+  async initPermissions(): Promise<void> {
+    const read = ++this._read;
+    try {
+      await this.permissionManager.intialize();
+      const items: PermissionItem[] = [];
+      for (const type of this.permissionManager.permissions) items.push(itemOf(type, await this.permissionManager.getState(type)));
+      if (read !== this._read) return;
+      this.items = items;
+      this.notifyListeners();
+    } catch (error) {
+      log.error(`permission states unreadable: ${reason(error)}`);
+    }
+  }
+
+  onPolicyChanged(): void {
+    void this.initPermissions();
+  }
+
+  resume(): void {
+    void this.initPermissions();
+  }
+
+  /** Off opens the system setting; on asks for the permission. */
+  async requestPermissionToggle(enable: boolean, type: PermissionType): Promise<void> {
+    try {
+      if (!enable) {
+        await this.permissionManager.openSetting(type);
+        return;
+      }
+      const state = await this.permissionManager.request(type);
+      if (type === PermissionType.vpn && state === PermissionState.granted) Nxvpn.submitVpnStateChangedEvent();
+      this._setState(type, state);
+    } catch (error) {
+      log.error(`${type.name} request failed: ${reason(error)}`);
+    }
+  }
+
+  async needToShowPopup(type: PermissionType): Promise<boolean> {
+    return (await this.permissionManager.getState(type)) === PermissionState.permanentlyDenied;
+  }
+
+  isPermissionActive(): boolean {
+    return this.permissionManager.permissions.includes(PermissionType.locationAlways);
+  }
+
+  /** Tells the engine which required permissions are missing and which are granted. */
+  updateThreats(): void {
+    const { threats } = this.options;
+    for (const { type, state } of this.items) {
+      if (state !== PermissionState.granted) {
+        threats.sendPermissionThreat(type);
+        continue;
+      }
+      if (type === PermissionType.vpn) Nxvpn.submitVpnStateChangedEvent();
+      threats.mitigatePermissionThreat(type);
+    }
+  }
+
+  protected _setState(type: PermissionType, state: PermissionState): void {
+    this.items = this.items.map((item) => (item.type === type ? itemOf(type, state) : item));
+    this.notifyListeners();
+  }
+}
+
+/** The onboarding step: progress, "allow all", and one move on once everything is granted. */
+export class PermissionsScreenModel extends PermissionsModel {
+  isRequestingAll = false;
+  private _allGrantedHandled = false;
+
+  constructor(
+    options: PermissionsModelOptions,
+    /** Runs once each time the list turns all granted, after the threats are updated. */
+    private readonly onAllGranted: () => void,
+  ) {
+    super(options);
+  }
+
+  /** Granted of required, as "1/3"; empty while nothing is required. */
+  get progressText(): string {
+    return this.items.length === 0 ? '' : `${this.grantedPermissionsCount()}/${this.items.length}`;
+  }
+
+  grantedPermissionsCount(): number {
+    return this.items.filter((item) => item.isGranted).length;
+  }
+
+  hasAllPermissions(): boolean {
+    return this.items.length > 0 && this.items.every((item) => item.isGranted);
+  }
+
+  /** Every change ends here; the move on happens on the change to all granted only, never again for the same state. */
+  override notifyListeners(): void {
+    super.notifyListeners();
+    const all = this.hasAllPermissions();
+    if (all && !this._allGrantedHandled) {
+      this._allGrantedHandled = true;
+      this.updateThreats();
+      this.onAllGranted();
+    } else if (!all) {
+      this._allGrantedHandled = false;
+    }
+  }
+
+  /** Asks for every missing permission in turn: location when in use before location always. */
+  async requestAllPermissions(): Promise<void> {
+    const missing = this.items.filter((item) => !item.isGranted).map((item) => item.type);
+    this.isRequestingAll = true;
+    this.notifyListeners();
+    try {
+      for (const type of missing) await this._requestOne(type);
+    } finally {
+      this.isRequestingAll = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Whether location always is required and still refused, after "allow all". */
+  async isLocationAlwaysRefused(): Promise<boolean> {
+    if (!this.isPermissionActive()) return false;
+    const state = await this.permissionManager.getState(PermissionType.locationAlways);
+    return state === PermissionState.denied || state === PermissionState.permanentlyDenied;
+  }
+
+  private async _requestOne(type: PermissionType): Promise<void> {
+    try {
+      let state: PermissionState;
+      if (type === PermissionType.locationAlways) {
+        const whenInUse = await this.permissionManager.request(PermissionType.locationWhenInUse);
+        if (whenInUse === PermissionState.permanentlyDenied) await this.options.environment.setLocationPermanentlyDeny(true);
+        state = whenInUse === PermissionState.granted ? await this.permissionManager.request(type) : whenInUse;
+      } else {
+        state = await this.permissionManager.request(type);
+      }
+      if (type === PermissionType.vpn && state === PermissionState.granted) Nxvpn.submitVpnStateChangedEvent();
+      this._setState(type, state);
+    } catch (error) {
+      log.error(`${type.name} request failed: ${reason(error)}`);
+    }
+  }
+}
