@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
@@ -22,20 +20,19 @@ export function NetworkInformation({ item }: { item: NetworkInfoItem }) {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 2 }}>
         {translate('secure_wifi.network_information')}
       </Typography>
-      <Box component="dl" sx={{ m: 0 }}>
+      <Box>
         {Network.map((row, index) => (
-          <Fragment key={row}>
-            {index > 0 ? <Divider /> : null}
+          <Box key={row} sx={index > 0 ? { borderTop: 1, borderColor: 'divider' } : {}}>
             <Box sx={{ py: 2 }}>
-              <Typography component="dt" variant="titleSmall" sx={{ textTransform: 'uppercase', color: ColorUtils.toCss(sectionHeaderColor) }}>
+              <Typography component="p" variant="titleSmall" sx={{ textTransform: 'uppercase', color: ColorUtils.toCss(sectionHeaderColor) }}>
                 {translate(labels[row])}
               </Typography>
-              <Typography component="dd" variant="bodyLarge" sx={{ m: 0, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
+              <Typography component="p" variant="bodyLarge" sx={{ m: 0, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
                 {/* The entries are the network's own texts, or the keys of the no-connection and enabled texts. */}
                 {item[row] === '' ? '' : translate(item[row])}
               </Typography>
             </Box>
-          </Fragment>
+          </Box>
         ))}
       </Box>
     </Box>

@@ -40,14 +40,14 @@ export function ResolvedListView({ threats }: { threats: readonly ThreatItem[] }
       {threats.map((threat, threatIndex) => {
         const item = resolvedListItem(threat);
         return (
-          <Box key={threat.uuid || threatIndex} component="dl" sx={{ m: 0 }}>
+          <Box key={threat.uuid || threatIndex} component="section" aria-label={item.threatName}>
             {sections.map((section, index) => (
               <CardPieceCell key={section} piece={sections.length === 1 ? 'top' : pieceOf(index, sections.length)}>
                 <Box sx={{ p: 2 }}>
-                  <Typography component="dt" variant="titleSmall" sx={{ color: ColorUtils.toCss(theme.sectionHeaderColor) }}>
+                  <Typography component="p" variant="titleSmall" sx={{ color: ColorUtils.toCss(theme.sectionHeaderColor) }}>
                     {translate(ResolvedItemSection[section])}
                   </Typography>
-                  <Typography component="dd" variant="bodyLarge" sx={{ m: 0, display: 'flex', alignItems: 'center', gap: 1, overflowWrap: 'anywhere' }}>
+                  <Typography component="p" variant="bodyLarge" sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowWrap: 'anywhere' }}>
                     {section === 'resolved' ? (
                       <Box component="span" aria-hidden sx={{ display: 'inline-flex' }}>
                         <SVGImage name="secure_web_trusted_site_check.svg" width={20} height={20} tint={theme.threatColors.ok} />
