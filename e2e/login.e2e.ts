@@ -104,6 +104,17 @@ test.describe('logging in', () => {
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
   });
 
+  test('by signing in with Microsoft on the simulated identity provider', async ({ page }) => {
+    const lines = collectConsole(page);
+    await recordRoutes(page);
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign in with Microsoft' }).click();
+    await expectLoggedIn(page);
+    expect(await page.evaluate(() => window.substituteHost?.identityProvider.signIns())).toBe(1);
+    // Every web token starts with an encoded JSON header; neither it nor a decoded claim may be logged.
+    expect(lines.filter((line) => line.includes('eyJ') || line.includes('simulated-intune-device'))).toEqual([]);
+  });
+
   test('by a deep link, at start and while the app runs, which hands over to the introduction', async ({ page }) => {
     const lines = collectConsole(page);
     await page.goto(`/?platform=android&link=${encodeURIComponent(`tavrin://activation?token=${token}`)}`);
