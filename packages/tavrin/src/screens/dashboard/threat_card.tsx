@@ -68,7 +68,7 @@ export function ThreatCard({
           {translate(justifications.get(level) ?? 'threat_card.ok.justification')}
         </Typography>
         <Typography component="p" variant="bodySmall" sx={{ textTransform: 'uppercase', fontWeight: 700, color: ColorUtils.toCss(theme.sectionHeaderColor) }}>
-          {threatCardInformation(activeCount, model.scanSummary.totalNumberOfScans)}
+          {threatCardInformation(activeCount, model.report.totalNumberOfScans)}
         </Typography>
         <Box sx={{ pt: 1 }}>
           {activeCount === 0 ? (

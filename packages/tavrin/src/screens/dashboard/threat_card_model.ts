@@ -2,8 +2,8 @@ import { ThreatLevel } from '../../constants/threat_level';
 import { TavrinPreferenceKey } from '../../storage/tavrin_preference_key';
 import type { PreferenceRegistration } from '../../storage/tavrin_preferences';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { SecureReportScreenModel } from '../secure_report/secure_report_screen_model';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
-import { ScanSummaryModel } from './scan_summary_model';
 
 type Sources = Pick<DashboardDependencies, 'threatEngine' | 'preferences'>;
 
@@ -11,18 +11,18 @@ type Sources = Pick<DashboardDependencies, 'threatEngine' | 'preferences'>;
 export class ThreatCardModel extends ChangeNotifier {
   level: ThreatLevel = ThreatLevel.ok;
   activeCount = 0;
-  readonly scanSummary: ScanSummaryModel;
+  readonly report: SecureReportScreenModel;
   private _periodRegistration: PreferenceRegistration | undefined;
   private _started = false;
   private readonly _onThreats = (): void => {
     this._readThreats();
     this.notifyListeners();
   };
-  private readonly _onSummary = (): void => this.notifyListeners();
+  private readonly _onReport = (): void => this.notifyListeners();
 
   constructor(private readonly sources: Sources) {
     super();
-    this.scanSummary = new ScanSummaryModel(sources.threatEngine, sources.preferences.dashboardStats);
+    this.report = new SecureReportScreenModel(sources.threatEngine, sources.preferences.dashboardStats);
     this._readThreats();
   }
 
@@ -30,11 +30,11 @@ export class ThreatCardModel extends ChangeNotifier {
     if (this._started) return;
     this._started = true;
     this.sources.threatEngine.addListener(this._onThreats);
-    this.scanSummary.addListener(this._onSummary);
+    this.report.addListener(this._onReport);
     this._periodRegistration = this.sources.preferences.addListener(TavrinPreferenceKey.dashboardStat, () =>
-      this.scanSummary.setTimePeriod(this.sources.preferences.dashboardStats),
+      this.report.setTimePeriod(this.sources.preferences.dashboardStats),
     );
-    this.scanSummary.start();
+    this.report.start();
     this._onThreats();
   }
 
@@ -42,7 +42,7 @@ export class ThreatCardModel extends ChangeNotifier {
     this.sources.threatEngine.removeListener(this._onThreats);
     this._periodRegistration?.dispose();
     this._periodRegistration = undefined;
-    this.scanSummary.dispose();
+    this.report.dispose();
     super.dispose();
   }
 

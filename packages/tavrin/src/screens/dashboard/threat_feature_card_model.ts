@@ -4,9 +4,9 @@ import type { PreferenceRegistration } from '../../storage/tavrin_preferences';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { compactNumber } from '../../utils/compact_number';
 import { i18n, translatePlural } from '../../utils/localization';
+import { SecureReportScreenModel } from '../secure_report/secure_report_screen_model';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
 import type { FeatureCardItem } from './feature_card_item_model';
-import { ScanSummaryModel } from './scan_summary_model';
 
 type Sources = Pick<DashboardDependencies, 'threatEngine' | 'preferences'>;
 
@@ -17,19 +17,19 @@ function compactPlural(key: string, count: number): string {
 }
 
 /** The scan line of a card's type, or undefined when the period has no scan of it. */
-function scanReport(type: ThreatType | undefined, summary: ScanSummaryModel): string | undefined {
+function scanReport(type: ThreatType | undefined, report: SecureReportScreenModel): string | undefined {
   switch (type) {
     case ThreatType.device:
-      return summary.deviceScans > 0 ? compactPlural('secure_report.feature_card_scan.device', summary.deviceScans) : undefined;
+      return report.deviceScans > 0 ? compactPlural('secure_report.feature_card_scan.device', report.deviceScans) : undefined;
     case ThreatType.network:
-      return summary.networkScans > 0 ? compactPlural('secure_report.feature_card_scan.wifi', summary.networkScans) : undefined;
+      return report.networkScans > 0 ? compactPlural('secure_report.feature_card_scan.wifi', report.networkScans) : undefined;
     case ThreatType.app:
-      return summary.appScans > 0 ? compactPlural('secure_report.feature_card_scan.apps', summary.appScans) : undefined;
+      return report.appScans > 0 ? compactPlural('secure_report.feature_card_scan.apps', report.appScans) : undefined;
     case ThreatType.web:
-      return summary.webScans > 0
-        ? `${compactPlural('secure_report.feature_card_scan.web.scans', summary.webScans)}\n${compactPlural(
+      return report.webScans > 0
+        ? `${compactPlural('secure_report.feature_card_scan.web.scans', report.webScans)}\n${compactPlural(
             'secure_report.feature_card_scan.web.block',
-            summary.webBlocked,
+            report.webBlocked,
           )}`
         : undefined;
     default:
@@ -39,17 +39,17 @@ function scanReport(type: ThreatType | undefined, summary: ScanSummaryModel): st
 
 /** One grid card of a threat type: its worst active level, its count and its scan line. */
 export class ThreatFeatureCardModel extends ChangeNotifier {
-  readonly scanSummary: ScanSummaryModel;
+  readonly report: SecureReportScreenModel;
   private _periodRegistration: PreferenceRegistration | undefined;
   private _started = false;
   private readonly _onThreats = (): void => {
     this._readThreats();
     this.notifyListeners();
   };
-  private readonly _onSummary = (): void => {
-    const report = scanReport(this.item.threatType, this.scanSummary);
-    this.item.scanReportString = report ?? '';
-    this.item.isReportScanAvailable = report !== undefined;
+  private readonly _onReport = (): void => {
+    const line = scanReport(this.item.threatType, this.report);
+    this.item.scanReportString = line ?? '';
+    this.item.isReportScanAvailable = line !== undefined;
     this.notifyListeners();
   };
 
@@ -58,7 +58,7 @@ export class ThreatFeatureCardModel extends ChangeNotifier {
     private readonly sources: Sources,
   ) {
     super();
-    this.scanSummary = new ScanSummaryModel(sources.threatEngine, item.dashboardStatTimePeriod);
+    this.report = new SecureReportScreenModel(sources.threatEngine, item.dashboardStatTimePeriod);
     this._readThreats();
   }
 
@@ -66,14 +66,14 @@ export class ThreatFeatureCardModel extends ChangeNotifier {
     if (this._started) return;
     this._started = true;
     this.sources.threatEngine.addListener(this._onThreats);
-    this.scanSummary.addListener(this._onSummary);
+    this.report.addListener(this._onReport);
     this._periodRegistration = this.sources.preferences.addListener(TavrinPreferenceKey.dashboardStat, () => {
       const period = this.sources.preferences.dashboardStats;
       this.item.dashboardStatTimePeriod = period;
-      this.scanSummary.setTimePeriod(period);
+      this.report.setTimePeriod(period);
       this.notifyListeners();
     });
-    if (this.item.threatType !== ThreatType.tagTracker) this.scanSummary.start();
+    if (this.item.threatType !== ThreatType.tagTracker) this.report.start();
     this._onThreats();
   }
 
@@ -81,7 +81,7 @@ export class ThreatFeatureCardModel extends ChangeNotifier {
     this.sources.threatEngine.removeListener(this._onThreats);
     this._periodRegistration?.dispose();
     this._periodRegistration = undefined;
-    this.scanSummary.dispose();
+    this.report.dispose();
     super.dispose();
   }
 
