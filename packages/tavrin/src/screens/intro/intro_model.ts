@@ -112,8 +112,11 @@ export class IntroModel extends ChangeNotifier {
   private async _followLogin(): Promise<void> {
     const check = ++this._check;
     const state = await this.options.loginManager.loginState();
-    if (check !== this._check || !this.options.navigation.isCurrent()) return;
-    if (state === LoginState.authenticating) this.options.navigation.replaceAllWithLoginProgress();
-    else if (state === LoginState.loggedIn) this.options.navigation.replaceAllWithHome();
+    if (check !== this._check) return;
+    const { navigation } = this.options;
+    if (state === LoginState.authenticating && navigation.isCurrent()) navigation.replaceAllWithLoginProgress();
+    // A login can end before the screen above has seen it begin; while the wizard is still in the
+    // stack nobody else leads on, so it does, from wherever the user is.
+    else if (state === LoginState.loggedIn) navigation.replaceAllWithHome();
   }
 }

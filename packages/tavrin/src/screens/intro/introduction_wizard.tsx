@@ -33,7 +33,8 @@ function IntroductionWizardContent() {
         pushLoginProgress: () => void NxNavigator.pushNamed(Routes.preloading, true),
         pushLogin: () => void NxNavigator.pushNamed(Routes.login),
         replaceAllWithLoginProgress: () => void NxNavigator.pushScreenAndRemoveAll(Routes.preloading, true),
-        replaceAllWithHome: () => void NxNavigator.pushScreenAndRemoveAll(services.homeScreen()),
+        // The first onboarding step depends on the policy, which the started engine has read.
+        replaceAllWithHome: () => void services.startEngine().then(() => NxNavigator.pushScreenAndRemoveAll(services.homeScreen())),
       },
     });
   });

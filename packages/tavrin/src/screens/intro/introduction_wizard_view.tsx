@@ -119,7 +119,7 @@ export function IntroductionWizardView({ pages, page, onPage, poweredByBranding,
           onPointerDown={onPointerDown}
           onPointerUp={onPointerUp}
           onPointerCancel={() => (dragStart.current = undefined)}
-          sx={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+          sx={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' } }}
         >
           <Box
             aria-live="polite"

@@ -6,7 +6,7 @@ import { FullLogo, SmallLogo } from '../../common/widgets/branding/brand_logos';
 import { SVGImage } from '../../common/widgets/images/svg_views';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
 import type { ThreatLevel } from '../../constants/threat_level';
-import type { Color } from '../../extensions/color_utils';
+import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 
@@ -39,7 +39,15 @@ export function ScanProgressView({ level, onLevel, onComplete }: ScanProgressVie
   return (
     <TavrinScreen hideAppBar backgroundColor={progressScreenTheme.backgroundColor}>
       <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', pt: 6 }}>
-        <Box sx={{ minHeight: '3em', px: 2, textAlign: 'center' }}>
+        <Box
+          sx={(theme) => ({
+            minHeight: '3em',
+            px: 2,
+            textAlign: 'center',
+            // The headline style brings its own colour; on this background it must contrast.
+            '& .MuiTypography-root': { color: theme.palette.getContrastText(ColorUtils.toCss(progressScreenTheme.backgroundColor)) },
+          })}
+        >
           <AnimatedTextField segments={headlines()} durationMs={headlineMs} variant="headlineSmall" />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minHeight: 280 }}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGIcon, SVGImage } from '../../common/widgets/images/svg_views';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
@@ -25,6 +26,7 @@ export interface PrivacyPolicyViewProps {
 /** What the app accesses and what it does not, with the way to the full privacy policy. */
 export function PrivacyPolicyView({ title, items, selectedList, onSelectList, onLearnMore, onContinue }: PrivacyPolicyViewProps) {
   const sectionHeaderColor = useTavrinThemeData().sectionHeaderColor;
+  const idPrefix = useId();
   return (
     <TavrinScreen title={title} hideAppBar={title === undefined}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minHeight: '100%', maxWidth: 560, mx: 'auto', px: 3, pt: 4, boxSizing: 'border-box' }}>
@@ -34,19 +36,21 @@ export function PrivacyPolicyView({ title, items, selectedList, onSelectList, on
         <Typography component={title === undefined ? 'h1' : 'h2'} variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
           {translate('privacy_policy.title')}
         </Typography>
-        <PrivacySegmentControl labels={segments} selected={selectedList} onSelect={onSelectList} />
-        <Box component="ul" role="tabpanel" data-testid="privacy-list" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {items.map((item, index) => (
-            <li key={item.text}>
-              {index > 0 ? <Divider /> : null}
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
-                <SVGIcon name={item.icon} width={24} height={24} />
-                <Typography component="span" variant="bodyLarge">
-                  {translate(item.text)}
-                </Typography>
-              </Box>
-            </li>
-          ))}
+        <PrivacySegmentControl labels={segments} selected={selectedList} onSelect={onSelectList} idPrefix={idPrefix} />
+        <Box role="tabpanel" id={`${idPrefix}-panel`} aria-labelledby={`${idPrefix}-tab-${selectedList}`}>
+          <Box component="ul" data-testid="privacy-list" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {items.map((item, index) => (
+              <li key={item.text}>
+                {index > 0 ? <Divider /> : null}
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
+                  <SVGIcon name={item.icon} width={24} height={24} />
+                  <Typography component="span" variant="bodyLarge">
+                    {translate(item.text)}
+                  </Typography>
+                </Box>
+              </li>
+            ))}
+          </Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <ActionButton

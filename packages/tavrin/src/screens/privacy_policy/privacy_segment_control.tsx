@@ -5,8 +5,17 @@ import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 
-/** Two or more segments side by side in the theme's segment colours; `labels` are translation keys. */
-export function PrivacySegmentControl({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }) {
+export interface PrivacySegmentControlProps {
+  /** Translation keys. */
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** Segment `i` is `${idPrefix}-tab-${i}`; it controls `${idPrefix}-panel`. */
+  idPrefix: string;
+}
+
+/** Two or more segments side by side in the theme's segment colours, as tabs over one panel. */
+export function PrivacySegmentControl({ labels, selected, onSelect, idPrefix }: PrivacySegmentControlProps) {
   const theme = useTavrinThemeData().segmentControlTheme;
   return (
     <Box role="tablist" sx={{ display: 'flex', p: 0.5, gap: 0.5, borderRadius: 2, backgroundColor: ColorUtils.toCss(theme.normal.backgroundColor) }}>
@@ -17,6 +26,8 @@ export function PrivacySegmentControl({ labels, selected, onSelect }: { labels: 
           <ButtonBase
             key={label}
             role="tab"
+            id={`${idPrefix}-tab-${index}`}
+            aria-controls={`${idPrefix}-panel`}
             aria-selected={isSelected}
             onClick={() => onSelect(index)}
             sx={[

@@ -1,0 +1,184 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const token = 'LORWEN-DEMO-TOKEN';
+const activationLink = `https://activate.lorwen.test/${token}`;
+/** The stored application state, by its index. */
+const AppState = { firstRun: 0, permissions: 2, privacy: 3 } as const;
+/** Everything the default policy requires on Android, as the simulated host names it. */
+const requiredOnAndroid = ['notification', 'vpn', 'locationWhenInUse', 'locationAlways', 'bluetoothScan', 'bluetoothConnect'];
+
+test.use({ viewport: { width: 390, height: 780 } });
+
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
+
+/** Reloads, as a restart of the app, and expects to land on `route`. */
+async function restartAt(page: Page, route: string): Promise<void> {
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`#${route}$`), { timeout: 10_000 });
+}
+
+/** A logged-in device whose onboarding stands at `state`. */
+async function openLoggedInAt(page: Page, state: number, route: string): Promise<void> {
+  await page.goto('/?platform=android');
+  await expect(page).toHaveURL(/#\/intro$/);
+  await page.evaluate(() => window.substituteEngine?.login());
+  // The introduction follows the login to the first step; the state is set behind it.
+  await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/, { timeout: 10_000 });
+  await page.evaluate((value) => window.substituteEngine?.kv.set('app_state', value, 'nx_ui'), state);
+  await restartAt(page, route);
+}
+
+async function setPermissions(page: Page, names: readonly string[], status: 'granted' | 'permanentlyDenied'): Promise<void> {
+  await page.evaluate(
+    ({ names, status }) => {
+      for (const name of names) window.substituteHost?.setPermission(name as never, status);
+    },
+    { names, status },
+  );
+}
+
+const returnToApp = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+test.describe('onboarding on a fresh install', () => {
+  test('introduction, login by activation link, privacy summary, permissions, scan, dashboard; a restart resumes each step', async ({ page }) => {
+    const lines = collectConsole(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/?platform=android');
+    await expect(page).toHaveURL(/#\/intro$/);
+    const indicator = page.getByRole('img', { name: /^Page \d of 6$/ });
+    await expect(indicator).toHaveAccessibleName('Page 1 of 6');
+    await expect(page.getByRole('heading', { name: 'Welcome To Lorwen Secure' })).toBeVisible();
+
+    // The pages turn by keyboard and by a swipe.
+    await page.getByTestId('intro-pages').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(indicator).toHaveAccessibleName('Page 2 of 6');
+    await expect(page.getByRole('heading', { name: 'Safe Web Browsing' })).toBeVisible();
+    const box = await page.getByTestId('intro-pages').boundingBox();
+    if (!box) throw new Error('no pages');
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(indicator).toHaveAccessibleName('Page 3 of 6');
+    await restartAt(page, '/intro');
+
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.getByRole('button', { name: 'Enter an activation link' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('textbox', { name: 'Paste your activation link' }).fill(activationLink);
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+
+    await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/, { timeout: 10_000 });
+    await restartAt(page, '/onboardingPrivacyPolicyRoute');
+    const list = page.getByTestId('privacy-list');
+    await expect(list.getByRole('listitem')).toHaveText([
+      'Browsing history',
+      'Pictures, media and files',
+      'Passwords',
+      'Email, documents, contacts and calendar',
+      'Wi-Fi network details',
+      'List of installed apps',
+    ]);
+    await page.getByRole('tab', { name: 'What we access' }).click();
+    // The organisation's policy collects the city, neither the network nor the app inventory.
+    await expect(list.getByRole('listitem')).toHaveText(['Device model', 'Operating system version', 'Location']);
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/#\/permissions$/);
+    await restartAt(page, '/permissions');
+    await expect(page.getByTestId('permission-count')).toHaveText('0/4 allowed');
+    await page.getByRole('button', { name: 'Allow all' }).click();
+
+    await expect(page).toHaveURL(/#\/scanProgressScreen$/);
+    await expect(page.getByTestId('scan-shield')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 10_000 });
+    await restartAt(page, '/dashboard');
+    expect(lines.filter((line) => line.includes(token))).toEqual([]);
+  });
+
+  test('opened by an activation deep link, get started logs in with it and never shows the login screen', async ({ page }) => {
+    const lines = collectConsole(page);
+    await page.goto(`/?platform=android&link=${encodeURIComponent(`tavrin://activation?token=${token}`)}`);
+    await expect(page).toHaveURL(/#\/intro$/);
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/, { timeout: 10_000 });
+    expect(await page.evaluate(() => window.substituteEngine?.state().then((state) => state.login))).toBe('logged_in');
+    expect(lines.filter((line) => line.includes(token))).toEqual([]);
+  });
+
+  test('a permanently denied permission shows its instructions; granted in the settings, the return to the app moves on', async ({ page }) => {
+    await openLoggedInAt(page, AppState.permissions, '/permissions');
+    await setPermissions(page, ['notification'], 'permanentlyDenied');
+    await returnToApp(page);
+    await page.getByRole('switch', { name: 'Notifications' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Turn on notifications' });
+    await expect(sheet.getByText('Turn on Show notifications.')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Open settings' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await page.evaluate(() => window.substituteHost?.openedSettings().length)).toBeGreaterThan(0);
+
+    await setPermissions(page, requiredOnAndroid, 'granted');
+    await returnToApp(page);
+    await expect(page).toHaveURL(/#\/scanProgressScreen$/);
+  });
+});
+
+for (const appearance of ['light', 'dark'] as const) {
+  test(`the onboarding screens in the ${appearance} appearance have no serious accessibility finding`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: appearance, reducedMotion: 'reduce' });
+    await page.goto('/?platform=android');
+    await expect(page).toHaveURL(/#\/intro$/);
+    await page.getByTestId('intro-pages').focus();
+    for (let index = 1; index <= 6; index += 1) {
+      await expect(page.getByRole('img', { name: `Page ${index} of 6` })).toBeVisible();
+      await page.waitForTimeout(150);
+      await page.screenshot({ path: `/tmp/onboarding_intro_${index}_${appearance}.png` });
+      await page.keyboard.press('ArrowRight');
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await openLoggedInAt(page, AppState.privacy, '/onboardingPrivacyPolicyRoute');
+    await expect(page.getByTestId('privacy-list').getByRole('listitem')).toHaveCount(6);
+    await page.screenshot({ path: `/tmp/onboarding_privacy_${appearance}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('tab', { name: 'What we access' }).click();
+    await page.screenshot({ path: `/tmp/onboarding_privacy_access_${appearance}.png` });
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/#\/permissions$/);
+    await setPermissions(page, ['notification'], 'granted');
+    await setPermissions(page, ['bluetoothScan'], 'permanentlyDenied');
+    await returnToApp(page);
+    await expect(page.getByTestId('permission-count')).toHaveText('1/4 allowed');
+    // The switch's thumb slides to its place.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/onboarding_permissions_${appearance}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('switch', { name: 'Bluetooth' }).click();
+    await expect(page.getByRole('dialog', { name: 'Allow nearby devices' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/onboarding_instructions_${appearance}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(page).toHaveURL(/#\/scanProgressScreen$/);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `/tmp/onboarding_scan_${appearance}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
