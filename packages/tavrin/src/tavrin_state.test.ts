@@ -1,25 +1,20 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from './constants/login_state';
 import { supportedLocales } from './constants/localization_languages';
 import type { DeviceEnvironment } from './device_environment';
 import type { Platform } from './platform/platform';
 import { ApplicationState, applicationStates } from './storage/application_state';
-import { NxKVDBStore } from './storage/nxkvdb_store';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
-import { TavrinPreferences } from './storage/tavrin_preferences';
 import type { TavrinServices } from './tavrin_services';
 import { TavrinState } from './tavrin_state';
 import { CompanyThemeData } from './theming/company_theme_data';
 import { formattingLocale } from './utils/formatting_locale';
 import { i18n, initLocalization } from './utils/localization';
 import theme from '../assets/theme/theme.json';
+import { startPreferences, setUpSubstituteEngine } from './test/substitute_world';
 
-const { library, control } = createInProcessEngine();
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+const { control } = setUpSubstituteEngine();
+beforeEach(() => {
   initLocalization({ en: {}, fr: {}, 'zh-Hans': {}, 'zh-Hant': {} });
 });
 
@@ -86,8 +81,7 @@ async function rootWith(
   options: { deepLink?: boolean; platform?: Platform; locales?: readonly string[] } = {},
 ) {
   await control.kv.set(TavrinPreferenceKey.appState.key, applicationStates.indexOf(state), 'nx_ui');
-  const preferences = new TavrinPreferences();
-  await preferences.startup(new NxKVDBStore(), options.platform ?? androidPlatform);
+  const preferences = await startPreferences(options.platform ?? androidPlatform);
   const world = servicesFor(login, options);
   const device = deviceEnvironment(options.locales);
   const root = new TavrinState({

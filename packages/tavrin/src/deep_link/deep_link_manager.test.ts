@@ -1,13 +1,12 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import { createSubstituteHost, simulatedDevice, simulatedIntuneToken, withDeepLinks, type HostChannels } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginType } from '../engine/login_engine/login_type';
 import { MicrosoftIntuneType } from '../engine/login_engine/microsoft/microsoft_intune_type';
 import { DeepLinkHandler } from './deep_link_handler';
 import { DeepLinkManager } from './deep_link_manager';
+import { setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const demoToken = control.organisation.demoToken;
 const intuneToken = simulatedIntuneToken({ deviceid: 'd-1' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -34,9 +33,7 @@ function started(initialLink = '', channels?: HostChannels) {
   return { manager, published, openLink: links.control.openLink };
 }
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   intune = intuneType();
   managers = [];

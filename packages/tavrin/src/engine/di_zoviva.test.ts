@@ -1,10 +1,9 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectivityProbe } from './connectivity_probe';
 import { DiZoviva, type DiZovivaMembers, type EngineMember } from './di_zoviva';
+import { setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const wifiChanged = 'com.ondrel.wifi.changed';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const probe: ConnectivityProbe = { lookup: () => Promise.resolve([]), watch: () => () => undefined };
@@ -50,9 +49,7 @@ function facade(behaviours: Partial<Record<Slot, Partial<EngineMember>>> = {}): 
   return new DiZoviva({ connectivityProbe: probe, members });
 }
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   journal = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

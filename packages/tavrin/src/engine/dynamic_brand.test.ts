@@ -1,21 +1,17 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultTheme from '../../assets/theme/theme.json';
-import type { Platform } from '../platform/platform';
-import { NxKVDBStore } from '../storage/nxkvdb_store';
-import { TavrinPreferences } from '../storage/tavrin_preferences';
+import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import { CompanyThemeData } from '../theming/company_theme_data';
 import { tavrinThemeDataFor } from '../theming/tavrin_theme_data_store';
 import { DiZoviva, type EngineMember } from './di_zoviva';
 import { DynamicBrand, type BrandingStore } from './dynamic_brand';
 import { PolicyManager } from './policy_manager/policy_manager';
+import { startPreferences, setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const policyEvent = 'com.ondrel.policy.updated';
 const hashKey = 'com.ondrel.nxdx.hash.download.app_branding';
 const documentKey = 'app_branding';
-const android: Platform = { os: 'android', deviceInfo: () => Promise.resolve({ model: 'Pixel 9', apiLevel: 35 }) };
 
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const logoSvg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><title>Lögo</title></svg>';
@@ -58,13 +54,10 @@ async function afterChange(change: () => Promise<void> | void): Promise<void> {
 const policyChanged = () => afterChange(() => control.emit(policyEvent, {}));
 const brandingChanged = (document: object, hash: string) => afterChange(() => control.setBranding(document, hash));
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
 beforeEach(async () => {
-  await control.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  preferences = new TavrinPreferences();
-  await preferences.startup(new NxKVDBStore(), android);
+  preferences = await startPreferences();
   theme = new CompanyThemeData(defaultTheme);
   edition.light = { background: primary('light').backgroundColor, text: primary('light').textColor };
   edition.dark = { background: primary('dark').backgroundColor, text: primary('dark').textColor };

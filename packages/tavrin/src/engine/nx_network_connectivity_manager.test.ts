@@ -1,10 +1,9 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError, type ConnectivityProbe } from './connectivity_probe';
 import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager';
+import { setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const wifiChanged = 'com.ondrel.wifi.changed';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -29,9 +28,7 @@ let probe: ScriptedProbe;
 let manager: NxNetworkConnectivityManager;
 let published: boolean[];
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   probe = new ScriptedProbe();
   manager = new NxNetworkConnectivityManager(probe, 'probe.example');

@@ -1,6 +1,5 @@
 import { configurePlatformChannels } from 'common_tavrin';
-import { NxEvent, type OperatingSystem } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
+import { type OperatingSystem } from 'consumer_api';
 import {
   createSubstituteHost,
   simulatedDevice,
@@ -9,17 +8,17 @@ import {
   type SubstituteHost,
   type UserAnswer,
 } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PolicyManager } from '../engine/policy_manager/policy_manager';
 import { PolicyPermissionManager } from '../engine/policy_manager/policy_permission_manager';
 import { ApplicationState } from '../storage/application_state';
-import { NxKVDBStore } from '../storage/nxkvdb_store';
-import { TavrinPreferences } from '../storage/tavrin_preferences';
+import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import { PermissionManager } from './permission_manager';
 import { PermissionState } from './permission_state';
 import { PermissionType } from './permission_type';
+import { startPreferences, setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const permissionsEvent = 'com.ondrel.required_permissions';
 const allPermissionTexts = PermissionType.values.map((type) => type.wire);
 
@@ -50,8 +49,7 @@ async function managerOn({ os = 'android', apiLevel = 34, required = [], statuse
   for (const permission of rationale) host.control.setRationale(permission, true);
   if (knox) host.control.setService('samsungKnox', 'enabled');
 
-  preferences = new TavrinPreferences();
-  await preferences.startup(new NxKVDBStore(), { os, deviceInfo: () => Promise.resolve(os === 'android' ? { apiLevel } : {}) });
+  preferences = await startPreferences({ os, deviceInfo: () => Promise.resolve(os === 'android' ? { apiLevel } : {}) });
   control.respond(permissionsEvent, { value: required });
   await policyManager.startup();
   await policyPermissionManager.startup();
@@ -68,9 +66,7 @@ async function managerOn({ os = 'android', apiLevel = 34, required = [], statuse
 
 const names = (types: readonly PermissionType[]) => types.map((type) => type.name);
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   policyManager = new PolicyManager();
   policyPermissionManager = new PolicyPermissionManager(policyManager, {
     applicationState: () => ApplicationState.permissions,

@@ -1,13 +1,9 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CameraUtil } from './camera_util';
+import { setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const cameraEvent = 'com.ondrel.tavrin_plugin.camera.has_back_camera';
-
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(() => control.reset());
 
 describe('CameraUtil.hasBackCamera', () => {
   it.each([

@@ -1,16 +1,12 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NxKVDBStore } from './nxkvdb_store';
 import { StoredValueTypeError } from './store';
 import { TavrinPreferenceKey } from './tavrin_preference_key';
+import { setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const retrieveEvent = 'com.ondrel.zoravodoz.stat.retrieve';
 const updateEvent = 'com.ondrel.zoravodoz.stat.update';
-
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(() => control.reset());
 
 describe('NxKVDBStore', () => {
   const store = new NxKVDBStore();

@@ -1,28 +1,17 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../platform/platform';
+import { describe, expect, it, vi } from 'vitest';
 import { Epoch } from '../utils/time_period/epoch';
 import { TimePeriod } from '../utils/time_period/time_period';
 import { ApplicationState } from './application_state';
 import { DynamicRunLevel } from './dynamic_run_level';
-import { NxKVDBStore } from './nxkvdb_store';
 import { TavrinPreferenceKey } from './tavrin_preference_key';
 import { TavrinPreferences } from './tavrin_preferences';
+import { startPreferences, setUpSubstituteEngine } from '../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const retrieveEvent = 'com.ondrel.zoravodoz.stat.retrieve';
 const updateEvent = 'com.ondrel.zoravodoz.stat.update';
 const runLevelEvent = 'com.ondrel.nxdd.runlevel.changed';
 const cameraEvent = 'com.ondrel.tavrin_plugin.camera.has_back_camera';
-
-const android: Platform = { os: 'android', deviceInfo: () => Promise.resolve({ model: 'Pixel 9', apiLevel: 35 }) };
-
-async function started(platform: Platform = android): Promise<TavrinPreferences> {
-  const preferences = new TavrinPreferences();
-  await preferences.startup(new NxKVDBStore(), platform);
-  return preferences;
-}
 
 /** Records which keys were announced, in order, by listening on every key. */
 function recordNotifications(preferences: TavrinPreferences): string[] {
@@ -35,9 +24,6 @@ const retrieve = (key: string, db?: string) => ({
   event: retrieveEvent,
   payload: JSON.stringify(db === undefined ? { stat_id: key } : { stat_id: key, _db: db }),
 });
-
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(() => control.reset());
 
 describe('TavrinPreferenceKey', () => {
   it('declares the fifteen keys with their databases in order', () => {
@@ -63,7 +49,7 @@ describe('TavrinPreferenceKey', () => {
 
 describe('startup', () => {
   it('gives the documented defaults on a fresh install', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     expect(preferences.appearance).toBe('system');
     expect(preferences.applicationState).toBe(ApplicationState.firstRun);
     expect(preferences.dynamicRunLevel).toBe(DynamicRunLevel.production);
@@ -79,7 +65,7 @@ describe('startup', () => {
   });
 
   it('probes the camera and then reads each kept preference, one after the other', async () => {
-    await started();
+    await startPreferences();
     expect(control.events()).toEqual([
       { event: cameraEvent, payload: '{}' },
       retrieve('dashboard_stat', 'nx_ui'),
@@ -113,7 +99,7 @@ describe('startup', () => {
     ],
   ])('reads a stored %s', async (_, key, db, stored, read, expected) => {
     await control.kv.set(key, stored, db);
-    expect(read(await started())).toEqual(expected);
+    expect(read(await startPreferences())).toEqual(expected);
   });
 
   describe('gives the default for bad stored data', () => {
@@ -142,7 +128,7 @@ describe('startup', () => {
     ])('%s stored as %j', async (key, db, stored, read, expected) => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       await control.kv.set(key, stored, db);
-      expect(read(await started())).toEqual(expected);
+      expect(read(await startPreferences())).toEqual(expected);
     });
   });
 
@@ -152,7 +138,7 @@ describe('startup', () => {
   ])('logs an out-of-range %s index', async (key, db) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await control.kv.set(key, 9, db);
-    await started();
+    await startPreferences();
     expect(debug).toHaveBeenCalledWith(expect.stringContaining(`${key}: index 9 out of range`));
   });
 
@@ -164,13 +150,13 @@ describe('startup', () => {
 
     it.each(['appearance', 'app_state', 'com.ondrel.nxdd.rule_level'])('fails on the typed read of %s', async (key) => {
       control.respond(retrieveEvent, failing(key));
-      await expect(started()).rejects.toThrow('error: database locked');
+      await expect(startPreferences()).rejects.toThrow('error: database locked');
     });
 
     it.each(['dashboard_stat', 'tutorials'])('goes on with the default for %s', async (key) => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       control.respond(retrieveEvent, failing(key));
-      const preferences = await started();
+      const preferences = await startPreferences();
       expect(preferences.dashboardStats.toJSON()).toBe('{"epoch":"weeks","duration":1}');
       expect(preferences.tutorialsReadState.size).toBe(0);
     });
@@ -184,14 +170,14 @@ describe('startup', () => {
     ['ios', { nodeName: '', name: '' }, 'unknown', undefined],
     ['web', { model: 'Pixel 9', name: 'Anna’s iPhone', apiLevel: 35 }, 'unknown', undefined],
   ] as const)('on %s with %j names the device %j', async (os, info, deviceName, androidVersion) => {
-    const preferences = await started({ os, deviceInfo: () => Promise.resolve(info) });
+    const preferences = await startPreferences({ os, deviceInfo: () => Promise.resolve(info) });
     expect(preferences.deviceName).toBe(deviceName);
     expect(preferences.androidVersion).toBe(androidVersion);
   });
 
   it('names the device "unknown" when the platform cannot tell', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const preferences = await started({ os: 'android', deviceInfo: () => Promise.reject(new Error('no plug-in')) });
+    const preferences = await startPreferences({ os: 'android', deviceInfo: () => Promise.reject(new Error('no plug-in')) });
     expect(preferences.deviceName).toBe('unknown');
   });
 
@@ -221,20 +207,20 @@ describe('reads on demand', () => {
     ['branding', 'app_branding', undefined, [1], {}],
   ] as const)('%s of %j stored under %s gives %j', async (read, key, db, stored, expected) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const preferences = await started();
+    const preferences = await startPreferences();
     await control.kv.set(key, stored, db);
     await expect(preferences[read]()).resolves.toEqual(expected);
   });
 
   it('reads engine-written values anew on every request', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     await expect(preferences.isSinkholeEnabled()).resolves.toBe(false);
     await control.kv.set('com.ondrel.action.sinkhole', true);
     await expect(preferences.isSinkholeEnabled()).resolves.toBe(true);
   });
 
   it('passes an error reply to a boolean read on', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     control.respond(retrieveEvent, { error: 'database locked' });
     await expect(preferences.isSinkholeEnabled()).rejects.toThrow('error: database locked');
   });
@@ -299,7 +285,7 @@ describe('setters', () => {
       notified: [],
     },
   ] as const)('$name sends exactly its write, stores it and notifies its key', async (row) => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     const notified = recordNotifications(preferences);
     control.clearEvents();
     await row.set(preferences);
@@ -309,11 +295,11 @@ describe('setters', () => {
     expect(row.read(preferences)).toEqual(row.value);
     expect(notified).toEqual(row.notified);
     // What was written is what the next start reads.
-    expect(row.read(await started())).toEqual(row.value);
+    expect(row.read(await startPreferences())).toEqual(row.value);
   });
 
   it('stores the whole read state on each tutorial finished', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     await preferences.setTutorialsReadState('phishing');
     const before = preferences.tutorialsReadState;
     await preferences.setTutorialsReadState('smsFilter');
@@ -322,7 +308,7 @@ describe('setters', () => {
   });
 
   it('changes the field before the write and notifies only after it', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     let calls = 0;
     preferences.addListener(TavrinPreferenceKey.appearance, () => calls++);
     const seenByEngine: unknown[] = [];
@@ -338,7 +324,7 @@ describe('setters', () => {
   });
 
   it('tells the engine of a new run level only after storing it, and notifies after the engine acknowledged', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     let calls = 0;
     preferences.addListener(TavrinPreferenceKey.dynamicRunLevel, () => calls++);
     let callsWhenEngineTold: number | undefined;
@@ -379,7 +365,7 @@ describe('setters', () => {
         true,
       ],
     ] as const)('%s fails with the engine error, keeps the new field and notifies nobody', async (_, set, read, value) => {
-      const preferences = await started();
+      const preferences = await startPreferences();
       const notified = recordNotifications(preferences);
       control.clearEvents();
       control.respond(updateEvent, { error: 'disk full' });
@@ -391,7 +377,7 @@ describe('setters', () => {
     });
 
     it('a refused run-level change fails and notifies nobody', async () => {
-      const preferences = await started();
+      const preferences = await startPreferences();
       const notified = recordNotifications(preferences);
       control.respond(runLevelEvent, { error: 'rules unavailable' });
       await expect(preferences.setDynamicRunLevel(DynamicRunLevel.beta)).rejects.toThrow('error: rules unavailable');
@@ -402,7 +388,7 @@ describe('setters', () => {
 
 describe('listeners', () => {
   it('are called in registration order, each time their key changes', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     const calls: string[] = [];
     preferences.addListener(TavrinPreferenceKey.appearance, () => calls.push('a'));
     preferences.addListener(TavrinPreferenceKey.appearance, () => calls.push('b'));
@@ -413,7 +399,7 @@ describe('listeners', () => {
   });
 
   it('can be removed by callback or by their registration, leaving none behind', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     const calls: string[] = [];
     const first = () => calls.push('first');
     preferences.addListener(TavrinPreferenceKey.appearance, first);
@@ -426,13 +412,13 @@ describe('listeners', () => {
   });
 
   it('removing from a key that never had a listener does nothing', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     expect(() => preferences.removeListener(TavrinPreferenceKey.tutorials, () => undefined)).not.toThrow();
     expect(preferences.listenerCount(TavrinPreferenceKey.tutorials)).toBe(0);
   });
 
   it('a listener that removes itself does not make the next one miss the change', async () => {
-    const preferences = await started();
+    const preferences = await startPreferences();
     const calls: string[] = [];
     const once = preferences.addListener(TavrinPreferenceKey.appearance, () => {
       calls.push('once');
@@ -446,7 +432,7 @@ describe('listeners', () => {
 
   it('a failing listener neither stops the others nor fails the write', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const preferences = await started();
+    const preferences = await startPreferences();
     const calls: string[] = [];
     preferences.addListener(TavrinPreferenceKey.appearance, () => {
       throw new Error('boom');

@@ -1,14 +1,14 @@
-import { NxEvent, NxLicense } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
+import { NxLicense } from 'consumer_api';
 import { createSimulatedNativeHttp } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../constants/login_state';
 import { ActivationUtils } from './activation_utils';
 import { LoginManager } from './login_manager';
 import { LoginResult } from './login_result';
 import { LoginType } from './login_type';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const demoToken = control.organisation.demoToken;
 const loginEvent = 'com.ondrel.login';
 
@@ -29,9 +29,7 @@ const loginRequests = () =>
     .filter((sent) => sent.event === loginEvent)
     .map((sent) => JSON.parse(sent.payload) as unknown);
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   manager = newManager();

@@ -1,5 +1,3 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import {
   createSimulatedIdentityProvider,
   createSimulatedNativeHttp,
@@ -8,14 +6,15 @@ import {
   simulatedIntuneToken,
   withDeepLinks,
 } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkHandler } from '../../deep_link/deep_link_handler';
 import { DeepLinkManager } from '../../deep_link/deep_link_manager';
 import { ActivationUtils } from './activation_utils';
 import { LoginManager } from './login_manager';
 import { LoginType } from './login_type';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const activationToken = 'SECRET-ACTIVATION-4711';
 const intuneToken = simulatedIntuneToken({ deviceid: 'SECRET-DEVICE-ID', upn: 'SECRET-USER@example.test' });
 const secrets = [activationToken, intuneToken, intuneToken.split('.')[1] ?? intuneToken, 'SECRET-DEVICE-ID', 'SECRET-USER'];
@@ -24,9 +23,7 @@ const consoleMethods = ['debug', 'info', 'log', 'warn', 'error'] as const;
 let lines: string[];
 let manager: LoginManager;
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
 beforeEach(async () => {
-  await control.reset();
   await control.organisation.addToken(activationToken);
   lines = [];
   for (const method of consoleMethods) {

@@ -1,18 +1,15 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogoutManager } from './logout_manager';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const logoutRequests = () => control.events().filter((sent) => sent.event === 'com.ondrel.logout').length;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let manager: LogoutManager;
 let messages: string[];
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
 beforeEach(async () => {
-  await control.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await control.login();

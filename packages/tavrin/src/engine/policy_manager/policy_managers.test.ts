@@ -1,14 +1,14 @@
 import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { ApplicationState } from '../../storage/application_state';
 import { FeatureType } from '../feature_type';
 import { PolicyFeatureManager } from './policy_feature_manager';
 import { PolicyManager } from './policy_manager';
 import { PolicyPermissionManager } from './policy_permission_manager';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const policyEvent = 'com.ondrel.policy.updated';
 const featuresEvent = 'com.ondrel.enabled_features';
 const permissionsEvent = 'com.ondrel.required_permissions';
@@ -46,9 +46,7 @@ function replies(event: string, first: Reply, ...later: Reply[]): void {
   control.respond(event, () => answers[Math.min(next++, answers.length - 1)] ?? first);
 }
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   replies(featuresEvent, { value: [] });
   replies(permissionsEvent, { value: [] });
   control.respond(barrierEvent, { text: 'false' });

@@ -1,13 +1,10 @@
 import { configurePlatformChannels } from 'common_tavrin';
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import { createSubstituteHost, simulatedDevice, type SubstituteHost } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NxKVDBStore } from '../../storage/nxkvdb_store';
-import { TavrinPreferences } from '../../storage/tavrin_preferences';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createThreatAndPolicyMembers, type ThreatAndPolicyMembers } from './threat_and_policy_members';
+import { startPreferences, setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const notificationThreat = 'NOTIFICATION_PERMISSION_REQUIRED';
 
 let host: SubstituteHost;
@@ -64,17 +61,14 @@ function scriptEngine(): void {
 const activeNames = () => members.threatEngine.getPermissionThreats().map((threat) => threat.internalLocalizationName);
 const reported = () => control.events().filter((sent) => sent.event.startsWith('com.ondrel.permission.')).map((sent) => sent.event);
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
 beforeEach(async () => {
-  await control.reset();
   await control.kv.set('app_state', 4, 'nx_ui');
   host = createSubstituteHost(simulatedDevice(''));
   configurePlatformChannels('android', host.channels);
   requiredPermissions = ['NOTIFICATION'];
   permissionThreats = new Map();
   scriptEngine();
-  const preferences = new TavrinPreferences();
-  await preferences.startup(new NxKVDBStore(), { os: 'android', deviceInfo: () => Promise.resolve({ apiLevel: 34 }) });
+  const preferences = await startPreferences({ os: 'android', deviceInfo: () => Promise.resolve({ apiLevel: 34 }) });
   members = createThreatAndPolicyMembers('android', preferences);
   await members.threatEngine.startup();
   await members.policyManager.startup();

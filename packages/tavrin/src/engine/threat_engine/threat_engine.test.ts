@@ -1,15 +1,14 @@
-import { NxEvent } from 'consumer_api';
 import { configurePlatformChannels } from 'common_tavrin';
-import { createInProcessEngine } from 'substitute_engine';
 import { createSubstituteHost, simulatedDevice, type SubstituteHost } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
 import type { PermissionEnvironment } from '../../permission_manager/permission_manager';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { ThreatEngine, ThreatEngineState } from './threat_engine';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const getEvent = 'com.ondrel.threats.get';
 const engineEvents = ['com.ondrel.threat.new', 'com.ondrel.threat.mitigated', 'com.ondrel.lang.update.complete', 'com.ondrel.policy.updated'];
 
@@ -61,9 +60,7 @@ const sentPermissions = () =>
     .filter((sent) => sent.event.startsWith('com.ondrel.permission.'))
     .map((sent) => `${sent.event.slice('com.ondrel.permission.'.length)} ${(JSON.parse(sent.payload) as { permission_type: string }).permission_type}`);
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   host = createSubstituteHost(simulatedDevice(''));
   configurePlatformChannels('android', host.channels);
   required = new Set();

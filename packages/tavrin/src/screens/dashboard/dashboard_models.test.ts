@@ -1,5 +1,3 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../constants/login_state';
@@ -13,26 +11,24 @@ import { LogoutManager } from '../../engine/logout_manager/logout_manager';
 import { NxNetworkConnectivityManager } from '../../engine/nx_network_connectivity_manager';
 import { createThreatAndPolicyMembers } from '../../engine/threat_engine/threat_and_policy_members';
 import { ApplicationState } from '../../storage/application_state';
-import { NxKVDBStore } from '../../storage/nxkvdb_store';
 import { initLocalization } from '../../utils/localization';
 import en from '../../../assets/translations/en.json';
-import { TavrinPreferences } from '../../storage/tavrin_preferences';
 import type { AppLifecycle } from './app_lifecycle';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
 import { DashboardModel } from './dashboard_model';
 import { DashboardReactions, type DashboardPresenter } from './dashboard_reactions';
 import { ThreatCardModel } from './threat_card_model';
 import { ThreatFeatureCardModel } from './threat_feature_card_model';
+import { simulatedAndroid, startPreferences, setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let disposers: (() => void)[] = [];
 
 async function world(os: 'android' | 'ios' = 'android'): Promise<DashboardDependencies> {
   await control.login();
-  const preferences = new TavrinPreferences();
-  await preferences.startup(new NxKVDBStore(), { os, deviceInfo: () => Promise.resolve({ model: 'Pixel 9', apiLevel: 35 }) });
+  const preferences = await startPreferences({ ...simulatedAndroid, os });
   const members = createThreatAndPolicyMembers(os, preferences);
   // Start from no findings, so each case adds exactly what it looks at.
   for (const threat of (await control.state()).threats) if (!threat.mitigated) await control.mitigateThreat(threat.uuid);
@@ -71,13 +67,11 @@ async function until(done: () => boolean, timeoutMs = 1500): Promise<void> {
 }
 
 beforeAll(() => {
-  NxEvent.configure({ os: 'android', library });
   initLocalization({ en });
 });
 /** The engine stamps threats in whole seconds: a threat counts as new only in a later second than the mark. */
 const nextSecond = () => settle(1100);
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,49 +1,30 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatType } from '../../constants/threat_type';
-import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
+import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { ActiveIssueViewModel } from '../active_issues/active_issue_view_model';
 import { eventLogCells, hasDividerBefore, resolvedHeaderIndex } from './event_log_cells';
 import { FullEventLogViewModel } from './full_event_log_view_model';
+import { addThreat, mitigateThreat, startThreatEngine, setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 let engine: ThreatEngine;
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-
 beforeEach(async () => {
-  await control.reset();
-  engine = new ThreatEngine(() => {
-    throw new Error('no permission pass in these tests');
-  });
-  await engine.startup();
+  engine = await startThreatEngine();
 });
 
 afterEach(() => engine.dispose());
-
-/** Adds a threat and waits until the client's engine holds it. */
-async function added(vector: 'DEVICE' | 'NETWORK' | 'APP' | 'WEB' | 'TRACKER', severity: 'LOW' | 'IMPORTANT' | 'CRITICAL' = 'CRITICAL'): Promise<string> {
-  const uuid = await control.addThreat(vector, severity);
-  await vi.waitFor(() => expect(engine.threats.some((threat) => threat.uuid === uuid)).toBe(true));
-  return uuid;
-}
-
-async function mitigated(uuid: string): Promise<void> {
-  await control.mitigateThreat(uuid);
-  await vi.waitFor(() => expect(engine.threats.find((threat) => threat.uuid === uuid)?.mitigated).toBe(true));
-}
 
 describe('FullEventLogViewModel', () => {
   it('follows the engine: new threats are active, mitigated ones move to the resolved list, in the engine order', async () => {
     const model = new FullEventLogViewModel(engine);
     model.start();
     expect(model.isThereAnythingToReport).toBe(false);
-    const first = await added('DEVICE');
-    const second = await added('WEB', 'IMPORTANT');
-    const third = await added('APP', 'LOW');
+    const first = await addThreat(control, engine, 'DEVICE');
+    const second = await addThreat(control, engine, 'WEB', 'IMPORTANT');
+    const third = await addThreat(control, engine, 'APP', 'LOW');
     expect(model.activeThreats.map((threat) => threat.uuid)).toEqual([first, second, third]);
-    await mitigated(second);
+    await mitigateThreat(control, engine, second);
     expect(model.activeThreats.map((threat) => threat.uuid)).toEqual([first, third]);
     expect(model.resolvedThreats.map((threat) => threat.uuid)).toEqual([second]);
     expect([model.isDeviceSecure, model.areResolvedThreatsCleared, model.isThereAnythingToReport]).toEqual([false, false, true]);
@@ -51,10 +32,10 @@ describe('FullEventLogViewModel', () => {
   });
 
   it('shows only the threats of its type in both lists', async () => {
-    const web = await added('WEB');
-    await added('DEVICE');
-    const resolvedWeb = await added('WEB');
-    await mitigated(resolvedWeb);
+    const web = await addThreat(control, engine, 'WEB');
+    await addThreat(control, engine, 'DEVICE');
+    const resolvedWeb = await addThreat(control, engine, 'WEB');
+    await mitigateThreat(control, engine, resolvedWeb);
     const model = new FullEventLogViewModel(engine, ThreatType.web);
     expect(model.activeThreats.map((threat) => threat.uuid)).toEqual([web]);
     expect(model.resolvedThreats.map((threat) => threat.uuid)).toEqual([resolvedWeb]);
@@ -62,8 +43,8 @@ describe('FullEventLogViewModel', () => {
   });
 
   it('clears the resolved threats through the engine, and changes when the new list arrives', async () => {
-    const active = await added('NETWORK');
-    await mitigated(await added('DEVICE'));
+    const active = await addThreat(control, engine, 'NETWORK');
+    await mitigateThreat(control, engine, await addThreat(control, engine, 'DEVICE'));
     const model = new FullEventLogViewModel(engine);
     model.start();
     model.clearResolvedThreats();
@@ -87,12 +68,12 @@ describe('FullEventLogViewModel', () => {
 
 describe('ActiveIssueViewModel', () => {
   it('lists the active threats of its type; the last mitigation leaves an empty list', async () => {
-    const app = await added('APP');
-    await added('DEVICE');
+    const app = await addThreat(control, engine, 'APP');
+    await addThreat(control, engine, 'DEVICE');
     const model = new ActiveIssueViewModel(engine, ThreatType.app);
     model.start();
     expect(model.activeThreats.map((threat) => threat.uuid)).toEqual([app]);
-    await mitigated(app);
+    await mitigateThreat(control, engine, app);
     expect(model.activeThreats).toEqual([]);
     model.dispose();
     expect(engine.listenerCount).toBe(0);

@@ -1,12 +1,11 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import { createSimulatedNativeHttp } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginResult } from '../../engine/login_engine/login_result';
 import { LoginModel, type LoginNavigation } from './login_model';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const link = `https://activate.lorwen.test/${control.organisation.demoToken}`;
 
 let manager: LoginManager;
@@ -25,9 +24,7 @@ const navigation: LoginNavigation = {
 const loginsSent = () => control.events().filter((sent) => sent.event === 'com.ondrel.login').length;
 const ended = () => vi.waitFor(() => expect(manager.lastLoginResult).toBeDefined());
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   manager = new LoginManager({

@@ -1,13 +1,12 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import { createSimulatedNativeHttp } from 'substitute_host';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginResult } from '../../engine/login_engine/login_result';
 import { LoginType } from '../../engine/login_engine/login_type';
 import { lateStatusChecks, loginCheckIntervalMs, LoginProgressModel } from './login_progress_model';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 
 let manager: LoginManager;
 let model: LoginProgressModel | undefined;
@@ -44,9 +43,7 @@ const ticks = async (count: number) => {
   }
 };
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

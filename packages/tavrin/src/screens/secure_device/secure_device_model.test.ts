@@ -1,19 +1,17 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
-import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
+import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { initLocalization } from '../../utils/localization';
 import { DeviceInfoItem } from './device_info_item_model';
 import { deviceInfoValueText } from './device_info_value';
 import { SecureDeviceModel } from './secure_device_model';
+import { startThreatEngine, setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const responseEvent = 'com.ondrel.zoravodoz.details.device.response';
 let engine: ThreatEngine;
 
 beforeAll(() => {
-  NxEvent.configure({ os: 'android', library });
   initLocalization({
     en: {
       secure_device: { device_info: { yes: 'Yes', no: 'No', enabled: 'Enabled', disabled: 'Disabled', items: { model: 'Model' } } },
@@ -22,11 +20,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await control.reset();
-  engine = new ThreatEngine(() => {
-    throw new Error('no permission pass in these tests');
-  });
-  await engine.startup();
+  engine = await startThreatEngine();
 });
 
 afterEach(() => engine.dispose());

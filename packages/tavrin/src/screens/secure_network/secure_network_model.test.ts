@@ -1,24 +1,17 @@
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
-import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
+import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { NetworkInfoItem } from './network_info_item_model';
 import { SecureNetworkModel } from './secure_network_model';
+import { startThreatEngine, setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const responseEvent = 'com.ondrel.zoravodoz.details.network.response';
 const noConnection = 'secure_wifi.no_wifi_connection';
 let engine: ThreatEngine;
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-
 beforeEach(async () => {
-  await control.reset();
-  engine = new ThreatEngine(() => {
-    throw new Error('no permission pass in these tests');
-  });
-  await engine.startup();
+  engine = await startThreatEngine();
 });
 
 afterEach(() => engine.dispose());

@@ -1,29 +1,23 @@
-import { dayNumber, NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dayNumber } from 'consumer_api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatType } from '../../constants/threat_type';
-import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
+import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { Epoch } from '../../utils/time_period/epoch';
 import { TimePeriod } from '../../utils/time_period/time_period';
 import { ReportType } from './report_type_model';
 import { resolvedSectionsFor } from './resolved_list_item';
 import { SecureReportDetailsModel } from './secure_report_details_model';
 import { SecureReportScreenModel } from './secure_report_screen_model';
+import { addThreat, mitigateThreat, startThreatEngine, setUpSubstituteEngine } from '../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const day = new TimePeriod(Epoch.day, 1);
 const week = new TimePeriod(Epoch.week, 1);
 const month = new TimePeriod(Epoch.month, 1);
 let engine: ThreatEngine;
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
-
 beforeEach(async () => {
-  await control.reset();
-  engine = new ThreatEngine(() => {
-    throw new Error('no permission pass in these tests');
-  });
-  await engine.startup();
+  engine = await startThreatEngine();
 });
 
 afterEach(() => {
@@ -39,9 +33,8 @@ async function counts(type: string, byDaysAgo: Record<number, number>): Promise<
 }
 
 async function threat(vector: 'DEVICE' | 'NETWORK' | 'APP' | 'WEB', mitigate = false): Promise<void> {
-  const uuid = await control.addThreat(vector, 'CRITICAL');
-  if (mitigate) await control.mitigateThreat(uuid);
-  await vi.waitFor(() => expect(engine.threats.find((record) => record.uuid === uuid)?.mitigated).toBe(mitigate));
+  const uuid = await addThreat(control, engine, vector);
+  if (mitigate) await mitigateThreat(control, engine, uuid);
 }
 
 describe('SecureReportScreenModel', () => {

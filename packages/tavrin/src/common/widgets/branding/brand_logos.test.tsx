@@ -1,23 +1,18 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, waitFor } from '@testing-library/react';
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultTheme from '../../../../assets/theme/theme.json';
 import { DynamicBrand } from '../../../engine/dynamic_brand';
 import { PolicyManager } from '../../../engine/policy_manager/policy_manager';
 import { MemoryAssetBundle } from '../../../loader/memory_asset_bundle';
-import type { Platform } from '../../../platform/platform';
-import { NxKVDBStore } from '../../../storage/nxkvdb_store';
-import { TavrinPreferences } from '../../../storage/tavrin_preferences';
 import { CompanyThemeData, type Brightness } from '../../../theming/company_theme_data';
 import { AssetBundleContext } from '../images/asset_bundle_context';
 import { FullLogo, SmallLogo } from './brand_logos';
 import { DynamicBrandContext } from './dynamic_brand_context';
+import { startPreferences, setUpSubstituteEngine } from '../../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
-const android: Platform = { os: 'android', deviceInfo: () => Promise.resolve({ model: 'Pixel 9', apiLevel: 35 }) };
+const { control } = setUpSubstituteEngine();
 const company = new CompanyThemeData(defaultTheme);
 const packaged = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"/>';
 const bundle = new MemoryAssetBundle({ 'packages/tavrin/assets/images/menu_logo.svg': packaged });
@@ -65,14 +60,11 @@ const showsPackaged = (container: HTMLElement, kind: 'full' | 'small') =>
   container.querySelector(`[data-logo="${kind}"]`)?.getAttribute('data-logo-source') === 'package' &&
   logoSource(container, kind) === bundle.url('packages/tavrin/assets/images/menu_logo.svg');
 
-beforeAll(() => NxEvent.configure({ os: 'android', library }));
 beforeEach(async () => {
-  await control.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   deviceDark = false;
   stubDeviceAppearance();
-  const preferences = new TavrinPreferences();
-  await preferences.startup(new NxKVDBStore(), android);
+  const preferences = await startPreferences();
   policyManager = new PolicyManager();
   await policyManager.startup();
   brand = new DynamicBrand(preferences, policyManager);

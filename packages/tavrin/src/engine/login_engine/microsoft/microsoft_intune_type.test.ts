@@ -1,7 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { NxEvent } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
 import { createSimulatedIdentityProvider, createSimulatedNativeHttp, simulatedIntuneToken } from 'substitute_host';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../../constants/login_state';
@@ -10,8 +8,9 @@ import { LoginManager } from '../login_manager';
 import { LoginResult } from '../login_result';
 import { LoginType } from '../login_type';
 import { MsalErrorKind, type MsalClient, type MsalTokenResult } from './msal_client';
+import { setUpSubstituteEngine } from '../../../test/substitute_world';
 
-const { library, control } = createInProcessEngine();
+const { control } = setUpSubstituteEngine();
 const token = simulatedIntuneToken({ deviceid: 'device-7', tid: 'x' });
 const tokenWithoutDeviceId = simulatedIntuneToken({ tid: 'x' });
 
@@ -52,7 +51,6 @@ const autoLogins = () =>
     .map((sent) => JSON.parse(sent.payload) as Record<string, unknown>);
 
 beforeAll(async () => {
-  NxEvent.configure({ os: 'android', library });
   server = createServer((request, response) => {
     void readBody(request).then((text) => {
       lookups.push({ path: request.url, contentType: request.headers['content-type'], body: JSON.parse(text) as unknown });
@@ -66,8 +64,7 @@ afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   lookups.length = 0;

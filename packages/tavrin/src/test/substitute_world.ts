@@ -1,0 +1,60 @@
+/**
+ * The fake world of the app's Vitest files, in one place: the in-process substitute engine behind
+ * the real bus, the preferences on its database, and the client's threat engine fed by it.
+ *
+ * A test file calls `setUpSubstituteEngine()` once at its top, before its own hooks, so that the
+ * engine is reset before each of that file's set-ups run. The engine's world is scripted through
+ * the returned control interface (see packages/substitute_engine/README.md).
+ */
+import { NxEvent } from 'consumer_api';
+import { createInProcessEngine, type SubstituteEngineControl, type ThreatSeverityName, type ThreatVector } from 'substitute_engine';
+import { beforeAll, beforeEach, expect, vi } from 'vitest';
+import { ThreatEngine } from '../engine/threat_engine/threat_engine';
+import type { Platform } from '../platform/platform';
+import { NxKVDBStore } from '../storage/nxkvdb_store';
+import { TavrinPreferences } from '../storage/tavrin_preferences';
+
+/** The simulated phone most tests run on. */
+export const simulatedAndroid: Platform = { os: 'android', deviceInfo: () => Promise.resolve({ model: 'Pixel 9', apiLevel: 35 }) };
+
+/** Configures the bus once for the file on a fresh substitute engine and resets the engine before each test. */
+export function setUpSubstituteEngine(): { control: SubstituteEngineControl } {
+  const { library, control } = createInProcessEngine();
+  beforeAll(() => NxEvent.configure({ os: 'android', library }));
+  beforeEach(() => control.reset());
+  return { control };
+}
+
+/** Preferences started on the engine's database, as the app starts them. */
+export async function startPreferences(platform: Platform = simulatedAndroid): Promise<TavrinPreferences> {
+  const preferences = new TavrinPreferences();
+  await preferences.startup(new NxKVDBStore(), platform);
+  return preferences;
+}
+
+/** A started threat engine for tests that grant no permission. */
+export async function startThreatEngine(): Promise<ThreatEngine> {
+  const engine = new ThreatEngine(() => {
+    throw new Error('no permission pass in these tests');
+  });
+  await engine.startup();
+  return engine;
+}
+
+/** Adds a threat to the simulated device and waits until `engine` holds it; its uuid. */
+export async function addThreat(
+  control: SubstituteEngineControl,
+  engine: ThreatEngine,
+  vector: ThreatVector,
+  severity: ThreatSeverityName = 'CRITICAL',
+): Promise<string> {
+  const uuid = await control.addThreat(vector, severity);
+  await vi.waitFor(() => expect(engine.threats.some((threat) => threat.uuid === uuid)).toBe(true));
+  return uuid;
+}
+
+/** Mitigates a threat on the simulated device and waits until `engine` shows it mitigated. */
+export async function mitigateThreat(control: SubstituteEngineControl, engine: ThreatEngine, uuid: string): Promise<void> {
+  await control.mitigateThreat(uuid);
+  await vi.waitFor(() => expect(engine.threats.find((threat) => threat.uuid === uuid)?.mitigated).toBe(true));
+}
