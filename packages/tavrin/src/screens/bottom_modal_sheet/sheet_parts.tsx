@@ -1,13 +1,16 @@
 import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useReducedMotion } from '../../common/animations/use_reduced_motion';
 import { ColorUtils } from '../../extensions/color_utils';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
+import type { SheetPresentation } from './modal_sheet_host';
 
 /** Bottom sheets: top corners rounded 15, square at the bottom, no border, and no elevation tint in the dark. */
-export const sheetShape = {
+const sheetShape = {
   borderTopLeftRadius: 15,
   borderTopRightRadius: 15,
   borderBottomLeftRadius: 0,
@@ -15,6 +18,39 @@ export const sheetShape = {
   border: 'none',
   backgroundImage: 'none',
 } as const;
+
+/**
+ * The frame every sheet shares: a bottom drawer announced as a modal dialog, closed by the
+ * backdrop or Escape without a value, and shown without motion when the user asks for less.
+ */
+export function SheetDrawer<T>({
+  presentation,
+  labelling,
+  paperStyle,
+  children,
+}: {
+  presentation: SheetPresentation<T>;
+  labelling: { 'aria-label'?: string; 'aria-labelledby'?: string };
+  /** Size and colour of the sheet, on top of its shape. */
+  paperStyle: Record<string, string | number>;
+  children: ReactNode;
+}) {
+  const reducedMotion = useReducedMotion();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={presentation.open}
+      onClose={() => presentation.close()}
+      transitionDuration={reducedMotion ? 0 : undefined}
+      slotProps={{
+        transition: { onExited: presentation.onExited },
+        paper: { role: 'dialog', 'aria-modal': true, ...labelling, sx: { ...sheetShape, ...paperStyle } },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}
 
 /** The grabber at the top of a draggable sheet; dragging is by pointer, so it is hidden from screen readers. */
 export function SheetGrabber({ onPointerDown }: { onPointerDown?: (event: ReactPointerEvent<HTMLDivElement>) => void }) {

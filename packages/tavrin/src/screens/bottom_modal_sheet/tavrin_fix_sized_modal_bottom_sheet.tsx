@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
-import { useReducedMotion } from '../../common/animations/use_reduced_motion';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
-import { SheetCloseBox, SheetGrabber, sheetShape } from './sheet_parts';
+import { SheetCloseBox, SheetDrawer, SheetGrabber } from './sheet_parts';
 import { useSheetDrag } from './use_sheet_drag';
 
 export interface FixSizedSheetOptions {
@@ -30,31 +28,19 @@ function FixSizedSheet<T>({
   options: FixSizedSheetOptions;
 }) {
   const { enableDrag = true, fullScreen = false, showCloseBox = false, label } = options;
-  const reducedMotion = useReducedMotion();
   const close = () => presentation.close();
   // The sheet starts at its content's height; a drag only ever takes it down, to close it.
   const drag = useSheetDrag(1, close);
   const offset = enableDrag ? `${(1 - Math.min(1, drag.fraction)) * 100}vh` : '0';
   return (
-    <Drawer
-      anchor="bottom"
-      open={presentation.open}
-      onClose={close}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{
-        transition: { onExited: presentation.onExited },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          ...(label ? { 'aria-label': translate(label) } : {}),
-          sx: {
-            ...sheetShape,
-            backgroundColor: 'background.paper',
-            maxHeight: `${fullScreenFraction * 100}vh`,
-            ...(fullScreen ? { height: `${fullScreenFraction * 100}vh` } : {}),
-            translate: `0 ${offset}`,
-          },
-        },
+    <SheetDrawer
+      presentation={presentation}
+      labelling={label ? { 'aria-label': translate(label) } : {}}
+      paperStyle={{
+        backgroundColor: 'background.paper',
+        maxHeight: `${fullScreenFraction * 100}vh`,
+        ...(fullScreen ? { height: `${fullScreenFraction * 100}vh` } : {}),
+        translate: `0 ${offset}`,
       }}
     >
       {enableDrag ? <SheetGrabber onPointerDown={drag.onPointerDown} /> : null}
@@ -64,7 +50,7 @@ function FixSizedSheet<T>({
         </Box>
       ) : null}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{builder((value) => presentation.close(value))}</Box>
-    </Drawer>
+    </SheetDrawer>
   );
 }
 

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
-import { useReducedMotion } from '../../common/animations/use_reduced_motion';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
-import { SheetCloseBox, SheetGrabber, sheetShape } from './sheet_parts';
+import { SheetCloseBox, SheetDrawer, SheetGrabber } from './sheet_parts';
 import { useSheetDrag } from './use_sheet_drag';
 
 export interface ScrollableSheetOptions {
@@ -31,31 +29,19 @@ function ScrollableSheet<T>({
   options: ScrollableSheetOptions;
 }) {
   const { bottomPadding = 22, brandLogo, initialChildSize = 0.5, showCloseButton = false, title } = options;
-  const reducedMotion = useReducedMotion();
   const scrollController = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const close = () => presentation.close();
   const drag = useSheetDrag(initialChildSize, close);
   return (
-    <Drawer
-      anchor="bottom"
-      open={presentation.open}
-      onClose={close}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{
-        transition: { onExited: presentation.onExited },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          ...(title ? { 'aria-labelledby': titleId } : {}),
-          sx: {
-            ...sheetShape,
-            backgroundColor: 'background.default',
-            height: `${drag.fraction * 100}dvh`,
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
+    <SheetDrawer
+      presentation={presentation}
+      labelling={title ? { 'aria-labelledby': titleId } : {}}
+      paperStyle={{
+        backgroundColor: 'background.default',
+        height: `${drag.fraction * 100}dvh`,
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <SheetGrabber onPointerDown={drag.onPointerDown} />
@@ -73,7 +59,7 @@ function ScrollableSheet<T>({
       <Box ref={scrollController} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {builder(scrollController, (value) => presentation.close(value))}
       </Box>
-    </Drawer>
+    </SheetDrawer>
   );
 }
 
