@@ -1,37 +1,21 @@
 import type { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { ThreatFollowingModel } from '../threat_following_model';
 
 /** The active threats of one type, following the threat engine. */
-export class ActiveIssueViewModel extends ChangeNotifier {
+export class ActiveIssueViewModel extends ThreatFollowingModel {
   activeThreats: readonly ThreatItem[] = [];
-  private _listening = false;
-  private readonly _onThreats = (): void => this.updateThreats();
 
   constructor(
-    private readonly threatEngine: ThreatEngine,
+    threatEngine: ThreatEngine,
     readonly threatType: ThreatType,
   ) {
-    super();
-    this.updateThreats();
+    super(threatEngine);
+    this.readThreats();
   }
 
-  start(): void {
-    if (this._listening) return;
-    this._listening = true;
-    this.threatEngine.addListener(this._onThreats);
-    this.updateThreats();
-  }
-
-  updateThreats(): void {
+  protected readThreats(): void {
     this.activeThreats = this.threatEngine.activeThreats(this.threatType);
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.threatEngine.removeListener(this._onThreats);
-    this._listening = false;
-    super.dispose();
   }
 }

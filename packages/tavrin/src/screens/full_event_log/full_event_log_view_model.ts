@@ -1,35 +1,19 @@
 import type { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { ThreatFollowingModel } from '../threat_following_model';
 
 /** The active and the resolved threats of the event log, of one type or of all, in the engine's order. */
-export class FullEventLogViewModel extends ChangeNotifier {
+export class FullEventLogViewModel extends ThreatFollowingModel {
   activeThreats: readonly ThreatItem[] = [];
   resolvedThreats: readonly ThreatItem[] = [];
-  private _listening = false;
-  private readonly _onThreats = (): void => this.updateThreats();
 
   constructor(
-    private readonly threatEngine: ThreatEngine,
+    threatEngine: ThreatEngine,
     readonly threatType?: ThreatType,
   ) {
-    super();
-    this.updateThreats();
-  }
-
-  /** Follows the threat engine until disposed; a second start registers nothing. */
-  start(): void {
-    if (this._listening) return;
-    this._listening = true;
-    this.threatEngine.addListener(this._onThreats);
-    this.updateThreats();
-  }
-
-  updateThreats(): void {
-    this.activeThreats = this.threatEngine.activeThreats(this.threatType);
-    this.resolvedThreats = this.threatEngine.mitigatedThreats(this.threatType);
-    this.notifyListeners();
+    super(threatEngine);
+    this.readThreats();
   }
 
   /** The engine removes its mitigated threats; the lists change when its new list arrives. */
@@ -49,9 +33,8 @@ export class FullEventLogViewModel extends ChangeNotifier {
     return !this.isDeviceSecure || !this.areResolvedThreatsCleared;
   }
 
-  override dispose(): void {
-    this.threatEngine.removeListener(this._onThreats);
-    this._listening = false;
-    super.dispose();
+  protected readThreats(): void {
+    this.activeThreats = this.threatEngine.activeThreats(this.threatType);
+    this.resolvedThreats = this.threatEngine.mitigatedThreats(this.threatType);
   }
 }
