@@ -3,7 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { translate } from '../../utils/localization';
 import { focusRing } from './focus_ring';
+import { SVGIcon } from './images/svg_views';
 
 export interface AccessibleIconButtonProps {
   icon: ReactNode;
@@ -61,5 +63,18 @@ export function FadedIconButton({ icon, label, onClick }: { icon: ReactNode; lab
     >
       {icon}
     </IconButton>
+  );
+}
+
+/** The info button of banners and detail rows, in the secure-web info colour. */
+export function InfoButton({ onClick }: { onClick: () => void }) {
+  const { secureWebInfoIconColor } = useTavrinThemeData();
+  return (
+    <AccessibleIconButton
+      label={translate('semantics.info_button')}
+      icon={<SVGIcon name="info_icon.svg" width={24} height={24} color={secureWebInfoIconColor} />}
+      onClick={onClick}
+      padding={4}
+    />
   );
 }

@@ -2,10 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
-import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
-import { AccessibleIconButton } from './icon_buttons';
-import { SVGIcon } from './images/svg_views';
+import { InfoButton } from './icon_buttons';
 
 export interface StatusBannerProps {
   icon: ReactNode;
@@ -20,7 +18,6 @@ export interface StatusBannerProps {
  * runs it on a tap; the info button is the one control that keyboards and screen readers reach.
  */
 export function StatusBanner({ icon, text, onInfo, background }: StatusBannerProps) {
-  const { secureWebInfoIconColor } = useTavrinThemeData();
   return (
     <Box
       onClick={onInfo}
@@ -44,12 +41,7 @@ export function StatusBanner({ icon, text, onInfo, background }: StatusBannerPro
         {translate(text)}
       </Typography>
       {onInfo ? (
-        <AccessibleIconButton
-          label={translate('semantics.info_button')}
-          icon={<SVGIcon name="info_icon.svg" width={24} height={24} color={secureWebInfoIconColor} />}
-          onClick={onInfo}
-          padding={4}
-        />
+        <InfoButton onClick={onInfo} />
       ) : null}
     </Box>
   );

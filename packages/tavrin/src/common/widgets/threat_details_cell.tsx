@@ -5,8 +5,7 @@ import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { BulletListGenerator } from './bullet_list';
-import { AccessibleIconButton } from './icon_buttons';
-import { SVGIcon } from './images/svg_views';
+import { InfoButton } from './icon_buttons';
 
 export interface ThreatDetailsCellProps {
   /** A translation key. */
@@ -20,7 +19,7 @@ export interface ThreatDetailsCellProps {
 
 /** A detail row: upper-case title, the description as lead text and bullets, an optional info button. */
 export function ThreatDetailsCell({ title, description, extra, titleColor, onInfo }: ThreatDetailsCellProps) {
-  const { sectionHeaderColor, secureWebInfoIconColor } = useTavrinThemeData();
+  const { sectionHeaderColor } = useTavrinThemeData();
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
@@ -35,12 +34,7 @@ export function ThreatDetailsCell({ title, description, extra, titleColor, onInf
         {extra}
       </Box>
       {onInfo ? (
-        <AccessibleIconButton
-          label={translate('semantics.info_button')}
-          icon={<SVGIcon name="info_icon.svg" width={24} height={24} color={secureWebInfoIconColor} />}
-          onClick={onInfo}
-          padding={4}
-        />
+        <InfoButton onClick={onInfo} />
       ) : null}
     </Box>
   );
