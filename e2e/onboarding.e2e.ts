@@ -120,19 +120,32 @@ test.describe('onboarding on a fresh install', () => {
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
   });
 
+});
+
+test.describe('on the simulated device beside the app', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
   test('a permanently denied permission shows its instructions; granted in the settings, the return to the app moves on', async ({ page }) => {
     await openLoggedInAt(page, AppState.permissions, '/permissions');
+    await setPermissions(page, requiredOnAndroid.filter((name) => name !== 'notification'), 'granted');
     await setPermissions(page, ['notification'], 'permanentlyDenied');
     await returnToApp(page);
+    await expect(page.getByTestId('permission-count')).toHaveText('3/4 allowed');
     await page.getByRole('switch', { name: 'Notifications' }).click();
     const sheet = page.getByRole('dialog', { name: 'Turn on notifications' });
     await expect(sheet.getByText('Turn on Show notifications.')).toBeVisible();
     await sheet.getByRole('button', { name: 'Open settings' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await page.evaluate(() => window.substituteHost?.openedSettings().length)).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/#\/permissions$/);
 
-    await setPermissions(page, requiredOnAndroid, 'granted');
-    await returnToApp(page);
+    // The person grants it in the system settings and comes back.
+    const panel = page.getByRole('region', { name: 'Simulated device' });
+    const permissions = panel.getByRole('group', { name: 'Permissions' });
+    await permissions.getByLabel('Permission').selectOption('notification');
+    await permissions.getByLabel('State').selectOption('granted');
+    await permissions.getByRole('button', { name: 'Set the state' }).click();
+    await permissions.getByRole('button', { name: 'Return to the app' }).click();
     await expect(page).toHaveURL(/#\/scanProgressScreen$/);
   });
 });

@@ -205,6 +205,7 @@ export { TavrinScreen } from './common/widgets/tavrin_screen';
 export { ThreatCell } from './common/widgets/threat_cell';
 export { ThreatDetailsCell } from './common/widgets/threat_details_cell';
 export { webViewAddress } from './common/widgets/web_view_address';
+export { getEULALink, getPrivacyPolicyLink, hasPrivacyPolicy, type LegalLocations } from './screens/privacy_policy/legal_links';
 export { ModalSheetHost, useModalSheetContext, type ModalSheetContext } from './screens/bottom_modal_sheet/modal_sheet_host';
 export { showTavrinFixSizedModalBottomSheet, type FixSizedSheetOptions } from './screens/bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
 export {

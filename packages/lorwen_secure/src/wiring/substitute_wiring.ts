@@ -65,7 +65,7 @@ export function wireSimulatedDevice(): SimulatedDevice {
   DiZoviva.configure({ connectivityProbe: createWebConnectivityProbe(), members });
   window.substituteEngine = engine.control;
   window.substituteHost = { ...host.control, ...links.control, identityProvider: identity };
-  mountDevicePanel(engine.control, links.control.openLink);
+  mountDevicePanel(engine.control, links.control.openLink, host.control);
   const platform: Platform = {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),

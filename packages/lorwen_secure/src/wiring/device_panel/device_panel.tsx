@@ -8,7 +8,9 @@ import {
   type ThreatVector,
   type WorldSnapshot,
 } from 'substitute_engine';
+import type { SubstituteHostControl } from 'substitute_host';
 import labels from './labels.json';
+import { PermissionControls } from './permission_controls';
 
 const refreshIntervalMs = 1000;
 
@@ -21,7 +23,15 @@ function yesNo(value: boolean): string {
 }
 
 /** The developer's panel beside the phone frame: drives the simulated device's control interface. */
-export function DevicePanel({ control, openLink }: { control: SubstituteEngineControl; openLink?: (url: string) => void }) {
+export function DevicePanel({
+  control,
+  openLink,
+  host,
+}: {
+  control: SubstituteEngineControl;
+  openLink?: (url: string) => void;
+  host?: SubstituteHostControl;
+}) {
   const [state, setState] = useState<WorldSnapshot>();
   const [status, setStatus] = useState('');
   const [token, setToken] = useState(control.organisation.demoToken);
@@ -248,6 +258,8 @@ export function DevicePanel({ control, openLink }: { control: SubstituteEngineCo
           </button>
         </div>
       </fieldset>
+
+      {host ? <PermissionControls host={host} act={act} /> : null}
 
       <fieldset>
         <legend>{labels.links.heading}</legend>

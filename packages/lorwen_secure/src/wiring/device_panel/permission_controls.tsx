@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { platformPermissions, specialPermissions, type HostPermission, type PermissionStatus, type SubstituteHostControl, type UserAnswer } from 'substitute_host';
+import labels from './labels.json';
+
+const permissions: readonly HostPermission[] = [...platformPermissions, ...specialPermissions];
+const statuses: readonly PermissionStatus[] = ['denied', 'granted', 'permanentlyDenied', 'restricted', 'limited', 'provisional'];
+const answers: readonly UserAnswer[] = ['grant', 'deny', 'denyPermanently'];
+
+/**
+ * The simulated device's permissions: a permission's state as the settings would set it, the answer the
+ * scripted user gives its dialog, and the return to the app that has the client read them again.
+ */
+export function PermissionControls({ host, act }: { host: SubstituteHostControl; act: (what: string, action: () => Promise<unknown>) => () => void }) {
+  const [permission, setPermission] = useState<HostPermission>('notification');
+  const [status, setStatus] = useState<PermissionStatus>('granted');
+  const [answer, setAnswer] = useState<UserAnswer>('grant');
+  const text = labels.permissions;
+  return (
+    <fieldset>
+      <legend>{text.heading}</legend>
+      <div className="row">
+        <label>
+          {text.permission}
+          <select value={permission} onChange={(event) => setPermission(event.target.value as HostPermission)}>
+            {permissions.map((name) => (
+              <option key={name}>{name}</option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <div className="row">
+        <label>
+          {text.state}
+          <select value={status} onChange={(event) => setStatus(event.target.value as PermissionStatus)}>
+            {statuses.map((name) => (
+              <option key={name}>{name}</option>
+            ))}
+          </select>
+        </label>
+        <button type="button" onClick={act(text.setState, () => Promise.resolve(host.setPermission(permission, status)))}>
+          {text.setState}
+        </button>
+      </div>
+      <div className="row">
+        <label>
+          {text.answer}
+          <select value={answer} onChange={(event) => setAnswer(event.target.value as UserAnswer)}>
+            {answers.map((name) => (
+              <option key={name}>{name}</option>
+            ))}
+          </select>
+        </label>
+        <button type="button" onClick={act(text.setAnswer, () => Promise.resolve(host.setUserAnswer(permission, answer)))}>
+          {text.setAnswer}
+        </button>
+      </div>
+      <div className="row">
+        <button type="button" onClick={act(text.returnToApp, () => Promise.resolve(document.dispatchEvent(new Event('visibilitychange'))))}>
+          {text.returnToApp}
+        </button>
+      </div>
+    </fieldset>
+  );
+}
