@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
+import { IntroFeature } from './intro_feature_model';
+import { welcomePage } from './intro_model';
+import { IntroductionWizardView } from './introduction_wizard_view';
+
+const company = setUpKit({ intro_test: { title: 'protect YOUR  web' } });
+const pages = [
+  welcomePage,
+  { title: 'intro_test.title', description: IntroFeature.web.description, image: IntroFeature.web.image },
+  { title: IntroFeature.malware.title, description: IntroFeature.malware.description, image: IntroFeature.malware.image },
+];
+
+function Wizard({ onGetStarted = () => undefined, onLicence = () => undefined, poweredByBranding = true }) {
+  const [page, setPage] = useState(0);
+  return (
+    <IntroductionWizardView
+      pages={pages}
+      page={page}
+      onPage={setPage}
+      poweredByBranding={poweredByBranding}
+      onGetStarted={onGetStarted}
+      onLicence={onLicence}
+      onLogoDoubleTap={() => undefined}
+    />
+  );
+}
+
+const indicator = () => screen.getByRole('img', { name: /^Page/ }).getAttribute('aria-label');
+const pager = () => screen.getByTestId('intro-pages');
+const swipe = (from: number, to: number) => {
+  fireEvent.pointerDown(pager(), { clientX: from });
+  fireEvent.pointerUp(pager(), { clientX: to });
+};
+
+afterEach(cleanup);
+
+describe('the introduction', () => {
+  it('turns its pages with the arrow keys, never past either end', () => {
+    renderKit(company, <Wizard />);
+    expect(indicator()).toBe('Page 1 of 3');
+    fireEvent.keyDown(pager(), { key: 'ArrowLeft' });
+    expect(indicator()).toBe('Page 1 of 3');
+    for (let press = 0; press < 3; press += 1) fireEvent.keyDown(pager(), { key: 'ArrowRight' });
+    expect(indicator()).toBe('Page 3 of 3');
+  });
+
+  it.each([
+    ['a swipe to the left turns forward', 300, 100, 'Page 2 of 3'],
+    ['a swipe to the right on the first page stays', 100, 300, 'Page 1 of 3'],
+    ['a short drag stays', 200, 170, 'Page 1 of 3'],
+  ])('%s', (_, from, to, expected) => {
+    renderKit(company, <Wizard />);
+    swipe(from, to);
+    expect(indicator()).toBe(expected);
+  });
+
+  it('title-cases the title of the page shown', () => {
+    renderKit(company, <Wizard />);
+    fireEvent.keyDown(pager(), { key: 'ArrowRight' });
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Protect Your  Web');
+  });
+
+  it('shows the maker line only when the theme asks for it', () => {
+    renderKit(company, <Wizard poweredByBranding={false} />);
+    expect(screen.queryByText('Protection by')).toBeNull();
+    cleanup();
+    renderKit(company, <Wizard />);
+    expect(screen.getByText('Protection by')).toBeTruthy();
+  });
+
+  it('starts and opens the licence agreement', () => {
+    const onGetStarted = vi.fn();
+    const onLicence = vi.fn();
+    renderKit(company, <Wizard onGetStarted={onGetStarted} onLicence={onLicence} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Get started' }));
+    fireEvent.click(screen.getByRole('button', { name: 'licence agreement' }));
+    expect([onGetStarted.mock.calls.length, onLicence.mock.calls.length]).toEqual([1, 1]);
+  });
+});
