@@ -7,7 +7,7 @@ test.describe('the application root', () => {
   test('follows the system appearance while the stored one is "system"', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
-    await expect(page.getByText('This part of the app is not available yet.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
     const light = await backgroundOf(page);
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => backgroundOf(page)).not.toBe(light);
@@ -23,7 +23,7 @@ test.describe('the application root', () => {
 
   test('has no accessibility violations on its first view', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('This part of the app is not available yet.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
     const results = await new AxeBuilder({ page }).analyze();
     expect(results.violations).toEqual([]);
   });
