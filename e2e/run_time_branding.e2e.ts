@@ -8,13 +8,15 @@ const smallLogo = (page: Page) => page.locator('[data-logo="small"] img');
 const accentColour = (page: Page) =>
   page.getByTestId('primary-accent').evaluate((element) => getComputedStyle(element).backgroundColor);
 
-/** A logged-in device on its first screen, with the engine facade started. */
+/** A logged-in device with the engine facade started, on a screen that shows the small logo. */
 async function loggedIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.substituteEngine !== undefined);
   const result = await page.evaluate(() => window.substituteEngine!.login());
   expect(result.success).toBe(true);
   await page.reload();
+  // The introduction's logo leads to a screen still standing in, which shows the small logo and the accent.
+  await page.getByTestId('intro-logo').dblclick();
   await expect(page.getByText('This part of the app is not available yet.')).toBeVisible();
   await expect(smallLogo(page)).toBeVisible();
 }
