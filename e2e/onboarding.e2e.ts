@@ -30,8 +30,8 @@ async function restartAt(page: Page, route: string): Promise<void> {
 }
 
 /** A logged-in device whose onboarding stands at `state`. */
-async function openLoggedInAt(page: Page, state: number, route: string): Promise<void> {
-  await page.goto('/?platform=android');
+async function openLoggedInAt(page: Page, state: number, route: string, platform: 'android' | 'ios' = 'android'): Promise<void> {
+  await page.goto(`/?platform=${platform}`);
   await expect(page).toHaveURL(/#\/intro$/);
   await page.evaluate(() => window.substituteEngine?.login());
   // The introduction follows the login to the first step; the state is set behind it.
@@ -148,6 +148,21 @@ test.describe('on the simulated device beside the app', () => {
     await permissions.getByRole('button', { name: 'Return to the app' }).click();
     await expect(page).toHaveURL(/#\/scanProgressScreen$/);
   });
+});
+
+test('on an iPhone, location refused for good shows the settings steps with the recommended choices', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openLoggedInAt(page, AppState.permissions, '/permissions', 'ios');
+  await expect(page.getByRole('switch')).toHaveCount(3);
+  await setPermissions(page, ['locationWhenInUse', 'locationAlways'], 'permanentlyDenied');
+  await returnToApp(page);
+  await page.getByRole('switch', { name: 'Location' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Allow location always' });
+  await expect(sheet.getByText('Recommended')).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveCount(4);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/onboarding_instructions_ios.png' });
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 for (const appearance of ['light', 'dark'] as const) {
