@@ -21,7 +21,8 @@ import { Nxvpn } from './nxvpn';
 import { ReplyTypeError } from './reply_type_error';
 
 const { library, control } = createInProcessEngine();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Every job posted so far has been run and handed back: listener calls are over.
+const settle = () => vi.waitFor(() => expect(control.openHandles().jobs).toBe(0));
 const retrieve = 'com.ondrel.zoravodoz.stat.retrieve';
 const runRuleEvent = 'com.ondrel.dd.runRule';
 
@@ -31,8 +32,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  await settle();
-  expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 });
+  // Jobs still in flight when a test ends are handed back shortly after; a busy machine takes longer.
+  await vi.waitFor(() => expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 }));
 });
 
 /** Answers the rule submit and then sends `result` as the rule's result event. */
@@ -230,9 +231,8 @@ describe('submits nobody waits for', () => {
     control.respond(event, { error: 'refused' });
     const debug = vi.mocked(console.debug);
     expect(call()).toBeUndefined();
-    await settle();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(`NxEvent: ${event} not accepted: error: refused`));
     expect(control.events()).toEqual([{ event, payload }]);
-    expect(debug).toHaveBeenCalledWith(`NxEvent: ${event} not accepted: error: refused`);
   });
 });
 

@@ -70,7 +70,7 @@ beforeEach(() => {
   lookups.length = 0;
   environmentAnswer = goodEnvironment;
   msal = new ScriptedMsal();
-  manager = new LoginManager({ nativeHttp: createSimulatedNativeHttp(), msalClient: msal, environmentMappingHost: host, httpTimeoutMs: 300 });
+  manager = new LoginManager({ nativeHttp: createSimulatedNativeHttp(), msalClient: msal, environmentMappingHost: host, httpTimeoutMs: 1_500 });
 });
 afterEach(() => manager.dispose());
 
