@@ -156,7 +156,7 @@ export { LoginManager, loginHttpTimeoutMs, type LoginEngineOptions } from './eng
 export { LoginResult } from './engine/login_engine/login_result';
 export { LoginType } from './engine/login_engine/login_type';
 export type { NativeHttp, RedirectAnswer } from './engine/login_engine/native_http';
-export { isAllowedExternalUrl } from './engine/login_engine/microsoft/external_url';
+export { isAllowedExternalUrl } from './utils/external_url';
 export { MicrosoftIntuneType } from './engine/login_engine/microsoft/microsoft_intune_type';
 export { createMsalBrowserClient, type MsalBrowserSettings } from './engine/login_engine/microsoft/msal_browser_client';
 export { MsalErrorKind, type MsalClient, type MsalTokenResult } from './engine/login_engine/microsoft/msal_client';

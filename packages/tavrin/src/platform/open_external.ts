@@ -1,5 +1,5 @@
 import { createLogger } from 'consumer_api';
-import { isAllowedExternalUrl } from '../engine/login_engine/microsoft/external_url';
+import { isAllowedExternalUrl } from '../utils/external_url';
 
 const log = createLogger('OpenExternal');
 

@@ -3,7 +3,7 @@ import { ChangeNotifier, type ChangeListener } from '../../../utils/change_notif
 import { queryOf } from '../activation_link';
 import { LoginResult } from '../login_result';
 import { safeErrorText } from '../safe_error_text';
-import { isAllowedExternalUrl } from './external_url';
+import { isAllowedExternalUrl } from '../../../utils/external_url';
 import { MSALLogin, type MSALLoginOptions } from './msal_login';
 import type { MSALLoginItem } from './msal_login_item';
 
