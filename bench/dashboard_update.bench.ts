@@ -12,6 +12,7 @@ import {
   ThreatType,
   type FeatureName,
 } from 'tavrin/dashboard_models';
+import { bestMs } from './best_time';
 
 const threatCount = 1_000;
 const rounds = 30;
@@ -82,21 +83,11 @@ function dashboardUpdate(): Promise<void> {
   });
 }
 
-async function bestMs(run: () => Promise<unknown>): Promise<number> {
-  let best = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    const start = performance.now();
-    await run();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
-
 // Warm both paths before measuring them in the same run.
-await bestMs(dashboardUpdate);
-await bestMs(async () => threatItemsFromEngine(await NxThreats.all()));
-const fetchMs = await bestMs(async () => threatItemsFromEngine(await NxThreats.all()));
-const updateMs = await bestMs(dashboardUpdate);
+await bestMs(rounds, dashboardUpdate);
+await bestMs(rounds, async () => threatItemsFromEngine(await NxThreats.all()));
+const fetchMs = await bestMs(rounds, async () => threatItemsFromEngine(await NxThreats.all()));
+const updateMs = await bestMs(rounds, dashboardUpdate);
 const active = threatEngine.activeThreats().length;
 console.log(`  fetch and conversion of ${threatCount} threats: ${fetchMs.toFixed(2)} ms; notification to updated dashboard models (${active} active): ${updateMs.toFixed(2)} ms`);
 console.log(`dashboard-update: ratio ${(updateMs / fetchMs).toFixed(2)} (target <= ${target})`);

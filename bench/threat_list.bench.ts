@@ -3,7 +3,7 @@ import { createInProcessEngine } from 'substitute_engine';
 import type { ThreatItem } from 'tavrin';
 // The conversion alone: the app package's index also brings the interface, which Node cannot load.
 import { threatItemsFromEngine } from 'tavrin/threat_conversion';
-
+import { bestMs } from './best_time';
 
 const threatCount = 10_000;
 const rounds = 15;
@@ -39,20 +39,10 @@ const { library, control } = createInProcessEngine();
 NxEvent.configure({ os: 'android', library });
 control.respond('com.ondrel.threats.get', { text: replyText });
 
-async function bestMs(run: () => unknown): Promise<number> {
-  let best = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    const start = performance.now();
-    await run();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
-
 let records: ThreatItem[] = [];
-await bestMs(async () => (records = threatItemsFromEngine(await NxThreats.all())));
-const parseMs = await bestMs(() => JSON.parse(replyText) as unknown);
-const fetchMs = await bestMs(async () => (records = threatItemsFromEngine(await NxThreats.all())));
+await bestMs(rounds, async () => (records = threatItemsFromEngine(await NxThreats.all())));
+const parseMs = await bestMs(rounds, () => JSON.parse(replyText) as unknown);
+const fetchMs = await bestMs(rounds, async () => (records = threatItemsFromEngine(await NxThreats.all())));
 if (records.length !== threatCount) throw new Error(`converted ${records.length} of ${threatCount} threats`);
 console.log(`  JSON.parse of the reply: ${parseMs.toFixed(1)} ms; fetch and conversion of ${threatCount} threats: ${fetchMs.toFixed(1)} ms`);
 console.log(`threat-list: ratio ${(fetchMs / parseMs).toFixed(2)} (target <= ${target})`);
