@@ -5,6 +5,7 @@ import { NavigatorState, type RouteEntry } from '../../utils/navigator/navigator
 import { syncWithBrowserHistory } from './browser_history';
 import type { RouteBuilder, RouteSettings, RouteTable } from './route_builder';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteBackProvider } from './route_back_context';
 import { RoutePage } from './route_page';
 
 interface Props {
@@ -59,7 +60,7 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable }: Pro
           pushed={!entry.isHome}
           position={index === entries.length - 1 ? 'top' : index === entries.length - 2 ? 'beneath' : 'hidden'}
         >
-          {build(entry)}
+          <RouteBackProvider value={index > 0 ? () => navigator.pop() : undefined}>{build(entry)}</RouteBackProvider>
         </RoutePage>
       ))}
     </Box>

@@ -5,6 +5,9 @@ import Typography from '@mui/material/Typography';
 import { useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { translate } from '../../utils/localization';
+import { useRouteBack } from '../custom_navigator/route_back_context';
+import { AccessibleIconButton } from './icon_buttons';
+import { SVGIcon } from './images/svg_views';
 import type { Insets } from './card_cells';
 
 export interface TavrinScreenProps {
@@ -43,6 +46,8 @@ function isTextEntry(element: Element | null): element is HTMLElement {
  */
 export function TavrinScreen({ title, hideAppBar = false, children, minimumInsets, backgroundColor }: TavrinScreenProps) {
   const keyboardShown = useKeyboardShown();
+  // Like a mobile app bar: a page pushed over another offers the way back.
+  const goBack = useRouteBack();
   const bottom = minimumInsets?.bottom ?? 0;
   const safe = (side: 'top' | 'right' | 'bottom' | 'left', minimum: number) =>
     `max(${minimum}px, env(safe-area-inset-${side}))`;
@@ -65,7 +70,16 @@ export function TavrinScreen({ title, hideAppBar = false, children, minimumInset
     >
       {hideAppBar ? null : (
         <AppBar position="static" sx={{ backgroundColor: 'background.default' }}>
-          <Toolbar sx={{ justifyContent: 'center' }}>
+          <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+            {goBack ? (
+              <Box sx={{ position: 'absolute', left: 4 }}>
+                <AccessibleIconButton
+                  icon={<SVGIcon name="back_icon.svg" width={20} height={20} />}
+                  label={translate('navigation.back')}
+                  onClick={goBack}
+                />
+              </Box>
+            ) : null}
             <Typography component="h1" sx={{ textAlign: 'center' }}>
               {title ? translate(title) : ''}
             </Typography>
