@@ -1,14 +1,10 @@
 import { ThreatType } from '../../constants/threat_type';
-import { TavrinPreferenceKey } from '../../storage/tavrin_preference_key';
-import type { PreferenceRegistration } from '../../storage/tavrin_preferences';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { compactNumber } from '../../utils/compact_number';
 import { i18n, translatePlural } from '../../utils/localization';
-import { SecureReportScreenModel } from '../secure_report/secure_report_screen_model';
-import type { DashboardDependencies } from './dashboard_dependencies_model';
+import type { TimePeriod } from '../../utils/time_period/time_period';
+import type { SecureReportScreenModel } from '../secure_report/secure_report_screen_model';
 import type { FeatureCardItem } from './feature_card_item_model';
-
-type Sources = Pick<DashboardDependencies, 'threatEngine' | 'preferences'>;
+import { ReportCardModel, type CardSources } from './report_card_model';
 
 /** The plural of `key` for `count`, the number written compactly (1.2K) in {{number}}. */
 function compactPlural(key: string, count: number): string {
@@ -38,54 +34,32 @@ function scanReport(type: ThreatType | undefined, report: SecureReportScreenMode
 }
 
 /** One grid card of a threat type: its worst active level, its count and its scan line. */
-export class ThreatFeatureCardModel extends ChangeNotifier {
-  readonly report: SecureReportScreenModel;
-  private _periodRegistration: PreferenceRegistration | undefined;
-  private _started = false;
-  private readonly _onThreats = (): void => {
-    this._readThreats();
+export class ThreatFeatureCardModel extends ReportCardModel {
+  constructor(
+    readonly item: FeatureCardItem,
+    sources: CardSources,
+  ) {
+    super(sources, item.dashboardStatTimePeriod);
+    this.readThreats();
+  }
+
+  protected override periodChanged(period: TimePeriod): void {
+    this.item.dashboardStatTimePeriod = period;
+    super.periodChanged(period);
     this.notifyListeners();
-  };
-  private readonly _onReport = (): void => {
+  }
+
+  protected override followsReport(): boolean {
+    return this.item.threatType !== ThreatType.tagTracker;
+  }
+
+  protected override readReport(): void {
     const line = scanReport(this.item.threatType, this.report);
     this.item.scanReportString = line ?? '';
     this.item.isReportScanAvailable = line !== undefined;
-    this.notifyListeners();
-  };
-
-  constructor(
-    readonly item: FeatureCardItem,
-    private readonly sources: Sources,
-  ) {
-    super();
-    this.report = new SecureReportScreenModel(sources.threatEngine, item.dashboardStatTimePeriod);
-    this._readThreats();
   }
 
-  start(): void {
-    if (this._started) return;
-    this._started = true;
-    this.sources.threatEngine.addListener(this._onThreats);
-    this.report.addListener(this._onReport);
-    this._periodRegistration = this.sources.preferences.addListener(TavrinPreferenceKey.dashboardStat, () => {
-      const period = this.sources.preferences.dashboardStats;
-      this.item.dashboardStatTimePeriod = period;
-      this.report.setTimePeriod(period);
-      this.notifyListeners();
-    });
-    if (this.item.threatType !== ThreatType.tagTracker) this.report.start();
-    this._onThreats();
-  }
-
-  override dispose(): void {
-    this.sources.threatEngine.removeListener(this._onThreats);
-    this._periodRegistration?.dispose();
-    this._periodRegistration = undefined;
-    this.report.dispose();
-    super.dispose();
-  }
-
-  private _readThreats(): void {
+  protected readThreats(): void {
     const type = this.item.threatType;
     if (!type) return;
     const active = this.sources.threatEngine.activeThreats(type);
