@@ -79,6 +79,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: `/tmp/dashboard_warning_${colorScheme}.png`, fullPage: true });
 
+    // Closing the alert set a new mark; the next threat must be stamped in a later second to count as new.
+    await page.waitForTimeout(1100);
     await page.evaluate(() => window.substituteEngine?.addThreat('DEVICE', 'CRITICAL'));
     await expect(alert.getByText('New issues: 1')).toBeVisible();
     await page.keyboard.press('Escape');
