@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getToken, isActivationDeepLink, mdmIdOf } from './activation_link';
 import { decodeJwtPayload, isValidMAMToken } from './jwt_payload';
 import { isAllowedExternalUrl } from '../../utils/external_url';
-import { safeErrorText } from './safe_error_text';
+import { safeErrorText } from '../../utils/safe_error_text';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 

@@ -3,7 +3,7 @@ import { getToken, mdmIdOf } from './activation_link';
 import { LoginResult } from './login_result';
 import { retrieveLicenseToken } from './license_token_lookup';
 import type { NativeHttp } from './native_http';
-import { safeErrorText } from './safe_error_text';
+import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('ActivationTokenType');
 

@@ -1,6 +1,6 @@
 import { createLogger } from 'consumer_api';
 import { jwtDecode } from 'jwt-decode';
-import { safeErrorText } from './safe_error_text';
+import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('ActivationUtils');
 

@@ -1,7 +1,7 @@
 import { createLogger } from 'consumer_api';
 import { isActivationDeepLink } from './activation_link';
 import type { NativeHttp } from './native_http';
-import { safeErrorText } from './safe_error_text';
+import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('ActivationUtils');
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);

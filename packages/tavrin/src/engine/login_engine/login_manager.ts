@@ -8,7 +8,7 @@ import { LoginType } from './login_type';
 import { MicrosoftIntuneType } from './microsoft/microsoft_intune_type';
 import type { MsalClient } from './microsoft/msal_client';
 import type { NativeHttp } from './native_http';
-import { safeErrorText } from './safe_error_text';
+import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('LoginManager');
 

@@ -1,5 +1,5 @@
 import { createLogger, Nxkvdb } from 'consumer_api';
-import { safeErrorText } from './safe_error_text';
+import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('ActivationUtils');
 const jwtDetails = 'jwt_details';

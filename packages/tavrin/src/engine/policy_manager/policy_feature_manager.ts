@@ -1,5 +1,6 @@
 import { createLogger, NxPolicy } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { safeErrorText } from '../../utils/safe_error_text';
 import { FeatureType } from '../feature_type';
 import type { PolicyManager } from './policy_manager';
 import { LatestCheck, sameMembers } from './policy_set_check';
@@ -12,7 +13,7 @@ export class PolicyFeatureManager extends ChangeNotifier {
   private _listening = false;
   private readonly _check = new LatestCheck();
   private readonly _onPolicyChange = (): void => {
-    this._checkFeatures().catch((error: unknown) => log.debug(`feature check failed: ${String(error)}`));
+    this._checkFeatures().catch((error: unknown) => log.debug(`feature check failed: ${safeErrorText(error)}`));
   };
 
   constructor(private readonly policyManager: PolicyManager) {

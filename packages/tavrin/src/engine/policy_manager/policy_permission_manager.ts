@@ -2,6 +2,7 @@ import { createLogger, NxPermissionChannel } from 'consumer_api';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { ApplicationState } from '../../storage/application_state';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { safeErrorText } from '../../utils/safe_error_text';
 import type { PolicyManager } from './policy_manager';
 import { LatestCheck, sameMembers } from './policy_set_check';
 
@@ -70,7 +71,7 @@ export class PolicyPermissionManager extends ChangeNotifier {
         () => NxPermissionChannel.getRequiredPermissions(),
         (texts) => this._apply(texts),
       )
-      .catch((error: unknown) => log.debug(`permission check failed: ${String(error)}`));
+      .catch((error: unknown) => log.debug(`permission check failed: ${safeErrorText(error)}`));
   }
 
   private _apply(texts: readonly string[]): void {
