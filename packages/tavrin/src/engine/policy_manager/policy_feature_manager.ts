@@ -1,23 +1,18 @@
 import { createLogger, NxPolicy } from 'consumer_api';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { safeErrorText } from '../../utils/safe_error_text';
 import { FeatureType } from '../feature_type';
 import type { PolicyManager } from './policy_manager';
-import { LatestCheck, sameMembers } from './policy_set_check';
+import { PolicyFollower } from './policy_follower';
+import { sameMembers } from './policy_set_check';
 
 const log = createLogger('PolicyFeatureManager');
 
 /** The features the policy enables, kept for synchronous reads and re-checked on every policy change. */
-export class PolicyFeatureManager extends ChangeNotifier {
+export class PolicyFeatureManager extends PolicyFollower {
   private _enabledFeatures: ReadonlySet<FeatureType> = new Set();
-  private _listening = false;
-  private readonly _check = new LatestCheck();
-  private readonly _onPolicyChange = (): void => {
-    this._checkFeatures().catch((error: unknown) => log.debug(`feature check failed: ${safeErrorText(error)}`));
-  };
 
-  constructor(private readonly policyManager: PolicyManager) {
-    super();
+  constructor(policyManager: PolicyManager) {
+    super(policyManager);
   }
 
   get enabledFeatures(): ReadonlySet<FeatureType> {
@@ -29,23 +24,12 @@ export class PolicyFeatureManager extends ChangeNotifier {
     try {
       await this._checkFeatures();
     } finally {
-      if (!this._listening) {
-        this.policyManager.addListener(this._onPolicyChange);
-        this._listening = true;
-      }
+      this.listenForPolicy();
     }
   }
 
-  shutdown(): void {
-    this.policyManager.removeListener(this._onPolicyChange);
-    this._listening = false;
-  }
-
-  /** Also drops the check in flight, so nothing runs on its answer. */
-  override dispose(): void {
-    this.shutdown();
-    this._check.cancel();
-    super.dispose();
+  protected policyChanged(): void {
+    this._checkFeatures().catch((error: unknown) => log.debug(`feature check failed: ${safeErrorText(error)}`));
   }
 
   isAppFeatureEnabled(feature: FeatureType): boolean {
@@ -53,7 +37,7 @@ export class PolicyFeatureManager extends ChangeNotifier {
   }
 
   private _checkFeatures(): Promise<void> {
-    return this._check.run(
+    return this.check.run(
       () => NxPolicy.getEnabledFeatures(),
       (texts) => {
         const features = new Set(texts.map((text) => FeatureType.fromString(text)).filter((feature) => feature !== FeatureType.unknown));

@@ -1,10 +1,10 @@
 import { createLogger, NxPermissionChannel } from 'consumer_api';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { ApplicationState } from '../../storage/application_state';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { safeErrorText } from '../../utils/safe_error_text';
 import type { PolicyManager } from './policy_manager';
-import { LatestCheck, sameMembers } from './policy_set_check';
+import { PolicyFollower } from './policy_follower';
+import { sameMembers } from './policy_set_check';
 
 const log = createLogger('PolicyPermissionManager');
 
@@ -16,17 +16,14 @@ export interface PermissionPolicyHooks {
 }
 
 /** The permissions the policy requires, kept for synchronous reads and re-checked on every policy change. */
-export class PolicyPermissionManager extends ChangeNotifier {
+export class PolicyPermissionManager extends PolicyFollower {
   private _requiredPermissions: ReadonlySet<PermissionType> = new Set();
-  private _listening = false;
-  private readonly _check = new LatestCheck();
-  private readonly _onPolicyChange = (): void => this._startCheck();
 
   constructor(
-    private readonly policyManager: PolicyManager,
+    policyManager: PolicyManager,
     private readonly hooks: PermissionPolicyHooks,
   ) {
-    super();
+    super(policyManager);
   }
 
   get requiredPermissions(): ReadonlySet<PermissionType> {
@@ -35,24 +32,9 @@ export class PolicyPermissionManager extends ChangeNotifier {
 
   /** Starts the check without waiting for it, then listens unless it already does. */
   startup(): Promise<void> {
-    this._startCheck();
-    if (!this._listening) {
-      this.policyManager.addListener(this._onPolicyChange);
-      this._listening = true;
-    }
+    this.policyChanged();
+    this.listenForPolicy();
     return Promise.resolve();
-  }
-
-  shutdown(): void {
-    this.policyManager.removeListener(this._onPolicyChange);
-    this._listening = false;
-  }
-
-  /** Also drops the check in flight, so nothing runs on its answer. */
-  override dispose(): void {
-    this.shutdown();
-    this._check.cancel();
-    super.dispose();
   }
 
   /** Whether the policy requires the permission; the VPN also when only its web or Wi-Fi form is required. */
@@ -65,8 +47,8 @@ export class PolicyPermissionManager extends ChangeNotifier {
     return this._requiredPermissions.has(permission);
   }
 
-  private _startCheck(): void {
-    this._check
+  protected policyChanged(): void {
+    this.check
       .run(
         () => NxPermissionChannel.getRequiredPermissions(),
         (texts) => this._apply(texts),
