@@ -119,14 +119,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'View report' }).click();
     await expect(page).toHaveURL(/#\/secure_report$/);
     const device = page.getByRole('button', { name: /^Device/ });
-    await expect(device).toContainText('3');
+    // This week: the 3 pinned checks plus whatever checks the engine itself ran since, never the 1,000 of twenty days ago.
+    const thisWeek = /^Device\d{1,3}Checks/;
+    await expect(device).toHaveText(thisWeek);
     await page.getByRole('button', { name: '1M' }).click();
     await expect(device).toContainText('1K');
     await expect(page.getByRole('button', { name: '1M' })).toHaveAttribute('aria-pressed', 'true');
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: `/tmp/secure_report_${colorScheme}.png`, fullPage: true });
     await page.getByRole('button', { name: '1D' }).click();
-    await expect(device).toContainText('3');
+    await expect(device).toHaveText(thisWeek);
 
     await device.click();
     await expect(page).toHaveURL(/#\/secureReportDetailsRoute$/);
