@@ -162,7 +162,7 @@ describe('the waiting screen when the login has ended', () => {
     await control.login();
     let engineStarted: () => void = () => undefined;
     newModel(() => new Promise((resolve) => (engineStarted = resolve))).start();
-    await settle();
+    await vi.waitFor(() => expect(steps).toEqual(['start engine']));
     model?.dispose();
     engineStarted();
     await settle();
