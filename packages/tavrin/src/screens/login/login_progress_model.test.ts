@@ -78,18 +78,38 @@ describe('the waiting screen while a login runs', () => {
     expect(manager.listenerCount).toBe(0);
   });
 
-  it('skips a tick while the previous look still waits for the engine', async () => {
+  it('looks once more, not once per skipped tick, after a look that waited for the engine', async () => {
     manager.isAwaitingAuthentication = true;
-    let release: () => void = () => undefined;
+    const answers: Array<(state: string) => void> = [];
     const asked = vi.spyOn(manager, 'loginState').mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve('authenticating'))),
+      () => new Promise((resolve) => answers.push(resolve as (state: string) => void)),
     );
     newModel().start();
     await ticks(4);
     expect(asked).toHaveBeenCalledTimes(1);
-    release();
-    await ticks(1);
+    answers[0]('authenticating');
+    await settle();
     expect(asked).toHaveBeenCalledTimes(2);
+    answers[1]('loggedIn');
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(steps).toEqual(['start engine', 'home /permissions']);
+  });
+
+  it('does not miss a change published while a look still waits for the engine', async () => {
+    manager.isAwaitingAuthentication = true;
+    const answers: Array<(state: string) => void> = [];
+    vi.spyOn(manager, 'loginState').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve as (state: string) => void)),
+    );
+    newModel().start();
+    await settle();
+    manager.isAwaitingAuthentication = false;
+    answers[0]('authenticating');
+    await settle();
+    answers[1]('loggedIn');
+    await settle();
+    expect(steps).toEqual(['start engine', 'home /permissions']);
   });
 
   it('also looks as soon as the login manager publishes a change', async () => {
@@ -141,11 +161,11 @@ describe('the waiting screen when the login has ended', () => {
     await manager.login({ loginType: LoginType.deeplink, licensekey: `tavrin://activation?token=${control.organisation.demoToken}` });
     await control.logout();
     expect(manager.lastLoginResult).toBe(LoginResult.succeded);
+    const looks = vi.spyOn(manager, 'loginState');
     newModel().start();
-    await ticks(lateStatusChecks - 1);
-    expect(steps).toEqual([]);
-    await ticks(2);
+    for (let tick = 0; tick < 3 * lateStatusChecks && steps.length === 0; tick += 1) await ticks(1);
     expect(steps).toEqual(['back to login']);
+    expect(looks).toHaveBeenCalledTimes(lateStatusChecks + 1);
   });
 
   it('leads on when the lagging status catches up', async () => {

@@ -37,6 +37,7 @@ export interface LoginProgressOptions {
 export class LoginProgressModel extends ChangeNotifier {
   private _handled = false;
   private _checking = false;
+  private _lookAgain = false;
   private _lateStatusChecks = 0;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _stopped = false;
@@ -66,13 +67,24 @@ export class LoginProgressModel extends ChangeNotifier {
     super.dispose();
   }
 
-  /** One look at the login; a look while the previous one is still waiting for the engine is skipped. */
+  /**
+   * One look at the login. Asked again while the previous look still waits for the engine, it looks once
+   * more when that one ends, since the change that asked may have come after the engine answered.
+   */
   async checkState(): Promise<void> {
-    if (this._handled || this._checking || this._stopped) return;
+    if (this._handled || this._stopped) return;
+    if (this._checking) {
+      this._lookAgain = true;
+      return;
+    }
     this._checking = true;
     try {
-      const state = await this.options.loginManager.loginState();
-      if (!this._handled && !this._stopped) await this.handle(state);
+      do {
+        this._lookAgain = false;
+        const state = await this.options.loginManager.loginState();
+        if (this._handled || this._stopped) return;
+        await this.handle(state);
+      } while (this._lookAgain && !this._handled && !this._stopped);
     } finally {
       this._checking = false;
     }
