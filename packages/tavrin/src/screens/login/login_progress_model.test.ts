@@ -1,5 +1,6 @@
 import { createSimulatedNativeHttp } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginState } from '../../constants/login_state';
 import { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginResult } from '../../engine/login_engine/login_result';
 import { LoginType } from '../../engine/login_engine/login_type';
@@ -43,6 +44,20 @@ const ticks = async (count: number) => {
   }
 };
 
+/** Holds every look at the login until the test answers it, in the order asked. */
+function heldLoginStates() {
+  const answers: Array<(state: LoginState) => void> = [];
+  const asked = vi
+    .spyOn(manager, 'loginState')
+    .mockImplementation(() => new Promise<LoginState>((resolve) => answers.push(resolve)));
+  const answer = (look: number, state: LoginState) => {
+    const resolve = answers[look];
+    if (!resolve) throw new Error(`look ${look} was not asked`);
+    resolve(state);
+  };
+  return { asked, answer };
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -80,17 +95,14 @@ describe('the waiting screen while a login runs', () => {
 
   it('looks once more, not once per skipped tick, after a look that waited for the engine', async () => {
     manager.isAwaitingAuthentication = true;
-    const answers: Array<(state: string) => void> = [];
-    const asked = vi.spyOn(manager, 'loginState').mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve as (state: string) => void)),
-    );
+    const { asked, answer } = heldLoginStates();
     newModel().start();
     await ticks(4);
     expect(asked).toHaveBeenCalledTimes(1);
-    answers[0]('authenticating');
+    answer(0, 'authenticating');
     await settle();
     expect(asked).toHaveBeenCalledTimes(2);
-    answers[1]('loggedIn');
+    answer(1, 'loggedIn');
     await settle();
     expect(asked).toHaveBeenCalledTimes(2);
     expect(steps).toEqual(['start engine', 'home /permissions']);
@@ -98,16 +110,13 @@ describe('the waiting screen while a login runs', () => {
 
   it('does not miss a change published while a look still waits for the engine', async () => {
     manager.isAwaitingAuthentication = true;
-    const answers: Array<(state: string) => void> = [];
-    vi.spyOn(manager, 'loginState').mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve as (state: string) => void)),
-    );
+    const { answer } = heldLoginStates();
     newModel().start();
     await settle();
     manager.isAwaitingAuthentication = false;
-    answers[0]('authenticating');
+    answer(0, 'authenticating');
     await settle();
-    answers[1]('loggedIn');
+    answer(1, 'loggedIn');
     await settle();
     expect(steps).toEqual(['start engine', 'home /permissions']);
   });
