@@ -1,17 +1,17 @@
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { brandedAssets, editionAssetTrees } from './branded_assets.config';
-import { noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
+import { connectOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   plugins: [
     react(),
     brandedAssets(editionAssetTrees),
-    pageContentSecurityPolicy(outDir),
+    pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   ],
   html: { cspNonce: noncePlaceholder },
   // The edition's own assets are served under "assets/", so the build's code lives elsewhere.
@@ -26,4 +26,4 @@ export default defineConfig({
       input: { main: path.join(import.meta.dirname, 'index.html'), gallery: path.join(import.meta.dirname, 'gallery.html') },
     },
   },
-});
+}));
