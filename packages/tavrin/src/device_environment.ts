@@ -1,3 +1,5 @@
+import { platformLifecycle, type AppLifecycle } from 'common_tavrin';
+
 /** What the root learns from the device besides the engine: its languages and its comings to the foreground. */
 export interface DeviceEnvironment {
   /** The device's preferred locales, most preferred first ("de-AT" or "de_AT"). */
@@ -8,20 +10,17 @@ export interface DeviceEnvironment {
   onResume(listener: () => void): () => void;
 }
 
-/** The browser as the device: `navigator.languages`, and a page that becomes visible again. */
-export function browserEnvironment(win: Window = window): DeviceEnvironment {
+/** The web view's languages, and the app's one foreground state. */
+export function browserEnvironment(win: Window = window, lifecycle: AppLifecycle = platformLifecycle()): DeviceEnvironment {
   return {
     preferredLocales: () => win.navigator.languages,
     onLocalesChanged: (listener) => {
       win.addEventListener('languagechange', listener);
       return () => win.removeEventListener('languagechange', listener);
     },
-    onResume: (listener) => {
-      const onVisibility = () => {
-        if (win.document.visibilityState === 'visible') listener();
-      };
-      win.document.addEventListener('visibilitychange', onVisibility);
-      return () => win.document.removeEventListener('visibilitychange', onVisibility);
-    },
+    onResume: (listener) =>
+      lifecycle.subscribe(() => {
+        if (lifecycle.isResumed()) listener();
+      }),
   };
 }

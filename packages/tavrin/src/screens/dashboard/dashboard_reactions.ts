@@ -1,10 +1,10 @@
+import type { AppLifecycle } from 'common_tavrin';
 import { createLogger, NxLicense } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import { Routes } from '../../constants/routes';
 import { ActivationUtils } from '../../engine/login_engine/activation_utils';
 import { LoginType } from '../../engine/login_engine/login_type';
 import { ApplicationState } from '../../storage/application_state';
-import type { AppLifecycle } from './app_lifecycle';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
 import type { DashboardModel } from './dashboard_model';
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { platformLifecycle, type AppLifecycle } from 'common_tavrin';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
@@ -12,7 +13,6 @@ import { navigatorKey } from '../../utils/navigator/navigator_key';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { channelThreatActionPlatform, type ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
-import { browserLifecycle, type AppLifecycle } from './app_lifecycle';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
 import { DashboardModel } from './dashboard_model';
 import { DashboardReactions } from './dashboard_reactions';
@@ -45,7 +45,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   );
 }
 
-function DashboardContent({ dependencies: given, lifecycle = browserLifecycle(), navigator = appNavigator, platform: givenPlatform }: DashboardScreenProps) {
+function DashboardContent({ dependencies: given, lifecycle = platformLifecycle(), navigator = appNavigator, platform: givenPlatform }: DashboardScreenProps) {
   const [dependencies] = useState(() => given ?? sharedDashboardDependencies());
   const [platform] = useState(() => givenPlatform ?? channelThreatActionPlatform(dependencies.os));
   const sheets = useModalSheetContext();

@@ -1,12 +1,12 @@
+import { platformLifecycle } from 'common_tavrin';
 import { DiZoviva } from '../../engine/di_zoviva';
 import { PolicyPermissionManager } from '../../engine/policy_manager/policy_permission_manager';
 import { currentPlatformOs } from '../../loader/translations/platform_text';
 import { tavrinPreferences } from '../../storage/tavrin_preferences';
-import { browserLifecycle } from '../dashboard/app_lifecycle';
 import { sharedThreatEngine } from '../full_event_log/shared_threat_engine';
 import type { PermissionsModelOptions } from './permissions_model';
 
-/** The permission list's collaborators on this device: the running engine's policy and threats, the page's lifecycle. */
+/** The permission list's collaborators on this device: the running engine's policy and threats, the app's foreground state. */
 export function permissionsModelOptions(): PermissionsModelOptions {
   const policyPermissionManager = DiZoviva.instance.policyPermissionManager;
   if (!(policyPermissionManager instanceof PolicyPermissionManager)) throw new Error('the engine facade has no policy permission manager');
@@ -19,6 +19,6 @@ export function permissionsModelOptions(): PermissionsModelOptions {
       setLocationPermanentlyDeny: (value) => tavrinPreferences.setLocationPermanentlyDeny(value),
     },
     threats: sharedThreatEngine(),
-    lifecycle: browserLifecycle(),
+    lifecycle: platformLifecycle(),
   };
 }
