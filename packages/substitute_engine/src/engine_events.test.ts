@@ -1,5 +1,5 @@
 import { NxEvent } from 'consumer_api';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answeredEvents } from './core/engine_core';
 import { createInProcessEngine } from './in_process_engine';
 import { recordNotifications, settle } from './test/engine_notifications';
@@ -78,6 +78,7 @@ describe('answers of a logged-in device', () => {
     await submit('com.ondrel.zoravodoz.details.network');
     await submit('com.ondrel.zoravodoz.details.device');
     await submit('com.ondrel.nxdetection.request_permission', [0, 3]);
+    await vi.waitFor(() => expect(notes.received).toHaveLength(4));
     await settle();
     notes.stop();
     expect(notes.of('com.ondrel.nxvpn.started')).toEqual([{}]);
@@ -96,6 +97,7 @@ describe('answers of a logged-in device', () => {
     await control.setCorporateVpn(true);
     await expect(askText('com.ondrel.nxvpn.is_corporate_vpn_running')).resolves.toBe('true');
     await expect(askText('com.ondrel.nxvpn.is_running')).resolves.toBe('false');
+    await vi.waitFor(() => expect(notes.received).toHaveLength(4));
     await settle();
     notes.stop();
     expect(notes.received.map((entry) => entry.event)).toEqual([

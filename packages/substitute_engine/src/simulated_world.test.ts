@@ -1,5 +1,5 @@
 import { NxEvent } from 'consumer_api';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessEngine } from './in_process_engine';
 import { intuneToken, recordNotifications, settle } from './test/engine_notifications';
 
@@ -34,6 +34,7 @@ describe('login to the simulated organisation', () => {
     await control.organisation.addToken('ORG-42');
     const notes = recordNotifications(['com.ondrel.login.status.update']);
     const reply = (await ask('com.ondrel.login', { licensekey, mdm_id: '' })) as { success: boolean };
+    await vi.waitFor(() => expect(notes.of('com.ondrel.login.status.update')).toHaveLength(2));
     await settle();
     notes.stop();
     expect(reply.success).toBe(success);
@@ -65,6 +66,7 @@ describe('login to the simulated organisation', () => {
     await control.login();
     const notes = recordNotifications(['com.ondrel.server.logout']);
     await control.serverLogout('Your licence has expired');
+    await vi.waitFor(() => expect(notes.of('com.ondrel.server.logout')).toHaveLength(1));
     await settle();
     notes.stop();
     expect(notes.of('com.ondrel.server.logout')).toEqual([{ message: 'Your licence has expired' }]);
@@ -77,6 +79,7 @@ describe('the policy', () => {
     await control.login();
     const notes = recordNotifications(['com.ondrel.policy.updated']);
     await control.setPolicy({ features: ['VPN', 'THREATZONE'] });
+    await vi.waitFor(() => expect(notes.of('com.ondrel.policy.updated')).toHaveLength(1));
     await settle();
     notes.stop();
     expect(notes.of('com.ondrel.policy.updated')).toHaveLength(1);
@@ -104,6 +107,7 @@ describe('threats', () => {
     await expect(threats()).resolves.toMatchObject([{ uuid, mitigated: true }]);
     await submit('com.ondrel.threats.remove', { criteria: 'mitigated' });
     await expect(threats()).resolves.toEqual([]);
+    await vi.waitFor(() => expect([notes.of('com.ondrel.threat.new').length, notes.of('com.ondrel.threat.mitigated').length]).toEqual([1, 1]));
     await settle();
     notes.stop();
     expect(notes.of('com.ondrel.threat.new')).toEqual([{ uuid }]);
@@ -207,6 +211,7 @@ describe('an engine restart', () => {
     await submit('com.ondrel.zoravodoz.stat.update', { appearance: 2, _db: 'nx_ui' });
     const notes = recordNotifications(['com.ondrel.login.status.update']);
     await submit('com.ondrel.crash_me');
+    await vi.waitFor(() => expect(notes.of('com.ondrel.login.status.update')).toHaveLength(1));
     await settle();
     notes.stop();
     expect(notes.of('com.ondrel.login.status.update')).toEqual([{ login: 'logged_in' }]);

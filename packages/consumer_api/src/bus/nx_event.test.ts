@@ -1,7 +1,7 @@
 import { createInProcessEngine } from 'substitute_engine';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DynamicLibrary } from '../library/engine_library';
 import { EngineError } from './engine_error';
 import { EventBusRegistration, NxEvent } from './nx_event';
@@ -25,7 +25,9 @@ const recordingLibrary: DynamicLibrary = {
 };
 
 const event = 'com.ondrel.test.event';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until the client has handed back every job and listener call, however slow the machine. */
+const allHandedBack = () => vi.waitFor(() => expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 }));
 
 beforeAll(() => NxEvent.configure({ os: 'android', library: recordingLibrary }));
 beforeEach(() => control.reset());
@@ -47,8 +49,7 @@ describe('submit', () => {
   it('reaches the engine for real events and frees every job', async () => {
     await NxEvent.submit('com.ondrel.nxdd.runlevel.changed', '{}');
     await expect(NxEvent.submit('com.ondrel.no.such.event', '{}')).rejects.toThrow('error: unknown event');
-    await settle();
-    expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 });
+    await allHandedBack();
   });
 });
 
@@ -116,13 +117,13 @@ describe('listen', () => {
     control.emit(event, { n: 1 });
     control.emit(event, { n: 2 });
     control.emit('com.ondrel.other', { n: 3 });
-    await settle();
+    await allHandedBack();
     NxEvent.unlisten(registration);
     control.emit(event, { n: 4 });
-    await settle();
+    await pause();
+    await allHandedBack();
     expect(payloads).toEqual(['{"n":1}', '{"n":2}']);
     expect(control.listenerCount()).toBe(0);
-    expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 });
   });
 
   it('answers a job for a removed listener with the empty reply and calls nothing', async () => {
@@ -131,9 +132,8 @@ describe('listen', () => {
     control.emit(event);
     // The job is posted; the listener goes before the client takes it.
     registration.unlisten();
-    await settle();
+    await allHandedBack();
     expect(calls).toBe(0);
-    expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 });
   });
 
   it('removes harmlessly twice, and accepts no registration', () => {
@@ -152,10 +152,12 @@ describe('listen', () => {
       NxEvent.listen(event, () => undefined);
     })();
     expect(control.listenerCount(event)).toBe(1);
-    for (let attempt = 0; attempt < 50 && control.listenerCount(event) > 0; attempt++) {
-      gc();
-      await settle();
-    }
-    expect(control.listenerCount(event)).toBe(0);
+    await vi.waitFor(
+      () => {
+        gc();
+        expect(control.listenerCount(event)).toBe(0);
+      },
+      { timeout: 5_000, interval: 5 },
+    );
   });
 });

@@ -13,7 +13,6 @@ import { NxThreats } from './nx_threats';
 import { Nxvpn } from './nxvpn';
 
 const { library, control } = createInProcessEngine();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 2));
 
 // Errors that leave a listener reach the event loop as uncaught exceptions; they are counted here
 // instead of by the test runner, so that the count itself is the result.
@@ -84,8 +83,9 @@ describe('listener wrappers on generated payloads', () => {
       throw new Error('escaped');
     });
     control.emit('com.ondrel.threat.new', '{}');
-    await settle();
+    await vi.waitFor(() => expect(escapes).toBe(1));
     registration.unlisten();
+    await new Promise((resolve) => setTimeout(resolve, 5));
     expect(escapes).toBe(1);
   });
 
@@ -100,7 +100,10 @@ describe('listener wrappers on generated payloads', () => {
         });
         for (const payload of payloads) control.emit(event, payload);
         payloadsSent += payloads.length;
-        await settle();
+        // Every call was taken and answered once the handles are back where they were.
+        await vi.waitFor(() => expect(control.openHandles()).toEqual(handlesBefore));
+        // An error that leaves a listener's promise shows as an unhandled rejection a moment later.
+        await new Promise((resolve) => setTimeout(resolve, 2));
         registration.unlisten();
         escapesSeen += escapes;
         expect(escapes).toBe(0);

@@ -26,7 +26,10 @@ export function recordNotifications(events: readonly string[]) {
   };
 }
 
-/** Lets every message in flight between the client and the engine arrive. */
+/**
+ * A short pause in which a message nobody expects would still arrive. It promises nothing on a busy
+ * machine: wait for the messages a test expects with `vi.waitFor` first.
+ */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 5; round++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

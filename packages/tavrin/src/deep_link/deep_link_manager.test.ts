@@ -4,12 +4,13 @@ import { LoginType } from '../engine/login_engine/login_type';
 import { MicrosoftIntuneType } from '../engine/login_engine/microsoft/microsoft_intune_type';
 import { DeepLinkHandler } from './deep_link_handler';
 import { DeepLinkManager } from './deep_link_manager';
+import { expectSettledAt } from '../test/settled';
 import { setUpSubstituteEngine } from '../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 const demoToken = control.organisation.demoToken;
 const intuneToken = simulatedIntuneToken({ deviceid: 'd-1' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const hasAsked = (event: string) => control.events().some((sent) => sent.event === event);
 
 let intune: MicrosoftIntuneType;
 let managers: DeepLinkManager[];
@@ -53,8 +54,7 @@ describe('links received while the app runs', () => {
     await vi.waitFor(() => expect(published).toHaveLength(1));
     published.length = 0;
     openLink(link);
-    await settle();
-    expect(published).toEqual(expected);
+    await expectSettledAt(() => published, expected);
   });
 
   it('an activation link for the token the device is logged in with is used up, and nobody hears of it', async () => {
@@ -64,8 +64,7 @@ describe('links received while the app runs', () => {
     openLink('tavrin://activation?token=other');
     await vi.waitFor(() => expect(manager.isDeepLink).toBe(true));
     openLink(`mtd://activation?token=${demoToken}`);
-    await settle();
-    expect([manager.link, manager.linkType, manager.isDeepLink]).toEqual(['', LoginType.unknown, false]);
+    await expectSettledAt(() => [manager.link, manager.linkType, manager.isDeepLink], ['', LoginType.unknown, false]);
     expect(published).toEqual([
       ['', LoginType.unknown],
       ['tavrin://activation?token=other', LoginType.deeplink],
@@ -77,18 +76,19 @@ describe('links received while the app runs', () => {
     const { manager, published, openLink } = started();
     await vi.waitFor(() => expect(published).toHaveLength(1));
     openLink('tavrin://activateIntune?returnUrl=https%3A%2F%2Fmail.example&appName=Mail');
-    await settle();
-    expect(published).toHaveLength(1);
+    await vi.waitFor(() => expect(hasAsked('com.ondrel.zoravodoz.stat.retrieve')).toBe(true));
+    await expectSettledAt(() => published.length, 1);
     expect([manager.link, manager.linkType]).toEqual(['', LoginType.unknown]);
     expect([intune.returnUrl, intune.appName]).toEqual(['https://mail.example', 'Mail']);
   });
 
   it('a newer link wins over a slower classification of an older one', async () => {
     control.respond('com.ondrel.zoravodoz.stat.retrieve', { value: { stat_value: null }, delayMs: 40 });
-    const { manager, openLink } = started();
-    await settle();
+    const { manager, published, openLink } = started();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
     openLink('tavrin://activation?token=first');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The slow answer must be the one the first link waits for.
+    await vi.waitFor(() => expect(hasAsked('com.ondrel.zoravodoz.stat.retrieve')).toBe(true));
     control.respond('com.ondrel.zoravodoz.stat.retrieve', null);
     openLink(intuneToken);
     await new Promise((resolve) => setTimeout(resolve, 80));
@@ -105,23 +105,20 @@ describe('the link the app was started with', () => {
     ['an ordinary address', 'https://example.com/', ['', LoginType.unknown]],
   ] as const)('%s is classified and published once', async (_, initial, expected) => {
     const { published } = started(initial);
-    await settle();
-    expect(published).toEqual([expected]);
+    await expectSettledAt(() => published, [expected]);
   });
 
   it('with the token the device is logged in with leaves nothing pending', async () => {
     await control.login();
     const { manager, published } = started(`tavrin://activation?token=${demoToken}`);
-    await settle();
-    expect(published).toEqual([['', LoginType.unknown]]);
+    await expectSettledAt(() => published, [['', LoginType.unknown]]);
     expect(manager.isDeepLink).toBe(false);
   });
 
   it('with another token than the login is pending', async () => {
     await control.login();
     const { manager } = started('tavrin://activation?token=abc');
-    await settle();
-    expect([manager.link, manager.linkType, manager.isDeepLink]).toEqual(['tavrin://activation?token=abc', LoginType.deeplink, true]);
+    await expectSettledAt(() => [manager.link, manager.linkType, manager.isDeepLink], ['tavrin://activation?token=abc', LoginType.deeplink, true]);
   });
 
   it.each([
@@ -136,11 +133,14 @@ describe('the link the app was started with', () => {
     };
     const { manager, published } = started('', slowInitial);
     links.control.openLink(intuneToken);
-    await settle();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
     answerInitial(initial);
-    await settle();
+    // The initial link's one change follows the received link's.
+    await expectSettledAt(() => published, [
+      [intuneToken, LoginType.microsoftMamOnly],
+      [intuneToken, LoginType.microsoftMamOnly],
+    ]);
     expect([manager.link, manager.linkType]).toEqual([intuneToken, LoginType.microsoftMamOnly]);
-    expect(published.at(-1)).toEqual([intuneToken, LoginType.microsoftMamOnly]);
   });
 
   it('a failed initialLink request leaves no link and still publishes', async () => {
@@ -149,15 +149,14 @@ describe('the link the app was started with', () => {
       eventChannel: (name) => ({ name, listen: () => ({ cancel: () => undefined }) }),
     };
     const { published } = started('', failing);
-    await settle();
-    expect(published).toEqual([['', LoginType.unknown]]);
+    await expectSettledAt(() => published, [['', LoginType.unknown]]);
   });
 });
 
 describe('lifecycle', () => {
   it('clearDeepLinkUrl empties the pending link without telling anyone', async () => {
     const { manager, published } = started('tavrin://activation?token=abc');
-    await settle();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
     manager.clearDeepLinkUrl();
     expect([manager.link, manager.linkType, published.length]).toEqual(['', LoginType.unknown, 1]);
   });
@@ -179,21 +178,21 @@ describe('lifecycle', () => {
     const { manager, published } = started('', counting);
     manager.startup();
     expect(subscriptions).toBe(1);
-    await settle();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
     manager.dispose();
     expect(subscriptions).toBe(0);
     links.control.openLink(intuneToken);
-    await settle();
-    expect(published).toHaveLength(1);
+    await expectSettledAt(() => published.length, 1);
   });
 
   it('never writes a link to the log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { openLink } = started(`tavrin://activation?token=SECRET-INITIAL`);
+    const { published, openLink } = started(`tavrin://activation?token=SECRET-INITIAL`);
     openLink('tavrin://activation?token=SECRET-RECEIVED');
     openLink('tavrin://activateIntune?returnUrl=https%3A%2F%2Fsecret.example');
     openLink(intuneToken);
-    await settle();
+    // The received token's change, then the initial link's, which a received link has overtaken.
+    await expectSettledAt(() => published.length, 2);
     const lines = debug.mock.calls.map((call) => String(call[0]));
     expect(lines.filter((line) => line.startsWith('DeepLink: '))).not.toEqual([]);
     expect(lines.filter((line) => /SECRET|secret\.example|activation\?|eyJ/.test(line))).toEqual([]);

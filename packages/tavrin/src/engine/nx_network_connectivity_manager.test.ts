@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError, type ConnectivityProbe } from './connectivity_probe';
 import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager';
+import { expectSettledAt } from '../test/settled';
 import { setUpSubstituteEngine } from '../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 const wifiChanged = 'com.ondrel.wifi.changed';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** A probe whose next answer the test sets; it counts who watches it. */
 class ScriptedProbe implements ConnectivityProbe {
@@ -82,9 +82,8 @@ describe('network notifications', () => {
     manager._handleNetworkChange({ isNetworkEnabled: !expected });
     published.length = 0;
     control.emit(wifiChanged, payload);
-    await settle();
+    await expectSettledAt(() => published, [expected]);
     expect(manager.isNetworkEnabled).toBe(expected);
-    expect(published).toEqual([expected]);
   });
 
   it('logs an entry that is not a boolean', () => {
@@ -100,13 +99,11 @@ describe('lifecycle', () => {
     await manager.startup();
     expect(manager.isNetworkEnabled).toBe(false);
     resolveLookup(['1.2.3.4']);
-    await settle();
-    expect(published).toEqual([true]);
+    await expectSettledAt(() => published, [true]);
 
     probe.answer = failing(new SocketError('down'));
     for (const watcher of probe.watchers) watcher();
-    await settle();
-    expect(published).toEqual([true, false]);
+    await expectSettledAt(() => published, [true, false]);
   });
 
   it('registers once however often it starts, and releases everything at shutdown', async () => {
@@ -123,19 +120,17 @@ describe('lifecycle', () => {
   it('logs a failing start-up check instead of leaving it unhandled', async () => {
     probe.answer = failing(new Error('resolver broken'));
     await manager.startup();
-    await settle();
-    expect(console.debug).toHaveBeenCalledWith('NxNetworkConnectivityManager: check failed: resolver broken');
+    await vi.waitFor(() => expect(console.debug).toHaveBeenCalledWith('NxNetworkConnectivityManager: check failed: resolver broken'));
   });
 
   it('publishes nothing after dispose', async () => {
     await manager.startup();
-    await settle();
-    const before = [...published];
+    // The start-up check finds the probe's address.
+    await vi.waitFor(() => expect(published).toEqual([true]));
     manager.dispose();
     control.emit(wifiChanged, { isNetworkEnabled: false });
     manager._handleNetworkChange({ isNetworkEnabled: false });
-    await settle();
+    await expectSettledAt(() => published, [true]);
     expect(control.listenerCount(wifiChanged)).toBe(0);
-    expect(published).toEqual(before);
   });
 });

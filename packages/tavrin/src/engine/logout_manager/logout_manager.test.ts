@@ -4,7 +4,7 @@ import { setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 const logoutRequests = () => control.events().filter((sent) => sent.event === 'com.ondrel.logout').length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 let manager: LogoutManager;
 let messages: string[];
@@ -36,6 +36,8 @@ describe('server logout', () => {
   ])('ignores a notification with %s', async (_, payload) => {
     await manager.startup();
     control.emit('com.ondrel.server.logout', payload);
+    // The manager has taken the notification; a logout it started would show within the pause after.
+    await vi.waitFor(() => expect(control.openHandles()).toEqual({ jobs: 0, listenerReplies: 0 }));
     await settle();
     expect(logoutRequests()).toBe(0);
     expect(messages).toEqual([]);

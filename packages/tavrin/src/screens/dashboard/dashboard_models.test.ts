@@ -19,10 +19,11 @@ import { DashboardModel } from './dashboard_model';
 import { DashboardReactions, type DashboardPresenter } from './dashboard_reactions';
 import { ThreatCardModel } from './threat_card_model';
 import { ThreatFeatureCardModel } from './threat_feature_card_model';
+import { expectSettledAt } from '../../test/settled';
 import { simulatedAndroid, startPreferences, setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
-const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let disposers: (() => void)[] = [];
 
@@ -57,20 +58,14 @@ async function world(os: 'android' | 'ios' = 'android'): Promise<DashboardDepend
   return { os, threatEngine: members.threatEngine, policyFeatureManager: members.policyFeatureManager, logoutManager, loginManager, deepLinkManager, connectivity, preferences };
 }
 
-/** Resolves once `notifier` has published and `done` holds. */
-async function until(done: () => boolean, timeoutMs = 1500): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await settle(5);
-  }
-}
+/** Resolves once `done` holds, with room for a busy machine. */
+const until = (done: () => boolean) => vi.waitFor(() => expect(done()).toBe(true), { timeout: 5_000 });
 
 beforeAll(() => {
   initLocalization({ en });
 });
 /** The engine stamps threats in whole seconds: a threat counts as new only in a later second than the mark. */
-const nextSecond = () => settle(1100);
+const nextSecond = () => pause(1100);
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -123,10 +118,10 @@ describe('threat card and feature cards', () => {
     for (const card of cards) card.start();
     for (const card of cards) card.dispose();
     model.dispose();
-    await settle();
-    expect(dependencies.threatEngine.listenerCount).toBe(engineBefore);
-    expect(dependencies.preferences.listenerCount()).toBe(preferencesBefore);
-    expect(control.listenerCount()).toBe(eventsBefore);
+    await expectSettledAt(
+      () => [dependencies.threatEngine.listenerCount, dependencies.preferences.listenerCount(), control.listenerCount()],
+      [engineBefore, preferencesBefore, eventsBefore],
+    );
   });
 });
 
@@ -181,8 +176,7 @@ describe('dashboard reactions', () => {
     await nextSecond();
     await control.addThreat('NETWORK', 'CRITICAL');
     await until(() => dependencies.threatEngine.activeThreats().length === 1);
-    await settle();
-    expect(journal.filter((line) => line === 'alert')).toHaveLength(alerts);
+    await expectSettledAt(() => journal.filter((line) => line === 'alert').length, alerts);
     reactions.dispose();
     model.dispose();
   });
@@ -201,8 +195,7 @@ describe('dashboard reactions', () => {
     await until(() => dependencies.threatEngine.activeThreats().length === 2);
     expect(journal.filter((line) => line === 'alert')).toHaveLength(1);
     presenter.closeAlert();
-    await settle();
-    expect(reactions.isThreatAlertShown).toBe(false);
+    await until(() => !reactions.isThreatAlertShown);
     expect(dependencies.threatEngine.hasNewThreats()).toBe(false);
     reactions.dispose();
     model.dispose();
@@ -216,11 +209,9 @@ describe('dashboard reactions', () => {
     reactions.start();
     await until(() => dependencies.preferences.applicationState === ApplicationState.complete);
     await control.serverLogout('Removed by your administrator');
-    await until(() => journal.some((line) => line.startsWith('replace')));
-    await settle();
+    await expectSettledAt(() => journal, ['logout sheet: Removed by your administrator', `replace ${Routes.intro}`]);
+    await until(() => dependencies.preferences.applicationState === ApplicationState.notLoggedIn);
     expect(await dependencies.loginManager.loginState()).toBe(LoginState.notLoggedIn);
-    expect(journal).toEqual(['logout sheet: Removed by your administrator', `replace ${Routes.intro}`]);
-    expect(dependencies.preferences.applicationState).toBe(ApplicationState.notLoggedIn);
     reactions.dispose();
     model.dispose();
   });

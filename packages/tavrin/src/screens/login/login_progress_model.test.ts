@@ -13,6 +13,8 @@ let manager: LoginManager;
 let model: LoginProgressModel | undefined;
 let steps: string[];
 let closeErrorSheet: () => void;
+/** Looks at the login that still wait for the engine. */
+let openLooks: Set<Promise<LoginState>>;
 
 function newModel(startEngine = () => Promise.resolve()): LoginProgressModel {
   model = new LoginProgressModel({
@@ -35,8 +37,15 @@ function newModel(startEngine = () => Promise.resolve()): LoginProgressModel {
   return model;
 }
 
-/** Lets the engine answer whatever is in flight, without moving the clock. */
-const settle = () => vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 5)));
+/**
+ * Waits until the engine has answered every look in flight, however long it takes, and then for what
+ * the model does with the answers (promise steps only, done within one turn). It never moves the fake
+ * clock, as `vi.waitFor` would.
+ */
+const settle = async () => {
+  while (openLooks.size > 0) await Promise.allSettled([...openLooks]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const ticks = async (count: number) => {
   for (let i = 0; i < count; i += 1) {
     await vi.advanceTimersByTimeAsync(loginCheckIntervalMs);
@@ -67,6 +76,15 @@ beforeEach(() => {
     msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in here')) },
     environmentMappingHost: 'https://env-mapping.invalid',
   });
+  openLooks = new Set();
+  const look = manager.loginState.bind(manager);
+  manager.loginState = () => {
+    const answer = look();
+    openLooks.add(answer);
+    const done = () => void openLooks.delete(answer);
+    answer.then(done, done);
+    return answer;
+  };
   steps = [];
 });
 afterEach(() => {
