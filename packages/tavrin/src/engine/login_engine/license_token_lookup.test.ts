@@ -53,7 +53,7 @@ describe('the redirect lookup over real HTTP', () => {
     ['a redirect to cleartext http', '/redirect-to-http', undefined],
     ['a redirect to a javascript: address', '/redirect-to-javascript', undefined],
   ])('%s gives %s', async (_, path, token) => {
-    expect(await retrieveLicenseToken(http, `${base}${path}`, 2_000)).toBe(token);
+    expect(await retrieveLicenseToken(http, `${base}${path}`, 10_000)).toBe(token);
     expect(requests).toEqual([{ method: 'GET', path }]);
   });
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultTheme from '../../../../assets/theme/theme.json';
 import { MemoryAssetBundle } from '../../../loader/memory_asset_bundle';
 import { CompanyThemeData, type Brightness } from '../../../theming/company_theme_data';
+import { expectSettledAt } from '../../../test/settled';
 import { AssetBundleContext } from './asset_bundle_context';
 import { bitmapDescriptorFromSvgAsset } from './bitmap_descriptor';
 import { BrandedImage } from './branded_image';
@@ -41,9 +42,8 @@ describe('image views', () => {
     const dark = renderIn('dark', bundle, <SVGImage name="logo.svg" height={40} />);
     await waitFor(() => expect(dark.container.querySelector('img')).not.toBeNull());
     const light = renderIn('light', bundle, <SVGImage name="logo.svg" height={40} />);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(light.container.querySelector('img')).toBeNull();
-    expect(light.container.querySelector('[data-image-state="empty"]')).not.toBeNull();
+    // Loading shows the empty box as well: it must still be there once the lookup has had time to end.
+    await expectSettledAt(() => [light.container.querySelector('img'), light.container.querySelector('[data-image-state="empty"]') !== null], [null, true]);
   });
 
   it('finds raster pictures in the edition before the package', async () => {
