@@ -1,9 +1,9 @@
 import { NxNotification } from 'consumer_api';
 import { DeepLinkManager, DiZoviva, LoginManager, type TavrinServices } from 'tavrin';
-import type { SimulatedDevice } from './substitute_wiring';
+import type { WiredDevice } from './wired_device';
 
 /** The root's collaborators: the process-wide managers, started and stopped by the root. */
-export function appServices({ members }: SimulatedDevice): TavrinServices {
+export function appServices({ members }: WiredDevice): TavrinServices {
   return {
     loginManager: LoginManager.instance,
     deepLinkManager: DeepLinkManager.instance,

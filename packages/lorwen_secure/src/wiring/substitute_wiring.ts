@@ -12,21 +12,10 @@ import {
   type IdentityProviderControl,
   type SubstituteHostControl,
 } from 'substitute_host';
-import {
-  appSettings,
-  createMsalBrowserClient,
-  createThreatAndPolicyMembers,
-  createWebConnectivityProbe,
-  DeepLinkManager,
-  DiZoviva,
-  DynamicBrand,
-  LoginManager,
-  LogoutManager,
-  tavrinPreferences,
-  type Platform,
-  type ThreatAndPolicyMembers,
-} from 'tavrin';
+import { appSettings, createMsalBrowserClient, DeepLinkManager, LoginManager, type Platform } from 'tavrin';
 import { mountDevicePanel } from './device_panel/mount_device_panel';
+import { configureEngineFacade } from './engine_facade_wiring';
+import type { WiredDevice } from './wired_device';
 
 declare global {
   interface Window {
@@ -37,17 +26,11 @@ declare global {
   }
 }
 
-/** The simulated device and the engine facade's members the root talks to. */
-export interface SimulatedDevice {
-  platform: Platform;
-  members: ThreatAndPolicyMembers & { dynamicBrand: DynamicBrand; logoutManager: LogoutManager };
-}
-
 /**
  * The web build runs on a simulated device: the substitute engine in a Web Worker and the
  * substitute host's device, chosen by the page address.
  */
-export function wireSimulatedDevice(): SimulatedDevice {
+export function wireSimulatedDevice(): WiredDevice {
   const device = simulatedDevice(window.location.search);
   const engine = createWorkerEngine();
   NxEvent.configure({ os: device.os, library: engine.library });
@@ -56,13 +39,7 @@ export function wireSimulatedDevice(): SimulatedDevice {
   configurePlatformChannels(device.os, links.channels);
   const identity = wireLoginEngine();
   DeepLinkManager.configure(links.channels);
-  const threatAndPolicy = createThreatAndPolicyMembers(device.os, tavrinPreferences);
-  const members = {
-    ...threatAndPolicy,
-    dynamicBrand: new DynamicBrand(tavrinPreferences, threatAndPolicy.policyManager),
-    logoutManager: new LogoutManager(),
-  };
-  DiZoviva.configure({ connectivityProbe: createWebConnectivityProbe(), members });
+  const members = configureEngineFacade(device.os);
   window.substituteEngine = engine.control;
   window.substituteHost = { ...host.control, ...links.control, identityProvider: identity };
   mountDevicePanel(engine.control, links.control.openLink, host.control);
