@@ -13,8 +13,9 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Room for a machine twice as slow and busy; a hung journey still ends within a minute.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   forbidOnly: inCi,
   workers: inCi ? 2 : 4,

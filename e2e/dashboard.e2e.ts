@@ -1,18 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
 
 /** A logged-in device that went through onboarding, on the dashboard. */
 async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
   await page.emulateMedia({ colorScheme });
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/?platform=android');
-  await page.waitForFunction(() => window.substituteEngine !== undefined);
-  await page.evaluate(async () => {
-    const engine = window.substituteEngine;
-    if (!engine) throw new Error('no simulated engine');
-    await engine.login();
-    await engine.kv.set('app_state', 4, 'nx_ui');
-  });
+  await logInAndStoreAppState(page, 4);
   await page.reload();
   await expect(page).toHaveURL(/#\/dashboard$/);
   await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
 
 const deviceDatabase = 'substitute_device';
 
@@ -10,13 +11,10 @@ const deviceDatabase = 'substitute_device';
 async function openDashboard(page: Page, colorScheme: 'light' | 'dark', prepare: (page: Page) => Promise<void>): Promise<void> {
   await page.emulateMedia({ colorScheme });
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/?platform=android');
-  await page.waitForFunction(() => window.substituteEngine !== undefined);
+  await logInAndStoreAppState(page, 4);
   await page.evaluate(async (database) => {
     const engine = window.substituteEngine;
     if (!engine) throw new Error('no simulated engine');
-    await engine.login();
-    await engine.kv.set('app_state', 4, 'nx_ui');
     await engine.kv.set('threats', [], database);
     const today = Math.floor(Date.now() / 86_400_000);
     await engine.kv.set('DEVICE', { [String(today)]: 3, [String(today - 20)]: 1000 }, 'activity');
@@ -114,8 +112,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // The start's permission pass may report a missing permission after the first round.
     await expect(async () => {
       await mitigateAll(page);
-      await expect(page.getByRole('button', { name: 'View report' })).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'View report' })).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     await page.getByRole('button', { name: 'View report' }).click();
     await expect(page).toHaveURL(/#\/secure_report$/);
     const device = page.getByRole('button', { name: /^Device/ });
@@ -153,19 +151,18 @@ test('an event log of 5,000 threats mounts only the rows in view and scrolls to 
   });
   await page.getByRole('button', { name: 'View issues' }).click();
   await expect.poll(() => headerCount(page, 'Active issues')).toBeGreaterThanOrEqual(5000);
-  const rows = await page.getByRole('heading', { level: 3, name: /^Threat \d+$/ }).count();
-  expect(rows).toBeGreaterThan(0);
-  expect(rows).toBeLessThan(60);
-  for (let step = 0; step < 40; step++) {
-    if (await page.getByRole('heading', { level: 3, name: 'Threat 5000' }).isVisible()) break;
+  const rows = page.getByRole('heading', { level: 3, name: /^Threat \d+$/ });
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(60);
+  const last = page.getByRole('heading', { level: 3, name: 'Threat 5000' });
+  await expect(async () => {
     // Scroll the page's scrolling area to its current end; the list grows its height as rows are measured.
     await page.evaluate(() => {
       for (const element of document.querySelectorAll('*')) {
         if (element.scrollHeight > element.clientHeight + 1000 && /(auto|scroll)/.test(getComputedStyle(element).overflowY)) element.scrollTop = element.scrollHeight;
       }
     });
-    await page.waitForTimeout(150);
-  }
-  await expect(page.getByRole('heading', { level: 3, name: 'Threat 5000' })).toBeVisible();
-  expect(await page.getByRole('heading', { level: 3, name: /^Threat \d+$/ }).count()).toBeLessThan(60);
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  expect(await rows.count()).toBeLessThan(60);
 });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
 
 const token = 'LORWEN-DEMO-TOKEN';
 const activationLink = `https://activate.lorwen.test/${token}`;
@@ -31,12 +32,7 @@ async function restartAt(page: Page, route: string): Promise<void> {
 
 /** A logged-in device whose onboarding stands at `state`. */
 async function openLoggedInAt(page: Page, state: number, route: string, platform: 'android' | 'ios' = 'android'): Promise<void> {
-  await page.goto(`/?platform=${platform}`);
-  await expect(page).toHaveURL(/#\/intro$/);
-  await page.evaluate(() => window.substituteEngine?.login());
-  // The introduction follows the login to the first step; the state is set behind it.
-  await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/, { timeout: 10_000 });
-  await page.evaluate((value) => window.substituteEngine?.kv.set('app_state', value, 'nx_ui'), state);
+  await logInAndStoreAppState(page, state, platform);
   await restartAt(page, route);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
 
 const svg = (fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect x="8" y="8" width="64" height="64" rx="16" fill="${fill}"/></svg>`;
@@ -10,10 +11,8 @@ const accentColour = (page: Page) =>
 
 /** A logged-in device with the engine facade started, on a screen that shows the small logo. */
 async function loggedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.substituteEngine !== undefined);
-  const result = await page.evaluate(() => window.substituteEngine!.login());
-  expect(result.success).toBe(true);
+  // A logged-in device whose introduction is still ahead opens on the introduction.
+  await logInAndStoreAppState(page, 0);
   await page.reload();
   // The introduction's logo leads to a screen still standing in, which shows the small logo and the accent.
   await page.getByTestId('intro-logo').dblclick();
