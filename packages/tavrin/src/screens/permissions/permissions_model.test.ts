@@ -10,7 +10,8 @@ import { PermissionType } from '../../permission_manager/permission_type';
 import { ApplicationState } from '../../storage/application_state';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 import { setUpSubstituteEngine, startPreferences } from '../../test/substitute_world';
-import { PermissionsScreenModel, type AppLifecycle } from './permissions_model';
+import type { AppLifecycle } from 'common_tavrin';
+import { PermissionsScreenModel } from './permissions_model';
 
 const { control } = setUpSubstituteEngine();
 

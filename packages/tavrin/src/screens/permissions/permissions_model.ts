@@ -1,4 +1,5 @@
 import { createLogger, Nxvpn } from 'consumer_api';
+import type { AppLifecycle } from 'common_tavrin';
 import { PermissionManager, type PermissionEnvironment, type RequiredPermissions } from '../../permission_manager/permission_manager';
 import { PermissionState } from '../../permission_manager/permission_state';
 import { PermissionType } from '../../permission_manager/permission_type';
@@ -18,13 +19,6 @@ const itemOf = (type: PermissionType, state: PermissionState): PermissionItem =>
   isGranted: state === PermissionState.granted,
   state,
 });
-
-/** Whether the app is in the foreground, and news when that changes. */
-export interface AppLifecycle {
-  isResumed(): boolean;
-  /** Returns the function that stops the listening. */
-  subscribe(listener: () => void): () => void;
-}
 
 /** The policy's required permissions, which the list follows. */
 export interface PolicyPermissions extends RequiredPermissions {
