@@ -69,7 +69,7 @@ export { TavrinThemeData, type ActionButtonType } from './theming/tavrin_theme_d
 export { patchWithDynamicThemeData, type DynamicButtonColors } from './theming/tavrin_theme_data_store';
 export { TavrinThemeDataExtension, useTavrinThemeData } from './theming/tavrin_theme_extension';
 export { ThemeFormatError } from './theming/theme_section_reader';
-export { main, loadTheme, startup, type TavrinStartOptions } from './startup';
+export { main, loadTheme, showStartupFailure, startup, type TavrinStartOptions } from './startup';
 export { Tavrin, type TavrinProps } from './tavrin';
 export { TavrinState, activeFeatureConfigure, type TavrinSnapshot, type TavrinStateOptions } from './tavrin_state';
 export type { TavrinServices } from './tavrin_services';

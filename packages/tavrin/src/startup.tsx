@@ -95,8 +95,17 @@ export async function main(options: TavrinStartOptions): Promise<void> {
     );
     await startup(root, options, reactRoot);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    log.error(`start-up failed: ${reason}`);
-    reactRoot.render(<StartupErrorPage reason={reason} />);
+    showStartupFailure(reactRoot, error);
   }
+}
+
+/**
+ * Logs why the start failed and shows it on a plain page. An edition whose own wiring fails before
+ * `main` passes its page container.
+ */
+export function showStartupFailure(target: Root | HTMLElement, error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  log.error(`start-up failed: ${reason}`);
+  const reactRoot = target instanceof HTMLElement ? createRoot(target) : target;
+  reactRoot.render(<StartupErrorPage reason={reason} />);
 }
