@@ -183,9 +183,10 @@ describe('the enabled features', () => {
   it('applies only the newest answer when checks overlap and the older answer comes last', async () => {
     replies(featuresEvent, { value: [] }, { value: ['APPRISK'], delayMs: 200 }, { value: ['THREATZONE'] });
     await startAll();
+    // Two changes in a row: the second check starts well within the first one's slow answer.
     control.emit(policyEvent, {});
-    await expect.poll(() => requests(featuresEvent)).toBe(2);
     control.emit(policyEvent, {});
+    await expect.poll(() => requests(featuresEvent)).toBe(3);
     await expect.poll(featureNames).toEqual(['FeatureType.threatZone']);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(featureNames()).toEqual(['FeatureType.threatZone']);
@@ -195,9 +196,10 @@ describe('the enabled features', () => {
   it('lets the older answer through when the newer check fails', async () => {
     replies(featuresEvent, { value: [] }, { value: ['APPRISK'], delayMs: 200 }, { error: 'busy' });
     await startAll();
+    // Two changes in a row: the second check starts well within the first one's slow answer.
     control.emit(policyEvent, {});
-    await expect.poll(() => requests(featuresEvent)).toBe(2);
     control.emit(policyEvent, {});
+    await expect.poll(() => requests(featuresEvent)).toBe(3);
     await expect.poll(featureNames).toEqual(['FeatureType.appRisk']);
   });
 });
