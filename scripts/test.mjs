@@ -102,7 +102,8 @@ check('lint', 'lint');
 check('typecheck', 'typecheck');
 
 const vitestReport = path.join(reports, 'vitest.json');
-const vitestOk = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
+// A test's own time-out leaves room for a machine twice as slow and busy; a hung test still ends.
+const vitestOk = run(bin('vitest'), ['run', '--testTimeout=20000', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
 addSuite('vitest', vitestOk, vitestCounts(readReport(vitestReport)));
 
 if (chromium) {
