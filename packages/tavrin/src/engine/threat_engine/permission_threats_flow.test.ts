@@ -1,110 +1,89 @@
 import { configurePlatformChannels } from 'common_tavrin';
 import { createSubstituteHost, simulatedDevice, type SubstituteHost } from 'substitute_host';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createThreatAndPolicyMembers, type ThreatAndPolicyMembers } from './threat_and_policy_members';
 import { startPreferences, setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
-const notificationThreat = 'NOTIFICATION_PERMISSION_REQUIRED';
+const completeOnboarding = 4;
 
 let host: SubstituteHost;
-let members: ThreatAndPolicyMembers;
-let requiredPermissions: string[];
-/** The simulated engine's permission threats: name to mitigated. */
-let permissionThreats: Map<string, boolean>;
+let members: ThreatAndPolicyMembers | undefined;
 
-function engineRecord(name: string, mitigated: boolean): object {
-  return {
-    uuid: `perm-${name}`,
-    severity: 'IMPORTANT',
-    forensicJson: '{}',
-    triggerValue: name,
-    mitigated,
-    legacyThreatId: 9,
-    internalName: 'permission_denied',
-    lang_description: {
-      vector: 'DEVICE',
-      deviceName: 'Permission missing',
-      deviceTitle: 'A permission is missing',
-      deviceDetailV5: 'd',
-      deviceResolution: 'r',
-      deviceActionButton: 'Allow',
-      deviceIssueTitle: 'Permission',
-      deviceAction: 'ENABLE_PERMISSION',
-      internalLocalizationName: name,
-    },
-  };
-}
-
-/** The engine's side: reported states create or mitigate its permission threats and announce it. */
-function scriptEngine(): void {
-  control.respond('com.ondrel.required_permissions', () => ({ value: requiredPermissions }));
-  control.respond('com.ondrel.enabled_features', { value: [] });
-  control.respond('com.ondrel.nxvpn.is_running', { text: 'false' });
-  control.respond('com.ondrel.threats.get', () => ({
-    value: [...permissionThreats].map(([name, mitigated]) => engineRecord(name, mitigated)),
-  }));
-  for (const [event, mitigated] of [
-    ['com.ondrel.permission.denied', false],
-    ['com.ondrel.permission.granted', true],
-  ] as const) {
-    control.respond(event, (payload) => {
-      const name = (JSON.parse(payload) as { permission_type: string }).permission_type;
-      if (mitigated && !permissionThreats.has(name)) return {};
-      permissionThreats.set(name, mitigated);
-      setTimeout(() => control.emit(mitigated ? 'com.ondrel.threat.mitigated' : 'com.ondrel.threat.new'), 0);
-      return {};
-    });
-  }
-}
-
-const activeNames = () => members.threatEngine.getPermissionThreats().map((threat) => threat.internalLocalizationName);
-const reported = () => control.events().filter((sent) => sent.event.startsWith('com.ondrel.permission.')).map((sent) => sent.event);
-
-beforeEach(async () => {
-  await control.kv.set('app_state', 4, 'nx_ui');
+/** A logged-in, onboarded Android device whose organisation requires `permissions`, with the app started on it. */
+async function startOnDevice(permissions: string[]): Promise<ThreatAndPolicyMembers> {
+  await control.login();
+  await control.setPolicy({ permissions });
+  await control.kv.set('app_state', completeOnboarding, 'nx_ui');
   host = createSubstituteHost(simulatedDevice(''));
   configurePlatformChannels('android', host.channels);
-  requiredPermissions = ['NOTIFICATION'];
-  permissionThreats = new Map();
-  scriptEngine();
   const preferences = await startPreferences({ os: 'android', deviceInfo: () => Promise.resolve({ apiLevel: 34 }) });
-  members = createThreatAndPolicyMembers('android', preferences);
-  await members.threatEngine.startup();
-  await members.policyManager.startup();
-  await members.policyPermissionManager.startup();
-  await members.policyFeatureManager.startup();
-});
+  const started = createThreatAndPolicyMembers('android', preferences);
+  members = started;
+  await started.threatEngine.startup();
+  await started.policyManager.startup();
+  await started.policyPermissionManager.startup();
+  await started.policyFeatureManager.startup();
+  return started;
+}
+
+/** The names of the engine's active permission threats as the client holds them, sorted. */
+const activeNames = () =>
+  (members?.threatEngine.getPermissionThreats() ?? []).map((threat) => threat.internalLocalizationName).sort();
+
 afterEach(() => {
-  const { threatEngine, policyManager, policyPermissionManager, policyFeatureManager } = members;
-  for (const member of [threatEngine, policyPermissionManager, policyFeatureManager, policyManager]) member.dispose();
+  if (members) {
+    const { threatEngine, policyManager, policyPermissionManager, policyFeatureManager } = members;
+    for (const member of [threatEngine, policyPermissionManager, policyFeatureManager, policyManager]) member.dispose();
+  }
+  members = undefined;
   expect(control.listenerCount()).toBe(0);
 });
 
 describe('permission threats follow the device and the policy', () => {
   it('raises the threat of a required permission that is denied, and clears it once granted', async () => {
-    await expect.poll(activeNames).toEqual([notificationThreat]);
-    expect(reported()).toEqual(['com.ondrel.permission.denied']);
+    const { threatEngine } = await startOnDevice(['NOTIFICATION']);
+    await expect.poll(activeNames).toEqual(['NOTIFICATION_PERMISSION_REQUIRED']);
 
     host.control.setPermission('notification', 'granted');
-    await members.threatEngine.updatePermissionThreats();
+    await threatEngine.updatePermissionThreats();
     await expect.poll(activeNames).toEqual([]);
-    expect(reported()).toEqual(['com.ondrel.permission.denied', 'com.ondrel.permission.granted']);
   });
 
   it('clears the threat when the policy stops requiring the permission', async () => {
-    await expect.poll(activeNames).toEqual([notificationThreat]);
-    requiredPermissions = [];
-    control.emit('com.ondrel.policy.updated', {});
-    await expect.poll(activeNames).toEqual([]);
-    expect(reported().at(-1)).toBe('com.ondrel.permission.granted');
+    await startOnDevice(['NOTIFICATION', 'BLUETOOTH']);
+    await expect.poll(activeNames).toEqual(['BLUETOOTH_PERMISSION_REQUIRED', 'NOTIFICATION_PERMISSION_REQUIRED']);
+    await control.setPolicy({ permissions: ['BLUETOOTH'] });
+    await expect.poll(activeNames).toEqual(['BLUETOOTH_PERMISSION_REQUIRED']);
   });
 
   it('raises the threat when the policy starts requiring a permission the user refused', async () => {
+    await startOnDevice(['NOTIFICATION']);
     host.control.setPermission('notification', 'granted');
-    await members.threatEngine.updatePermissionThreats();
-    requiredPermissions = ['NOTIFICATION', 'BLUETOOTH'];
-    control.emit('com.ondrel.policy.updated', {});
+    host.control.setPermission('bluetoothScan', 'permanentlyDenied');
+    await control.setPolicy({ permissions: ['NOTIFICATION', 'BLUETOOTH'] });
     await expect.poll(activeNames).toEqual(['BLUETOOTH_PERMISSION_REQUIRED']);
+  });
+
+  it.each([
+    [['VPN_WEB'], ['VPN_PERMISSION_REQUIRED_SECURE_WEB'], [], []],
+    [['VPN_WEB', 'VPN_WIFI'], ['VPN_PERMISSION_REQUIRED_SECURE_WEB', 'VPN_PERMISSION_REQUIRED_SECURE_WIFI'], ['VPN_WIFI'], ['VPN_PERMISSION_REQUIRED_SECURE_WIFI']],
+    [['VPN'], ['LINK_VERIFICATION_DISABLED'], ['VPN_WEB'], ['VPN_PERMISSION_REQUIRED_SECURE_WEB']],
+  ])('with the VPN off, a policy of %j raises %j; changed to %j it leaves %j', async (before, raised, after, left) => {
+    // A corporate VPN holds the tunnel, so the protective one cannot run.
+    await control.setCorporateVpn(true);
+    await startOnDevice(before);
+    await expect.poll(activeNames).toEqual(raised);
+    await control.setPolicy({ permissions: after });
+    await expect.poll(activeNames).toEqual(left);
+  });
+
+  it('clears the VPN threat once the VPN runs', async () => {
+    await control.setCorporateVpn(true);
+    const { threatEngine } = await startOnDevice(['VPN_WEB']);
+    await expect.poll(activeNames).toEqual(['VPN_PERMISSION_REQUIRED_SECURE_WEB']);
+    await control.setCorporateVpn(false);
+    await threatEngine.updatePermissionThreats();
+    await expect.poll(activeNames).toEqual([]);
   });
 });

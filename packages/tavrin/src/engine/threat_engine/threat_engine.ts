@@ -231,12 +231,14 @@ export class ThreatEngine extends ChangeNotifier {
           this.sendPermissionThreat(type);
         }
       }
+      const reportedNames = new Set(manager.permissions.flatMap((type) => this._threatsOf(type)));
       for (const record of this.getPermissionThreats()) {
         const threat = PermissionThreat.fromString(record.internalLocalizationName);
         // A threat without a permission (the browser extension) is not this pass's to settle.
         if (!threat.hasPermissionType) continue;
-        const type = threat.toPermissionType();
-        if (!manager.permissions.includes(type)) this.mitigatePermissionThreat(type);
+        // Granted under the record's own name: the policy that named it may no longer name it so,
+        // as when it drops VPN_WEB but keeps VPN_WIFI.
+        if (!reportedNames.has(threat)) NxThreats.submitGrantedPermission(threat.wire);
       }
       this.refreshAndNotify();
     } catch (error) {
