@@ -67,6 +67,32 @@ describe('answers of a logged-in device', () => {
     await expect(submit(event, payload)).rejects.toThrow(message);
   });
 
+  describe('names every object inherits', () => {
+    const inherited = ['toString', '__proto__', 'constructor', 'hasOwnProperty'];
+
+    it.each(inherited)('refuses the event %s and goes on answering', async (event) => {
+      await expect(submit(event)).rejects.toThrow(`error: unknown event ${event}`);
+      await expect(ask(event)).rejects.toThrow(`error: unknown event ${event}`);
+      await expect(ask('com.ondrel.login.status')).resolves.toEqual({ login: 'logged_in' });
+      await expect(control.state()).resolves.toMatchObject({ login: 'logged_in' });
+    });
+
+    it.each(inherited)('knows no rule %s', async (internalName) => {
+      await expect(submit('com.ondrel.dd.runRule', { internalName, resultToken: 'abc' })).rejects.toThrow(`error: unknown rule ${internalName}`);
+    });
+
+    it.each(['constructor', '__proto__', 'tostring'])('calls the address http://%s/ clean', async (host) => {
+      const reply = (await ask('com.ondrel.scan_url', { url: `http://${host}/` })) as { triggered: boolean };
+      expect(reply.triggered).toBe(false);
+    });
+  });
+
+  it('fails a reply that cannot be written as JSON and goes on answering', async () => {
+    await control.kv.set('counter', 10n);
+    await expect(ask('com.ondrel.zoravodoz.stat.retrieve', { stat_id: 'counter' })).rejects.toThrow(/^error: .*BigInt/);
+    await expect(ask('com.ondrel.login.status')).resolves.toEqual({ login: 'logged_in' });
+  });
+
   it('tells the VPN state, the network and the device details as later notifications', async () => {
     const notes = recordNotifications([
       'com.ondrel.nxvpn.started',

@@ -16,6 +16,9 @@ import { webEvents } from './events/web_events';
 import { MemoryKvDatabase, type KvDatabase } from './kv_database';
 import { SimulatedWorld } from './world/simulated_world';
 
+/** A reply as it goes out: a value is already written as JSON text. */
+type WireReply = Exclude<EventReply, { value: unknown }>;
+
 const allEvents: EventHandlers = {
   ...keyValueEvents,
   ...deviceEvents,
@@ -54,7 +57,10 @@ export class EngineCore implements EngineContext {
       (error: unknown) => console.error(`SubstituteEngine: the database did not open, keeping it in memory: ${String(error)}`),
     );
     endpoint.onmessage = (message) => {
-      this.queue = this.queue.then(() => this.handle(message.data));
+      // A step that fails is logged and dropped, so that every later message is still answered.
+      this.queue = this.queue
+        .then(() => this.handle(message.data))
+        .catch((error: unknown) => console.error(`SubstituteEngine: a message was dropped: ${String(error)}`));
     };
   }
 
@@ -79,7 +85,7 @@ export class EngineCore implements EngineContext {
     await this.runDeferred();
   }
 
-  private reply(message: Extract<ShimToCore, { type: 'submit' }>, reply: EventReply): void {
+  private reply(message: Extract<ShimToCore, { type: 'submit' }>, reply: WireReply): void {
     if (reply && 'silent' in reply) return;
     const { ticket } = message;
     if (!message.forResponse) {
@@ -87,7 +93,7 @@ export class EngineCore implements EngineContext {
     } else if (reply && 'error' in reply) {
       this.endpoint.postMessage({ type: 'response', ticket, ...errorMarkers, c: reply.error });
     } else {
-      const c = reply === undefined ? '' : 'text' in reply ? reply.text : JSON.stringify(reply.value);
+      const c = reply === undefined ? '' : reply.text;
       this.endpoint.postMessage({ type: 'response', ticket, a: message.event, b: '', c });
     }
   }
@@ -104,11 +110,13 @@ export class EngineCore implements EngineContext {
     }
   }
 
-  private async answer(event: string, payload: string): Promise<EventReply> {
-    const handler = allEvents[event];
+  private async answer(event: string, payload: string): Promise<WireReply> {
+    const handler = Object.hasOwn(allEvents, event) ? allEvents[event] : undefined;
     if (!handler) return { error: `unknown event ${event}` };
     try {
-      return await handler(payload, this);
+      const reply = await handler(payload, this);
+      // Written here, so that a value JSON cannot carry fails this request and not the engine.
+      return reply && 'value' in reply ? { text: JSON.stringify(reply.value) ?? '' } : reply;
     } catch (error) {
       this.deferred = [];
       return replyError(error);

@@ -10,6 +10,6 @@ export type EventReply =
   | { silent: true }
   | undefined;
 
-export function replyError(error: unknown): EventReply {
+export function replyError(error: unknown): { error: string } {
   return { error: error instanceof Error ? error.message : String(error) };
 }

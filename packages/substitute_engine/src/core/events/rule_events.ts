@@ -51,7 +51,7 @@ export const ruleEvents: EventHandlers = {
     const name = textEntry(params, 'internalName');
     const token = textEntry(params, 'resultToken');
     if (!/^[A-Za-z0-9_-]+$/.test(token)) throw new Error('"resultToken" must be letters, digits, "-" or "_"');
-    const rule = rules[name];
+    const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;
     if (!rule) throw new Error(`unknown rule ${name}`);
     const started = Date.now();
     // The result comes as its own notification after the acknowledgement; a failing rule still sends one.

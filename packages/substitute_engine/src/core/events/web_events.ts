@@ -12,7 +12,7 @@ export const webEvents: EventHandlers = {
     const url = textEntry(payloadObject(payload), 'url');
     const host = hostOf(url);
     if (host === undefined) return { value: { error: 'not a web address', triggered: false, triggerValue: '', forensicJson: '{}' } };
-    const verdict = dangerousHosts[host];
+    const verdict = Object.hasOwn(dangerousHosts, host) ? dangerousHosts[host] : undefined;
     await world.activity.add('PHISHING');
     if (!verdict || trusted(host, world.trustedSites())) {
       await world.log.write('phishing', `Scanned ${host}: clean`);
