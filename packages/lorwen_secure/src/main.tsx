@@ -16,7 +16,7 @@ export async function main(container: HTMLElement): Promise<void> {
     platform: device.platform,
     bundle: new WebAssetBundle(document.baseURI),
     store: new NxKVDBStore(),
-    services: appServices(device),
+    services: appServices(),
     container,
   });
 }

@@ -100,7 +100,7 @@ export {
 } from './common/custom_navigator/route_builder';
 export { appSettings } from './constants/app_settings';
 export { SocketError, type ConnectivityProbe } from './engine/connectivity_probe';
-export { DiZoviva, type DiZovivaMembers, type DiZovivaOptions, type EngineMember } from './engine/di_zoviva';
+export { createDiZovivaMembers, DiZoviva, type DiZovivaMembers, type DiZovivaOptions, type EngineMember } from './engine/di_zoviva';
 export { NxNetworkConnectivityManager } from './engine/nx_network_connectivity_manager';
 export { createWebConnectivityProbe } from './platform/web_connectivity_probe';
 export { AssetBundleContext, useAssetBundle } from './common/widgets/images/asset_bundle_context';

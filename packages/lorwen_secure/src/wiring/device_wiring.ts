@@ -36,7 +36,7 @@ export function wireNativeDevice(): WiredDevice {
     environmentMappingHost,
   });
   DeepLinkManager.configure(channels);
-  const members = configureEngineFacade(os);
+  configureEngineFacade(os);
   const platform: Platform = {
     os,
     // The model and API level need a device-information plug-in the app does not have yet.
@@ -46,5 +46,5 @@ export function wireNativeDevice(): WiredDevice {
       return { displayName: info.name, version: info.version, buildNumber: info.build };
     },
   };
-  return { platform, members };
+  return { platform };
 }

@@ -39,7 +39,7 @@ export function wireSimulatedDevice(): WiredDevice {
   configurePlatformChannels(device.os, links.channels);
   const identity = wireLoginEngine();
   DeepLinkManager.configure(links.channels);
-  const members = configureEngineFacade(device.os);
+  configureEngineFacade(device.os);
   window.substituteEngine = engine.control;
   window.substituteHost = { ...host.control, ...links.control, identityProvider: identity };
   mountDevicePanel(engine.control, links.control.openLink, host.control);
@@ -48,7 +48,7 @@ export function wireSimulatedDevice(): WiredDevice {
     deviceInfo: () => Promise.resolve(device),
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
   };
-  return { platform, members };
+  return { platform };
 }
 
 /**

@@ -1,7 +1,6 @@
-import type { DynamicBrand, LogoutManager, Platform, ThreatAndPolicyMembers } from 'tavrin';
+import type { Platform } from 'tavrin';
 
-/** A wired device, simulated or real, and the engine facade's members the root talks to. */
+/** A wired device, simulated or real: its platform, with the bus, channels and engine facade configured for it. */
 export interface WiredDevice {
   platform: Platform;
-  members: ThreatAndPolicyMembers & { dynamicBrand: DynamicBrand; logoutManager: LogoutManager };
 }

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import type { ConnectivityProbe } from './connectivity_probe';
-import { DiZoviva, type DiZovivaMembers, type EngineMember } from './di_zoviva';
-import { setUpSubstituteEngine } from '../test/substitute_world';
+import { createDiZovivaMembers, DiZoviva, type DiZovivaMembers, type EngineMember } from './di_zoviva';
+import { setUpSubstituteEngine, startPreferences } from '../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
-const wifiChanged = 'com.ondrel.wifi.changed';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const probe: ConnectivityProbe = { lookup: () => Promise.resolve([]), watch: () => () => undefined };
 
 const slots = [
   'threatEngine',
-  'malwareScanner',
   'policyManager',
   'policyPermissionManager',
   'policyFeatureManager',
@@ -19,13 +18,25 @@ const slots = [
 ] as const satisfies readonly (keyof DiZovivaMembers)[];
 type Slot = (typeof slots)[number];
 
+let preferences: TavrinPreferences;
 let journal: string[];
 
-/** A member that records its calls; a waited start finishes a moment later, the others never do. */
-function recordingMember(slot: Slot, behaviour: Partial<EngineMember> = {}): EngineMember {
-  const waited = slot === 'threatEngine' || slot === 'policyFeatureManager' || slot === 'dynamicBrand';
-  return {
-    startup: () => {
+/** The facade with its real members, wired as the edition wires them. */
+function realFacade(): DiZoviva {
+  return new DiZoviva({ connectivityProbe: probe, members: createDiZovivaMembers('android', preferences) });
+}
+
+/**
+ * The facade with its real members, each start and shutdown recorded instead of run: a waited start
+ * finishes a moment later, the others never do, so the journal shows what the facade waits for.
+ */
+function recordingFacade(behaviours: Partial<Record<Slot, Partial<EngineMember>>> = {}): DiZoviva {
+  const facade = realFacade();
+  for (const slot of slots) {
+    const member: EngineMember = facade[slot];
+    const behaviour = behaviours[slot] ?? {};
+    const waited = slot === 'threatEngine' || slot === 'policyFeatureManager' || slot === 'dynamicBrand';
+    vi.spyOn(member, 'startup').mockImplementation(() => {
       journal.push(`start ${slot}`);
       if (behaviour.startup) return behaviour.startup();
       if (!waited) return new Promise(() => undefined);
@@ -35,34 +46,29 @@ function recordingMember(slot: Slot, behaviour: Partial<EngineMember> = {}): Eng
           resolve();
         }, 1),
       );
-    },
-    shutdown: () => {
+    });
+    vi.spyOn(member, 'shutdown').mockImplementation(() => {
       journal.push(`shutdown ${slot}`);
       behaviour.shutdown?.();
-    },
-  };
+    });
+  }
+  return facade;
 }
 
-function facade(behaviours: Partial<Record<Slot, Partial<EngineMember>>> = {}): DiZoviva {
-  const members: DiZovivaMembers = {};
-  for (const slot of slots) members[slot] = recordingMember(slot, behaviours[slot]);
-  return new DiZoviva({ connectivityProbe: probe, members });
-}
-
-beforeEach(() => {
+beforeEach(async () => {
   journal = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  preferences = await startPreferences();
 });
 
 describe('startup', () => {
   it('starts the members in order, waiting only for the threat engine, feature manager and branding', async () => {
-    const diZoviva = facade();
+    const diZoviva = recordingFacade();
     await diZoviva.startup();
     expect(journal).toEqual([
       'start threatEngine',
       'done threatEngine',
-      'start malwareScanner',
       'start policyManager',
       'start policyPermissionManager',
       'start policyFeatureManager',
@@ -71,17 +77,8 @@ describe('startup', () => {
       'start dynamicBrand',
       'done dynamicBrand',
     ]);
-    expect(control.listenerCount(wifiChanged)).toBe(1);
+    expect(control.listenerCount('com.ondrel.wifi.changed')).toBe(1);
     diZoviva.shutdown();
-  });
-
-  it('registers nothing twice when it runs again', async () => {
-    const diZoviva = new DiZoviva({ connectivityProbe: probe });
-    await diZoviva.startup();
-    await diZoviva.startup();
-    expect(control.listenerCount()).toBe(1);
-    diZoviva.shutdown();
-    expect(control.listenerCount()).toBe(0);
   });
 
   const failures = [
@@ -93,26 +90,30 @@ describe('startup', () => {
 
   describe.each(slots)('when %s', (failingSlot) => {
     it.each(failures)('%s, the later members still start and the error is logged', async (_, startup) => {
-      const diZoviva = facade({ [failingSlot]: { startup } });
+      const diZoviva = recordingFacade({ [failingSlot]: { startup } });
       await diZoviva.startup();
       for (const slot of slots) expect(journal).toContain(`start ${slot}`);
-      expect(control.listenerCount(wifiChanged)).toBe(1);
+      expect(control.listenerCount('com.ondrel.wifi.changed')).toBe(1);
       expect(console.error).toHaveBeenCalledWith(`DiZoviva: ${failingSlot} startup failed: bad colour`);
       diZoviva.shutdown();
     });
   });
 
-  it('passes empty slots over', async () => {
-    const diZoviva = new DiZoviva({ connectivityProbe: probe, members: { logoutManager: recordingMember('logoutManager') } });
+  it('still starts the logout and connectivity managers when the engine holds a branding the app cannot read', async () => {
+    await control.login();
+    await control.setBranding({ images: { logoHorizontalDark: '%%%' } }, 'broken');
+    const diZoviva = realFacade();
     await diZoviva.startup();
-    expect(journal).toEqual(['start logoutManager']);
+    expect(control.listenerCount('com.ondrel.server.logout')).toBe(1);
+    expect(control.listenerCount('com.ondrel.wifi.changed')).toBe(1);
+    expect(diZoviva.dynamicBrand.lastHash).toBeUndefined();
     diZoviva.shutdown();
   });
 });
 
 describe('shutdown', () => {
   it('shuts the members down in order, and a failing one does not keep the others running', async () => {
-    const diZoviva = facade({
+    const diZoviva = recordingFacade({
       policyManager: {
         shutdown: () => {
           throw new Error('stuck');
@@ -131,9 +132,11 @@ describe('shutdown', () => {
 
 describe('the shared instance', () => {
   it('is built once from the edition settings, which cannot change after first use', () => {
+    const options = { connectivityProbe: probe, members: createDiZovivaMembers('android', preferences) };
     expect(() => DiZoviva.instance).toThrow('has not configured');
-    DiZoviva.configure({ connectivityProbe: probe });
+    DiZoviva.configure(options);
     expect(DiZoviva.instance).toBe(DiZoviva.instance);
-    expect(() => DiZoviva.configure({ connectivityProbe: probe })).toThrow('before the first use');
+    expect(DiZoviva.instance.threatEngine).toBe(options.members.threatEngine);
+    expect(() => DiZoviva.configure(options)).toThrow('before the first use');
   });
 });

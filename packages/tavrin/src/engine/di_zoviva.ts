@@ -1,6 +1,14 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, type OperatingSystem } from 'consumer_api';
+import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import type { ConnectivityProbe } from './connectivity_probe';
+import { DynamicBrand } from './dynamic_brand';
+import { LogoutManager } from './logout_manager/logout_manager';
 import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager';
+import type { PolicyFeatureManager } from './policy_manager/policy_feature_manager';
+import type { PolicyManager } from './policy_manager/policy_manager';
+import type { PolicyPermissionManager } from './policy_manager/policy_permission_manager';
+import { createThreatAndPolicyMembers } from './threat_engine/threat_and_policy_members';
+import type { ThreatEngine } from './threat_engine/threat_engine';
 
 const log = createLogger('DiZoviva');
 
@@ -10,20 +18,32 @@ export interface EngineMember {
   shutdown(): void;
 }
 
-/** The managers that are plugged in as they are built; an empty slot is passed over. */
+/** The long-lived managers the facade owns, besides the connectivity manager it builds itself. */
 export interface DiZovivaMembers {
-  threatEngine?: EngineMember;
-  malwareScanner?: EngineMember;
-  policyManager?: EngineMember;
-  policyPermissionManager?: EngineMember;
-  policyFeatureManager?: EngineMember;
-  logoutManager?: EngineMember;
-  dynamicBrand?: EngineMember;
+  threatEngine: ThreatEngine;
+  policyManager: PolicyManager;
+  policyPermissionManager: PolicyPermissionManager;
+  policyFeatureManager: PolicyFeatureManager;
+  logoutManager: LogoutManager;
+  dynamicBrand: DynamicBrand;
 }
 
 export interface DiZovivaOptions {
   connectivityProbe: ConnectivityProbe;
-  members?: DiZovivaMembers;
+  members: DiZovivaMembers;
+}
+
+/**
+ * The facade's managers wired to each other over the configured bus: the branding follows the policy
+ * and reads the engine's store through the preferences, which are read only when used.
+ */
+export function createDiZovivaMembers(os: OperatingSystem, preferences: TavrinPreferences): DiZovivaMembers {
+  const threatAndPolicy = createThreatAndPolicyMembers(os, preferences);
+  return {
+    ...threatAndPolicy,
+    logoutManager: new LogoutManager(),
+    dynamicBrand: new DynamicBrand(preferences, threatAndPolicy.policyManager),
+  };
 }
 
 type Slot = keyof DiZovivaMembers | 'networkConnectivityManager';
@@ -31,7 +51,6 @@ type Slot = keyof DiZovivaMembers | 'networkConnectivityManager';
 /** The fixed order of start and shutdown; a waited start must finish before the next one begins. */
 const order: readonly { slot: Slot; waited: boolean }[] = [
   { slot: 'threatEngine', waited: true },
-  { slot: 'malwareScanner', waited: false },
   { slot: 'policyManager', waited: false },
   { slot: 'policyPermissionManager', waited: false },
   { slot: 'policyFeatureManager', waited: true },
@@ -45,19 +64,17 @@ let shared: DiZoviva | undefined;
 
 /** The engine facade: owner of the managers that listen to the engine while the device is logged in. */
 export class DiZoviva {
-  readonly threatEngine: EngineMember | undefined;
-  readonly malwareScanner: EngineMember | undefined;
-  readonly policyManager: EngineMember | undefined;
-  readonly policyPermissionManager: EngineMember | undefined;
-  readonly policyFeatureManager: EngineMember | undefined;
-  readonly logoutManager: EngineMember | undefined;
-  readonly dynamicBrand: EngineMember | undefined;
+  readonly threatEngine: ThreatEngine;
+  readonly policyManager: PolicyManager;
+  readonly policyPermissionManager: PolicyPermissionManager;
+  readonly policyFeatureManager: PolicyFeatureManager;
+  readonly logoutManager: LogoutManager;
+  readonly dynamicBrand: DynamicBrand;
   readonly networkConnectivityManager: NxNetworkConnectivityManager;
 
   constructor(options: DiZovivaOptions) {
-    const members = options.members ?? {};
+    const { members } = options;
     this.threatEngine = members.threatEngine;
-    this.malwareScanner = members.malwareScanner;
     this.policyManager = members.policyManager;
     this.policyPermissionManager = members.policyPermissionManager;
     this.policyFeatureManager = members.policyFeatureManager;
@@ -85,9 +102,7 @@ export class DiZoviva {
    */
   async startup(): Promise<void> {
     for (const { slot, waited } of order) {
-      const member = this[slot];
-      if (!member) continue;
-      const started = startContained(slot, member);
+      const started = startContained(slot, this[slot]);
       if (waited) await started;
     }
   }
@@ -96,7 +111,7 @@ export class DiZoviva {
   shutdown(): void {
     for (const { slot } of order) {
       try {
-        this[slot]?.shutdown();
+        this[slot].shutdown();
       } catch (error) {
         log.error(`${slot} shutdown failed: ${errorText(error)}`);
       }

@@ -3,7 +3,6 @@ import defaultTheme from '../../assets/theme/theme.json';
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import { CompanyThemeData } from '../theming/company_theme_data';
 import { tavrinThemeDataFor } from '../theming/tavrin_theme_data_store';
-import { DiZoviva, type EngineMember } from './di_zoviva';
 import { DynamicBrand, type BrandingStore } from './dynamic_brand';
 import { PolicyManager } from './policy_manager/policy_manager';
 import { startPreferences, setUpSubstituteEngine } from '../test/substitute_world';
@@ -257,40 +256,5 @@ describe('life cycle', () => {
     await starting;
     expect(brand.buttonColorLight).toBeUndefined();
     expect(published).toBe(0);
-  });
-
-  it('releases every engine listener through the facade', async () => {
-    const facade = new DiZoviva({
-      connectivityProbe: { lookup: () => Promise.resolve([]), watch: () => () => undefined },
-      members: { policyManager, dynamicBrand: brand },
-    });
-    policyManager.shutdown();
-    const before = control.listenerCount();
-    await facade.startup();
-    await facade.startup();
-    expect(control.listenerCount(policyEvent)).toBe(1);
-    expect(policyManager.listenerCount).toBe(1);
-    facade.shutdown();
-    expect(control.listenerCount()).toBe(before);
-    expect(policyManager.listenerCount).toBe(0);
-  });
-});
-
-describe('in the engine start', () => {
-  it('a failing branding does not keep the later members from starting', async () => {
-    await control.setBranding({ images: { logoHorizontalDark: '%%%' } }, 'broken');
-    const started: string[] = [];
-    const later: EngineMember = {
-      startup: () => Promise.resolve(void started.push('later')),
-      shutdown: () => undefined,
-    };
-    const facade = new DiZoviva({
-      connectivityProbe: { lookup: () => Promise.resolve([]), watch: () => () => undefined },
-      members: { dynamicBrand: brand, logoutManager: later },
-    });
-    await facade.startup();
-    expect(started).toEqual(['later']);
-    expect(facade.networkConnectivityManager).toBeDefined();
-    facade.shutdown();
   });
 });

@@ -1,8 +1,7 @@
 import { DiZoviva } from '../../engine/di_zoviva';
 import { LoginManager } from '../../engine/login_engine/login_manager';
-import { PolicyFeatureManager } from '../../engine/policy_manager/policy_feature_manager';
 import { tavrinPreferences } from '../../storage/tavrin_preferences';
-import { getHomeScreen, type EnabledFeatures } from './home_screen';
+import { getHomeScreen } from './home_screen';
 
 /** The long-lived services the login screens work with. */
 export interface LoginScreenServices {
@@ -13,18 +12,12 @@ export interface LoginScreenServices {
   hasBackCamera(): boolean;
 }
 
-/** Without a feature manager in the engine facade no feature counts as enabled. */
-function enabledFeatures(): EnabledFeatures {
-  const features = DiZoviva.instance.policyFeatureManager;
-  return features instanceof PolicyFeatureManager ? features : { isAppFeatureEnabled: () => false };
-}
-
 /** The app's shared instances. */
 export function loginScreenServices(): LoginScreenServices {
   return {
     loginManager: LoginManager.instance,
     startEngine: () => DiZoviva.instance.startup(),
-    homeScreen: () => getHomeScreen(tavrinPreferences.applicationState, enabledFeatures()),
+    homeScreen: () => getHomeScreen(tavrinPreferences.applicationState, DiZoviva.instance.policyFeatureManager),
     hasBackCamera: () => tavrinPreferences.hasBackCamera,
   };
 }
