@@ -3,6 +3,8 @@ import { createSubstituteHost, simulatedDevice, type SubstituteHost } from 'subs
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
+import { Epoch } from '../../utils/time_period/epoch';
+import { TimePeriod } from '../../utils/time_period/time_period';
 import type { PermissionEnvironment } from '../../permission_manager/permission_manager';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { ThreatEngine, ThreatEngineState } from './threat_engine';
@@ -37,11 +39,13 @@ function threat(uuid: string, extra: { severity?: string; vector?: string; mitig
 
 let host: SubstituteHost;
 let required: Set<PermissionType>;
+let os: PermissionEnvironment['os'];
+let locationPermanentlyDenied: () => Promise<boolean>;
 const environment = (): PermissionEnvironment => ({
-  os: host.control.device.os,
+  os,
   policyPermissionManager: { isAppPermissionEnabled: (type) => required.has(type) },
   androidVersion: host.control.device.apiLevel,
-  getLocationPermanentlyDenied: () => Promise.resolve(false),
+  getLocationPermanentlyDenied: () => locationPermanentlyDenied(),
   setLocationPermanentlyDeny: () => Promise.resolve(),
 });
 
@@ -64,6 +68,8 @@ beforeEach(() => {
   host = createSubstituteHost(simulatedDevice(''));
   configurePlatformChannels('android', host.channels);
   required = new Set();
+  os = 'android';
+  locationPermanentlyDenied = () => Promise.resolve(false);
   engine = new ThreatEngine(environment);
   notifications = 0;
   engine.addListener(() => notifications++);
@@ -261,9 +267,214 @@ describe('permission threats', () => {
   it('reports location under its iOS name on iOS', async () => {
     host = createSubstituteHost(simulatedDevice('?platform=ios'));
     configurePlatformChannels('ios', host.channels);
+    os = 'ios';
     required = new Set([PermissionType.locationAlways]);
     await started([]);
     await engine.updatePermissionThreats();
     expect(sentPermissions()).toEqual(['denied LOCATION_PERMISSION_REQUIRED_IOS']);
+  });
+});
+
+describe('period queries', () => {
+  // Noon, so that "yesterday evening" is more than a day's hours back from the start of today.
+  const now = new Date(2024, 5, 12, 12, 0, 0);
+  const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
+  const dayS = 86_400;
+  const nowS = seconds(now);
+  const weekStartS = nowS - 7 * dayS;
+  const yesterdayEveningS = seconds(new Date(2024, 5, 11, 23, 59, 0));
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    await started([
+      threat('web-today', { threatTime: nowS - 60 }),
+      threat('web-yesterday-evening', { threatTime: yesterdayEveningS }),
+      threat('web-week-start', { threatTime: weekStartS }),
+      threat('web-after-week-start', { threatTime: weekStartS + 1 }),
+      threat('web-mitigated-today', { threatTime: nowS - 60, mitigated: true }),
+      threat('web-mitigated-week-start', { threatTime: weekStartS, mitigated: true }),
+      threat('web-mitigated-after-week-start', { threatTime: weekStartS + 1, mitigated: true }),
+      threat('network-today', { vector: 'NETWORK', threatTime: nowS - 60 }),
+      threat('app-mitigated-today', { vector: 'APP', threatTime: nowS - 60, mitigated: true }),
+    ]);
+  });
+
+  it.each([
+    ['one day: today only', new TimePeriod(Epoch.day, 1), ['web-today']],
+    ['seven days: not at the start instant', new TimePeriod(Epoch.week, 1), ['web-today', 'web-yesterday-evening', 'web-after-week-start']],
+  ])('threatsFrom %s', (_name, period, uuids) => {
+    expect(engine.threatsFrom(period).map((t) => t.uuid)).toEqual(uuids);
+  });
+
+  it.each([
+    ['a week of web', weekStartS, nowS, ThreatType.web, ['web-mitigated-today', 'web-mitigated-after-week-start']],
+    ['one calendar day of web', nowS - 3600, nowS, ThreatType.web, ['web-mitigated-today']],
+    ['one calendar day of apps', nowS, nowS, ThreatType.app, ['app-mitigated-today']],
+    ['a day with nothing resolved', nowS - 3 * dayS, nowS - 3 * dayS, ThreatType.web, []],
+  ])('numberOfResolvedThreatsFrom %s', (_name, fromS, toS, type, uuids) => {
+    const resolved = engine.numberOfResolvedThreatsFrom(new Date(fromS * 1000), new Date(toS * 1000), type);
+    expect(resolved.map((t) => t.uuid)).toEqual(uuids);
+  });
+});
+
+describe('the worst level', () => {
+  it.each([
+    [[], ThreatLevel.ok],
+    [['LOW', 'HIDDEN'], ThreatLevel.ok],
+    [['LOW', 'IMPORTANT'], ThreatLevel.warning],
+    [['IMPORTANT', 'CRITICAL'], ThreatLevel.critical],
+    [['CRITICAL', 'IMPORTANT', 'LOW'], ThreatLevel.critical],
+  ])('of %j is %s', async (severities, level) => {
+    await started(severities.map((severity, index) => threat(`t${index}`, { severity })));
+    expect(engine.calcuateMaxThreatLevel(engine.threats)).toBe(level);
+  });
+});
+
+describe('threat commands on the simulated engine', () => {
+  const removeEvent = 'com.ondrel.threats.remove';
+
+  it('removes the mitigated threats and fetches the list once the removal is done', async () => {
+    const kept = await control.addThreat('NETWORK', 'CRITICAL');
+    const gone = await control.addThreat('APP', 'LOW');
+    await control.mitigateThreat(gone);
+    await engine.startup();
+    control.clearEvents();
+    engine.clearMigitated();
+    await vi.waitFor(() => expect(engine.threats.map((t) => t.uuid)).toEqual([kept]));
+    expect(control.events().map((sent) => sent.event)).toEqual([removeEvent, getEvent]);
+    expect(notifications).toBe(1);
+  });
+
+  it('fetches nothing when the removal fails', async () => {
+    await started([threat('a', { mitigated: true })]);
+    control.respond(removeEvent, { error: 'engine busy' });
+    control.clearEvents();
+    engine.clearMigitated();
+    await vi.waitFor(() => expect(control.events().map((sent) => sent.event)).toEqual([removeEvent]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(control.events().map((sent) => sent.event)).toEqual([removeEvent]);
+  });
+
+  it('mitigates every web threat, and the engine event brings the list', async () => {
+    const web = await control.addThreat('WEB', 'CRITICAL');
+    const network = await control.addThreat('NETWORK', 'CRITICAL');
+    await engine.startup();
+    await engine.mitigate();
+    expect(control.events()).toContainEqual({ event: 'com.ondrel.threat.mitigate_by_url', payload: '{"url":"*"}' });
+    await vi.waitFor(() => expect(engine.activeThreats().map((t) => t.uuid)).toEqual([network]));
+    expect(engine.mitigatedThreats().map((t) => t.uuid)).toEqual([web]);
+  });
+
+  it('trusts a site for good', async () => {
+    await started([]);
+    await engine.whitelist('https://intranet.example');
+    expect(control.events().at(-1)).toEqual({
+      event: 'com.ondrel.nxwhitelist.add_url',
+      payload: '{"url":"https://intranet.example","is_permanent":true}',
+    });
+    expect(await control.kv.get('com.ondrel.nxwhitelist.permanent_urls')).toHaveProperty(['https://intranet.example']);
+  });
+
+  it.each([
+    ['mitigate', () => engine.mitigate(), 'com.ondrel.threat.mitigate_by_url'],
+    ['whitelist', () => engine.whitelist('https://a.example'), 'com.ondrel.nxwhitelist.add_url'],
+  ])('passes an engine refusal of %s to the caller', async (_name, command, event) => {
+    await started([]);
+    control.respond(event, { error: 'refused' });
+    await expect(command()).rejects.toThrow('refused');
+  });
+});
+
+describe('the link check waits for the engine to store a detection', () => {
+  it('fetches the list no sooner than 100 ms after the scan answered', async () => {
+    await started([]);
+    let scannedAt = 0;
+    let fetchedAt = 0;
+    control.respond('com.ondrel.scan_url', () => {
+      scannedAt = performance.now();
+      return { value: { triggered: true, triggerValue: 'phish-1', forensicJson: '{}' } };
+    });
+    control.respond(getEvent, () => {
+      fetchedAt = performance.now();
+      return { value: [threat('x', { triggerValue: 'phish-1' })] };
+    });
+    await engine.checkURL('http://phish.example');
+    // Timers may fire up to a millisecond early on some runtimes.
+    expect(fetchedAt - scannedAt).toBeGreaterThanOrEqual(99);
+  });
+});
+
+describe('the permission pass, where it ends and what it clears', () => {
+  const permissionRecord = (uuid: string, name: string, mitigated = false) =>
+    threat(uuid, { internal: 'permission_denied', name, mitigated });
+  const fetchesAfterPass = async (): Promise<number> => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return control.events().filter((sent) => sent.event === getEvent).length;
+  };
+
+  it('reports every mappable active threat granted under its own name when the policy requires nothing', async () => {
+    await started([
+      permissionRecord('p1', 'SMS_PERMISSION_REQUIRED'),
+      permissionRecord('p2', 'VPN_PERMISSION_REQUIRED_SECURE_WEB'),
+      permissionRecord('p3', 'SAFARI_EXTENSION_DISABLED'),
+      permissionRecord('p4', 'LINK_VERIFICATION_DISABLED'),
+      permissionRecord('p5', 'not a permission'),
+      permissionRecord('p6', 'LOCATION_PERMISSION_REQUIRED_IOS'),
+      permissionRecord('p7', 'BLUETOOTH_PERMISSION_REQUIRED', true),
+      threat('web', { name: 'NOTIFICATION_PERMISSION_REQUIRED' }),
+    ]);
+    control.clearEvents();
+    await engine.updatePermissionThreats();
+    expect(sentPermissions()).toEqual([
+      'granted SMS_PERMISSION_REQUIRED',
+      'granted VPN_PERMISSION_REQUIRED_SECURE_WEB',
+      'granted LINK_VERIFICATION_DISABLED',
+      'granted LOCATION_PERMISSION_REQUIRED_IOS',
+    ]);
+    expect(await fetchesAfterPass()).toBe(1);
+  });
+
+  it.each([
+    ['no VPN required', [], ['granted LINK_VERIFICATION_DISABLED']],
+    ['the plain VPN required', [PermissionType.vpn], ['denied LINK_VERIFICATION_DISABLED']],
+    // The policy now names the VPN's threat otherwise, so the old name would stay for good.
+    ['the web VPN required', [PermissionType.vpn, PermissionType.vpnWeb], ['denied VPN_PERMISSION_REQUIRED_SECURE_WEB', 'granted LINK_VERIFICATION_DISABLED']],
+  ])('reports a link verification threat with %s as the policy names it', async (_name, types, expected) => {
+    required = new Set(types);
+    control.respond('com.ondrel.nxvpn.is_running', { text: 'false' });
+    await started([permissionRecord('p', 'LINK_VERIFICATION_DISABLED')]);
+    await engine.updatePermissionThreats();
+    expect(sentPermissions()).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a state query',
+      () => {
+        required = new Set([PermissionType.notification, PermissionType.locationAlways, PermissionType.sms]);
+        locationPermanentlyDenied = () => Promise.reject(new Error('preferences closed'));
+      },
+      ['denied NOTIFICATION_PERMISSION_REQUIRED'],
+    ],
+    [
+      'the VPN query',
+      () => {
+        required = new Set([PermissionType.notification, PermissionType.vpn]);
+        control.respond('com.ondrel.nxvpn.is_running', { error: 'engine busy' });
+      },
+      ['denied NOTIFICATION_PERMISSION_REQUIRED'],
+    ],
+    ['the platform', () => void (os = 'windows'), []],
+  ])('a failure of %s ends the pass there, without the closing fetch', async (_name, arrange, sent) => {
+    await started([permissionRecord('p', 'SMS_PERMISSION_REQUIRED')]);
+    // The engine takes the reports without raising threats, so any fetch would be the pass's own.
+    control.respond('com.ondrel.permission.denied', {});
+    control.respond('com.ondrel.permission.granted', {});
+    arrange();
+    control.clearEvents();
+    await expect(engine.updatePermissionThreats()).resolves.toBeUndefined();
+    expect(sentPermissions()).toEqual(sent);
+    expect(await fetchesAfterPass()).toBe(0);
   });
 });
