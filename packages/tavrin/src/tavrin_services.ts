@@ -14,7 +14,8 @@ export interface TavrinServices {
     readonly isDeepLink: boolean;
     addListener(listener: () => void): void;
     removeListener(listener: () => void): void;
-    dispose(): void;
+    /** Stops listening for links until the next start; the manager lives on for the whole process. */
+    shutdown(): void;
   };
   /** The engine facade. */
   readonly diZoviva: {

@@ -32,7 +32,7 @@ function servicesFor(login: LoginState | Error, options: { deepLink?: boolean } 
       isDeepLink: options.deepLink ?? false,
       addListener: (listener) => deepLinkListeners.add(listener),
       removeListener: (listener) => deepLinkListeners.delete(listener),
-      dispose: () => calls.push('deepLink.dispose'),
+      shutdown: () => calls.push('deepLink.shutdown'),
     },
     diZoviva: {
       startup: () => {
@@ -165,7 +165,7 @@ describe('start and dispose', () => {
     root.dispose();
     expect([deepLinkListeners.size, resume.size, localeChange.size]).toEqual([0, 0, 0]);
     expect(preferences.listenerCount(TavrinPreferenceKey.appearance)).toBe(appearanceListeners);
-    expect(calls).toEqual(['deepLink.startup', 'adoptTheme', 'diZoviva.shutdown', 'login.shutdown', 'deepLink.dispose']);
+    expect(calls).toEqual(['deepLink.startup', 'adoptTheme', 'diZoviva.shutdown', 'login.shutdown', 'deepLink.shutdown']);
   });
 });
 

@@ -194,6 +194,10 @@ export class TavrinState {
     activeFeatureConfigure = tavrinThemeDataFor(brightness).featureConfigure;
   }
 
+  /**
+   * Stops what `initState` started. The managers are process-wide and live on: they are shut down,
+   * not disposed, so a root mounted again (StrictMode does so at once) can start them anew.
+   */
   dispose(): void {
     const { services } = this.options;
     this.disposed = true;
@@ -203,7 +207,7 @@ export class TavrinState {
     services.diZoviva.shutdown();
     services.loginManager.shutdown();
     services.deepLinkManager.removeListener(this._deepLinkListenner);
-    services.deepLinkManager.dispose();
+    services.deepLinkManager.shutdown();
   }
 
   private notify(): void {

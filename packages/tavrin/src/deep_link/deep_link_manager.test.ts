@@ -185,6 +185,30 @@ describe('lifecycle', () => {
     await expectSettledAt(() => published.length, 1);
   });
 
+  it('a shutdown stops listening until the next start, keeps the listeners and reads the initial link only once', async () => {
+    let initialReads = 0;
+    const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, 'tavrin://activation?token=initial');
+    const counting: HostChannels = {
+      methodChannel: (name) => ({
+        name,
+        invokeMethod: (method, argument) => ((initialReads += 1), links.channels.methodChannel(name).invokeMethod(method, argument)),
+      }),
+      eventChannel: (name) => links.channels.eventChannel(name),
+    };
+    const { manager, published } = started('', counting);
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    manager.clearDeepLinkUrl();
+    manager.shutdown();
+    links.control.openLink(intuneToken);
+    await expectSettledAt(() => published.length, 1);
+
+    manager.startup();
+    links.control.openLink('tavrin://activation?token=after');
+    await expectSettledAt(() => published.at(-1), ['tavrin://activation?token=after', LoginType.deeplink]);
+    // The used-up initial link does not come back.
+    expect([initialReads, published.length]).toEqual([1, 2]);
+  });
+
   it('never writes a link to the log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { published, openLink } = started(`tavrin://activation?token=SECRET-INITIAL`);

@@ -30,6 +30,7 @@ export class DeepLinkManager extends ChangeNotifier {
   private _link = '';
   private _linkType: LoginType = LoginType.unknown;
   private _subscription: ChannelSubscription | undefined;
+  private _initialLinkRead = false;
   /** Counts the links taken up, so a slow classification never overwrites a newer link. */
   private _generation = 0;
 
@@ -70,11 +71,16 @@ export class DeepLinkManager extends ChangeNotifier {
     return this._link !== '' && this._linkType === LoginType.deeplink;
   }
 
-  /** Reads the initial link without waiting for it and listens for new links; a second start does nothing. */
+  /**
+   * Listens for new links. The first start also reads the link the app was started with, without
+   * waiting for it: read again later, a link already used up would come back. A second start does nothing.
+   */
   startup(): void {
     if (this._subscription) return;
-    const generationAtStart = this._generation;
-    void this._takeInitialLink(generationAtStart);
+    if (!this._initialLinkRead) {
+      this._initialLinkRead = true;
+      void this._takeInitialLink(this._generation);
+    }
     this._subscription = this.handler.redirectUriStream((link) => {
       log.debug('Received new link');
       void this._classify(link, ++this._generation, true);
@@ -87,9 +93,14 @@ export class DeepLinkManager extends ChangeNotifier {
     this._linkType = LoginType.unknown;
   }
 
-  override dispose(): void {
+  /** Stops listening for new links; the pending link and the listeners stay, and a later start listens again. */
+  shutdown(): void {
     this._subscription?.cancel();
     this._subscription = undefined;
+  }
+
+  override dispose(): void {
+    this.shutdown();
     super.dispose();
   }
 

@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import theme from '../assets/theme/theme.json';
+import type { RouteTable } from './common/custom_navigator/route_builder';
+import { DeepLinkHandler } from './deep_link/deep_link_handler';
+import { DeepLinkManager } from './deep_link/deep_link_manager';
+import { LoginManager } from './engine/login_engine/login_manager';
+import type { DeviceEnvironment } from './device_environment';
+import { ApplicationState, applicationStates } from './storage/application_state';
+import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
+import { Tavrin } from './tavrin';
+import type { TavrinServices } from './tavrin_services';
+import { CompanyThemeData } from './theming/company_theme_data';
+import { initLocalization } from './utils/localization';
+import { setUpSubstituteEngine, simulatedAndroid, startPreferences } from './test/substitute_world';
+
+const { control } = setUpSubstituteEngine();
+
+const routes: RouteTable = new Map([
+  ['/login', () => <p>login screen</p>],
+  ['/intro', () => <p>intro screen</p>],
+]);
+
+const environment: DeviceEnvironment = {
+  preferredLocales: () => ['en-US'],
+  onLocalesChanged: () => () => undefined,
+  onResume: () => () => undefined,
+};
+
+let disposers: (() => void)[] = [];
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  initLocalization({ en: {} });
+});
+afterEach(() => {
+  cleanup();
+  for (const dispose of disposers) dispose();
+  disposers = [];
+  history.replaceState(null, '', '/');
+  vi.restoreAllMocks();
+});
+
+/** The root over the real login and deep-link managers of a device that is not logged in. */
+async function rootOnDevice() {
+  await control.kv.set(TavrinPreferenceKey.appState.key, applicationStates.indexOf(ApplicationState.permissions), 'nx_ui');
+  const preferences = await startPreferences();
+  const loginManager = new LoginManager({
+    nativeHttp: createSimulatedNativeHttp(),
+    msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in in these tests')) },
+    environmentMappingHost: 'https://env-mapping.invalid',
+  });
+  loginManager.startup();
+  const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, '');
+  const deepLinkManager = new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType);
+  disposers.push(() => {
+    deepLinkManager.dispose();
+    loginManager.dispose();
+  });
+  const services: TavrinServices = {
+    loginManager,
+    deepLinkManager,
+    diZoviva: {
+      startup: () => Promise.resolve(),
+      shutdown: () => undefined,
+      threatEngine: { updatePermissionThreats: () => Promise.resolve(), refreshAndNotify: () => Promise.resolve() },
+      adoptCompanyThemeData: () => undefined,
+    },
+    notification: { submitAppMovedToForeground: () => undefined },
+  };
+  const root = (
+    <StrictMode>
+      <Tavrin
+        routes={routes}
+        companyThemeData={new CompanyThemeData(structuredClone(theme))}
+        preferences={preferences}
+        services={services}
+        platform={simulatedAndroid}
+        environment={environment}
+      />
+    </StrictMode>
+  );
+  return { root, deepLinkManager, openLink: links.control.openLink };
+}
+
+describe('the root under StrictMode', () => {
+  it('mounts, unmounts and mounts again, and still follows the deep links', async () => {
+    const { root, deepLinkManager, openLink } = await rootOnDevice();
+    const first = render(root);
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    first.unmount();
+    expect(deepLinkManager.listenerCount).toBe(0);
+
+    render(root);
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(deepLinkManager.listenerCount).toBe(1);
+    // A pending activation link makes the root choose the introduction.
+    act(() => openLink('tavrin://activation?token=abc'));
+    expect(await screen.findByText('intro screen')).toBeTruthy();
+  });
+});
