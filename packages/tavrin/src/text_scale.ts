@@ -1,13 +1,8 @@
-/** The base font size for the logical screen width: small phones get smaller text. */
-export function baseFontSize(screenWidth: number): number {
-  if (screenWidth <= 320) return 13;
-  if (screenWidth <= 375) return 15;
-  return 16;
-}
+import { DeviceMediaQuery } from './common/widgets/device_media_query';
 
 /** The text scale the app applies: the base size over 16, times the platform's scale capped at 1.5. */
 export function effectiveTextScale(screenWidth: number, platformTextScale: number): number {
-  return (baseFontSize(screenWidth) / 16) * Math.min(platformTextScale, 1.5);
+  return (DeviceMediaQuery.baseFontSize(screenWidth) / 16) * Math.min(platformTextScale, 1.5);
 }
 
 /** The browser's text scale: the page's root font size over the default 16 pixels. */

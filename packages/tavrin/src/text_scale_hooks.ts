@@ -1,11 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
+import { subscribeToResize } from './common/widgets/device_media_query';
 import { browserTextScale, effectiveTextScale } from './text_scale';
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
 
 /** The text scale for the current window width and the browser's own text size. */
 export function useTextScale(): number {

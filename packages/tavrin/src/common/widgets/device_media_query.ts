@@ -11,7 +11,8 @@ export const DeviceMediaQuery = {
   },
 } as const;
 
-function subscribeToResize(onChange: () => void): () => void {
+/** Calls `onChange` whenever the window is resized; the returned function stops it. */
+export function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
