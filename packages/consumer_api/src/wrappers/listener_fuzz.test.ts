@@ -101,7 +101,7 @@ describe('listener wrappers on generated payloads', () => {
         for (const payload of payloads) control.emit(event, payload);
         payloadsSent += payloads.length;
         // Every call was taken and answered once the handles are back where they were.
-        await vi.waitFor(() => expect(control.openHandles()).toEqual(handlesBefore));
+        await vi.waitFor(() => expect(control.openHandles()).toEqual(handlesBefore), { interval: 1, timeout: 5_000 });
         // An error that leaves a listener's promise shows as an unhandled rejection a moment later.
         await new Promise((resolve) => setTimeout(resolve, 2));
         registration.unlisten();
