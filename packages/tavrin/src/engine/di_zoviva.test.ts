@@ -18,12 +18,27 @@ const slots = [
 ] as const satisfies readonly (keyof DiZovivaMembers)[];
 type Slot = (typeof slots)[number];
 
+/** The engine events the facade's members listen to while it runs, and how many of them listen to each. */
+const listenedEvents = {
+  'com.ondrel.threat.new': 1,
+  'com.ondrel.threat.mitigated': 1,
+  'com.ondrel.lang.update.complete': 1,
+  // The threat engine re-fetches on a policy change; the policy manager tells the app's managers.
+  'com.ondrel.policy.updated': 2,
+  'com.ondrel.server.logout': 1,
+  'com.ondrel.wifi.changed': 1,
+};
+
 let preferences: TavrinPreferences;
 let journal: string[];
 
 /** The facade with its real members, wired as the edition wires them. */
 function realFacade(): DiZoviva {
   return new DiZoviva({ connectivityProbe: probe, members: createDiZovivaMembers('android', preferences) });
+}
+
+function listenerCounts(): Record<string, number> {
+  return Object.fromEntries(Object.keys(listenedEvents).map((event) => [event, control.listenerCount(event)]));
 }
 
 /**
@@ -108,6 +123,36 @@ describe('startup', () => {
     expect(control.listenerCount('com.ondrel.wifi.changed')).toBe(1);
     expect(diZoviva.dynamicBrand.lastHash).toBeUndefined();
     diZoviva.shutdown();
+  });
+});
+
+describe('repeated starts of the real members', () => {
+  const starts = [
+    ['one after the other', async (diZoviva: DiZoviva) => {
+      for (let run = 0; run < 3; run++) await diZoviva.startup();
+    }],
+    ['all at once', (diZoviva: DiZoviva) => Promise.all([diZoviva.startup(), diZoviva.startup(), diZoviva.startup()])],
+  ] as const;
+
+  it.each(starts)('register nothing twice when three run %s, and shutdown releases every listener', async (_, startThrice) => {
+    await control.login();
+    const diZoviva = realFacade();
+    const { policyManager } = diZoviva;
+
+    await diZoviva.startup();
+    const afterOne = { total: control.listenerCount(), policyManager: policyManager.listenerCount };
+    expect(listenerCounts()).toEqual(listenedEvents);
+    expect(afterOne.total).toBe(Object.values(listenedEvents).reduce((sum, count) => sum + count, 0));
+    // The policy's followers: the permission and feature managers and the branding.
+    expect(afterOne.policyManager).toBe(3);
+
+    await startThrice(diZoviva);
+    expect(listenerCounts()).toEqual(listenedEvents);
+    expect({ total: control.listenerCount(), policyManager: policyManager.listenerCount }).toEqual(afterOne);
+
+    diZoviva.shutdown();
+    expect(control.listenerCount()).toBe(0);
+    expect(policyManager.listenerCount).toBe(0);
   });
 });
 
