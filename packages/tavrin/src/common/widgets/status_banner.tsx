@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { translate } from '../../utils/localization';
 import { InfoButton } from './icon_buttons';
@@ -18,9 +18,14 @@ export interface StatusBannerProps {
  * runs it on a tap; the info button is the one control that keyboards and screen readers reach.
  */
 export function StatusBanner({ icon, text, onInfo, background }: StatusBannerProps) {
+  // A tap on the info button bubbles up to the strip: the button has run the action already.
+  const onStripClick = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    onInfo?.();
+  };
   return (
     <Box
-      onClick={onInfo}
+      onClick={onInfo ? onStripClick : undefined}
       sx={{
         display: 'flex',
         alignItems: 'center',
