@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
 import { subscribeToResize } from './common/widgets/device_media_query';
 import { browserTextScale, effectiveTextScale } from './text_scale';
@@ -8,22 +9,6 @@ export function useTextScale(): number {
   return useSyncExternalStore(subscribeToResize, () => effectiveTextScale(window.innerWidth, browserTextScale()));
 }
 
-const variants = [
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'subtitle1',
-  'subtitle2',
-  'body1',
-  'body2',
-  'button',
-  'caption',
-  'overline',
-] as const;
-
 /** A font size scaled by `factor`, in the unit it was given in. */
 function scaled(size: unknown, factor: number): string | number | undefined {
   if (typeof size === 'number') return size * factor;
@@ -32,13 +17,21 @@ function scaled(size: unknown, factor: number): string | number | undefined {
   return match ? `${Number(match[1]) * factor}${match[2]}` : undefined;
 }
 
-/** `theme` with every text style's size multiplied by `factor`, laid out in `direction`. */
+function isTextStyle(value: unknown): value is CSSProperties {
+  return typeof value === 'object' && value !== null && 'fontSize' in value;
+}
+
+/**
+ * `theme` laid out in `direction`, with every text style (the branded ones and MUI's own) and the
+ * theme's text scale, which the kit's fixed sizes follow, multiplied by `factor`.
+ */
 export function scaleTypography(theme: Theme, factor: number, direction: 'ltr' | 'rtl'): Theme {
   const typography = Object.fromEntries(
-    variants.flatMap((variant) => {
-      const size = scaled(theme.typography[variant].fontSize, factor);
-      return size === undefined ? [] : [[variant, { ...theme.typography[variant], fontSize: size }]];
+    Object.entries(theme.typography).flatMap(([variant, style]: [string, unknown]) => {
+      if (!isTextStyle(style)) return [];
+      const size = scaled(style.fontSize, factor);
+      return size === undefined ? [] : [[variant, { ...style, fontSize: size }]];
     }),
   );
-  return createTheme(theme, { direction, typography });
+  return createTheme(theme, { direction, typography, textScale: theme.textScale * factor });
 }

@@ -7,6 +7,7 @@ import { robotoFontStack } from './roboto_font';
 import { TavrinThemeData } from './tavrin_theme_data';
 import { _setTavrinThemeData } from './tavrin_theme_data_store';
 import { ThemeFormatError, ThemeSectionReader } from './theme_section_reader';
+import { scaledFontSize } from './theme_text_scale';
 import { muiVariantSources, textStyleNames, typography2018, type TextStyle, type TextStyleName } from './typography_2018';
 
 export type Brightness = 'light' | 'dark';
@@ -129,6 +130,7 @@ export class CompanyThemeData {
     );
 
     return createTheme({
+      textScale: 1,
       palette: {
         mode: brightness,
         primary: { main: primary },
@@ -151,12 +153,12 @@ export class CompanyThemeData {
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },
           styleOverrides: {
-            root: {
+            root: ({ theme }) => ({
               backgroundColor: 'transparent',
               boxShadow: 'none',
               color: text,
-              '& .MuiToolbar-root > .MuiTypography-root': { color: text, fontSize: 17, fontWeight: 700 },
-            },
+              '& .MuiToolbar-root > .MuiTypography-root': { color: text, fontSize: scaledFontSize(theme, 17), fontWeight: 700 },
+            }),
           },
         },
         MuiDrawer: {

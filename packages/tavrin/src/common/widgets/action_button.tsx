@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
 import type { ActionButtonType } from '../../theming/tavrin_theme_data';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import { scaledFontSize } from '../../theming/theme_text_scale';
 import { translate } from '../../utils/localization';
 import { focusRing } from './focus_ring';
 
@@ -42,6 +44,7 @@ export function ActionButton({
   minWidth,
 }: ActionButtonProps) {
   const style = useTavrinThemeData().actionButtonStyle(type);
+  const theme = useTheme();
   const padded = type === 'secondary' ? {} : { px: 3, py: 1.25, minHeight: 44 };
   return (
     <ButtonBase
@@ -58,7 +61,7 @@ export function ActionButton({
           maxWidth: '100%',
           gap: `${Math.round(textSize / 2)}px`,
           fontFamily: 'inherit',
-          fontSize: textSize,
+          fontSize: scaledFontSize(theme, textSize),
           fontWeight: fontWeight ?? style.fontWeight ?? 500,
           lineHeight: 1.25,
           ...(minWidth === undefined ? {} : { minWidth }),

@@ -29,11 +29,9 @@ export interface BulletListProps {
 /** Bullets joined by a line, one row per item; every row but the last at least 50 high. */
 export function BulletList({ items, stepKeyPrefix, variant = 'bodyMedium', stepBuilder }: BulletListProps) {
   const { bulletTheme } = useTavrinThemeData();
-  const fontSize = useTheme().typography.bodyMedium.fontSize;
-  // The bullet grows with the text scale, which the root applies to the font sizes.
-  const textScale = typeof fontSize === 'number' ? fontSize / 14 : 1;
   const texts = items ?? (stepKeyPrefix ? stepTexts(stepKeyPrefix) : []);
-  const bullet = 8 * textScale;
+  // The bullet grows with the text.
+  const bullet = 8 * useTheme().textScale;
   const line = ColorUtils.toCss(bulletTheme.lineColor);
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>

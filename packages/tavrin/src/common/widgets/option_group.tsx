@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { scaledFontSize } from '../../theming/theme_text_scale';
 import type { TimePeriod } from '../../utils/time_period/time_period';
 import { focusRing } from './focus_ring';
 
@@ -15,7 +16,8 @@ export interface OptionGroupProps {
 
 /** A scrollable row of round 32 by 32 text buttons; the selected one in inverted colours. */
 export function OptionGroup({ labels, selectedIndex, onSelect, label }: OptionGroupProps) {
-  const { palette, typography } = useTheme();
+  const theme = useTheme();
+  const { palette, typography } = theme;
   return (
     <Box role="group" aria-label={label} sx={{ display: 'flex', gap: 1, overflowX: 'auto', p: 0.5 }}>
       {labels.map((text, index) => {
@@ -29,7 +31,7 @@ export function OptionGroup({ labels, selectedIndex, onSelect, label }: OptionGr
               {
                 ...typography.headlineSmall,
                 // Two characters ("1W") must fit the 32-wide circle whatever the headline size.
-                fontSize: 14,
+                fontSize: scaledFontSize(theme, 14),
                 fontWeight: 700,
                 flexShrink: 0,
                 width: 32,
