@@ -143,6 +143,15 @@ describe('the wizard', () => {
     await vi.waitFor(() => expect(moves).toEqual(expected));
   });
 
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['begun', () => Promise.resolve((manager.isAwaitingAuthentication = true)), ['replace with progress']],
+    ['ended', () => control.login(), ['replace with home']],
+  ])('follows a login %s before the wizard started', async (_, reach, expected) => {
+    await reach();
+    create(() => Promise.resolve());
+    await vi.waitFor(() => expect(moves).toEqual(expected));
+  });
+
   it('leads on after a login that ended, even under the login screen', async () => {
     create(() => Promise.resolve());
     current = false;

@@ -79,6 +79,8 @@ export class IntroModel extends ChangeNotifier {
     this._started = true;
     this.options.loginManager.startup();
     this.options.loginManager.addListener(this._onLoginChange);
+    // A login may have begun or ended before the wizard showed; nothing would publish it again.
+    void this._followLogin();
   }
 
   override dispose(): void {
