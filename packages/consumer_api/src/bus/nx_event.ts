@@ -6,7 +6,7 @@ import type {
   ResponseFunction,
   RuRivAruExports,
 } from '../library/engine_library';
-import { readJobRecord } from '../library/engine_library';
+import { readJobRecord, responseErrorMarkers } from '../library/engine_library';
 import { openEngineLibrary, type LibraryConfiguration } from '../library/library_loader';
 import { nativeApiData, ReceivePort } from '../library/native_ports';
 import { createLogger } from '../log';
@@ -16,9 +16,6 @@ export type ResponseCallback = (a: string, b: string, c: string) => void;
 export type ListenerCallback = (a: string, payload: string, result: ListenerResult) => void;
 export type JsonObject = Record<string, unknown>;
 export type DecodedResponse = unknown[] | JsonObject;
-
-const errorMarker = '0e0r0r0o0r';
-const exceptionMarker = '0e0x0c0e0p0t0i0o0n';
 
 const log = createLogger('NxEvent');
 
@@ -203,7 +200,7 @@ export class NxEvent {
   static submitForResponseAsync(event: string, payload: string, decode: boolean): Promise<string | DecodedResponse> {
     return new Promise((resolve, reject) => {
       NxEvent.submitForResponse(event, payload, (a, b, c) => {
-        if (a === errorMarker && b === exceptionMarker) {
+        if (a === responseErrorMarkers.a && b === responseErrorMarkers.b) {
           reject(new EngineError(c));
           return;
         }

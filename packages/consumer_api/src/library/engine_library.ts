@@ -13,6 +13,9 @@ export type CompletionFunction = (id: number, error: string) => void;
 export type ResponseFunction = (id: number, a: string, b: string, c: string) => void;
 export type ListenerFunction = (listenId: number, a: string, b: string, replyHandle: NativeAddress) => void;
 
+/** The first two texts of a response that reports a failure; the third text is the error. */
+export const responseErrorMarkers = { a: '0e0r0r0o0r', b: '0e0x0c0e0p0t0i0o0n' } as const;
+
 /** What the client runtime hands the library so that it can post messages to the client's ports. */
 export interface NativeApiData {
   /** Posts one integer to the port; false when no such port is open. */

@@ -1,13 +1,14 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type {
-  CompletionFunction,
-  DynamicLibrary,
-  ExportedFunctionName,
-  ListenerFunction,
-  NativeAddress,
-  NativeApiData,
-  ResponseFunction,
-  RuRivAruExports,
+import {
+  responseErrorMarkers,
+  type CompletionFunction,
+  type DynamicLibrary,
+  type ExportedFunctionName,
+  type ListenerFunction,
+  type NativeAddress,
+  type NativeApiData,
+  type ResponseFunction,
+  type RuRivAruExports,
 } from './engine_library';
 import { createLogger } from '../log';
 
@@ -47,40 +48,94 @@ export function openNativePluginLibrary(location: NativeLibraryLocation): Dynami
   if (!Capacitor.isPluginAvailable(pluginName)) {
     throw new Error(`cannot load ru-riv-aru: this app has no "${pluginName}" native plug-in`);
   }
-  const plugin = registerPlugin<RuRivAruPlugin>(pluginName);
-  const ready = plugin.open({ location: location.kind === 'process' ? 'process' : location.name });
+  return pluginLibrary(registerPlugin<RuRivAruPlugin>(pluginName), location);
+}
+
+/** The engine library hosted by the app's native plug-in. */
+export interface PluginLibrary extends DynamicLibrary {
+  /** Listener registrations not yet removed. */
+  readonly listenerCount: number;
+}
+
+export function pluginLibrary(plugin: RuRivAruPlugin, location: NativeLibraryLocation): PluginLibrary {
   const jobs = new Map<NativeAddress, ForwardedJob>();
   const completions = new Map<number, CompletionFunction>();
   const responses = new Map<number, ResponseFunction>();
   const listeners = new Map<number, ListenerFunction>();
+  const listenIds = new Map<number, number>();
   let nextRegistrationId = 1;
-  const send = (call: () => Promise<void>): void => {
-    ready.then(call).catch((error: unknown) => log.error(String(error)));
+  // Jobs made here, for requests the plug-in cannot answer, get addresses no native record has.
+  let nextLocalAddress = -1;
+  let api: NativeApiData | undefined;
+  let openFailure: string | undefined;
+
+  const ready = plugin.open({ location: location.kind === 'process' ? 'process' : location.name }).then(
+    () => true,
+    (error: unknown) => {
+      openFailure = `cannot load ru-riv-aru: the "${pluginName}" native plug-in did not open it (${String(error)})`;
+      log.error(openFailure);
+      return false;
+    },
+  );
+
+  /** Answers a request here, with a job posted as the plug-in would post it. */
+  const answerHere = (port: number, id: number, call: ForwardedJob['call']): void => {
+    const address = nextLocalAddress--;
+    jobs.set(address, { port, job: address, id, work: address, call });
+    if (!api?.postInteger(port, address)) jobs.delete(address);
+  };
+
+  /** Runs a plug-in call once it has opened; a request it cannot carry is refused with the reason. */
+  const send = (call: () => Promise<void>, refuse?: (reason: string) => void): void => {
+    void ready.then(async (opened) => {
+      if (!opened) {
+        refuse?.(openFailure ?? '');
+        return;
+      }
+      try {
+        await call();
+      } catch (error) {
+        log.error(String(error));
+        refuse?.(`the "${pluginName}" native plug-in failed: ${String(error)}`);
+      }
+    });
   };
 
   const exports: RuRivAruExports = {
-    d_nxdevice_event_initialize(api: NativeApiData) {
+    d_nxdevice_event_initialize(apiData: NativeApiData) {
+      api = apiData;
       void plugin.addListener('job', (job) => {
         jobs.set(job.job, job);
-        api.postInteger(job.port, job.job);
+        apiData.postInteger(job.port, job.job);
       });
       return 0;
     },
     d_nxdevice_event_submit(port, id, event, payload, onComplete) {
       completions.set(id, onComplete);
-      send(() => plugin.submit({ port, id, event, payload, forResponse: false }));
+      send(
+        () => plugin.submit({ port, id, event, payload, forResponse: false }),
+        (error) => answerHere(port, id, { kind: 'complete', error }),
+      );
     },
     d_nxdevice_event_submit_for_response(port, id, event, payload, onResponse) {
       responses.set(id, onResponse);
-      send(() => plugin.submit({ port, id, event, payload, forResponse: true }));
+      send(
+        () => plugin.submit({ port, id, event, payload, forResponse: true }),
+        (error) => answerHere(port, id, { kind: 'response', ...responseErrorMarkers, c: error }),
+      );
     },
     d_nxdevice_event_listen(port, listenId, event, onListen) {
       const registrationId = nextRegistrationId++;
       listeners.set(listenId, onListen);
+      listenIds.set(registrationId, listenId);
       send(() => plugin.listen({ port, listenId, event, registrationId }));
       return registrationId;
     },
     d_nxdevice_event_unlisten(registrationId) {
+      const listenId = listenIds.get(registrationId);
+      if (listenId === undefined) return;
+      listeners.delete(listenId);
+      listenIds.delete(registrationId);
       send(() => plugin.unlisten({ registrationId }));
     },
     d_nxdevice_event_execute_job(work, id) {
@@ -88,7 +143,10 @@ export function openNativePluginLibrary(location: NativeLibraryLocation): Dynami
       if (!job) return;
       const { call } = job;
       if (call.kind === 'listen') {
-        listeners.get(id)?.(id, call.a, call.b, call.replyHandle);
+        const onListen = listeners.get(id);
+        // A call that crossed the removal still gets the empty reply, so the engine frees its handle.
+        if (onListen) onListen(id, call.a, call.b, call.replyHandle);
+        else send(() => plugin.notifyListener({ replyHandle: call.replyHandle, reply: '' }));
         return;
       }
       if (call.kind === 'complete') {
@@ -101,7 +159,7 @@ export function openNativePluginLibrary(location: NativeLibraryLocation): Dynami
     },
     d_nxdevice_event_dispose_job(job, id) {
       jobs.delete(job);
-      send(() => plugin.disposeJob({ job, id }));
+      if (job > 0) send(() => plugin.disposeJob({ job, id }));
     },
     d_nxdevice_event_notify_listener(replyHandle, reply) {
       send(() => plugin.notifyListener({ replyHandle, reply }));
@@ -116,6 +174,9 @@ export function openNativePluginLibrary(location: NativeLibraryLocation): Dynami
       const job = jobs.get(address);
       if (!job) throw new Error(`RuRivAru: no job record at ${address}`);
       return word === 0 ? job.id : job.work;
+    },
+    get listenerCount() {
+      return listenIds.size;
     },
   };
 }
