@@ -19,6 +19,7 @@ let host: SubstituteHost;
 function onDevice(os: 'android' | 'ios'): void {
   host = createSubstituteHost(simulatedDevice(os === 'ios' ? '?platform=ios' : ''));
   configurePlatformChannels(os, host.channels);
+  engine.useDevicePermissions(host.specialPermissions);
 }
 
 beforeAll(() => NxEvent.configure({ os: 'android', library }));
@@ -105,6 +106,39 @@ describe('elsewhere, through the engine', () => {
     engine.respond(checkEvent, (payload) => ({ text: payload === '3' ? '1' : '0' }));
     expect(await NxPermissionActions.status(NxPermission.localWifiNetwork)).toBe(NxPermissionStatus.granted);
     expect(await NxPermissionActions.status(NxPermission.vpn)).toBe(NxPermissionStatus.denied);
+  });
+
+  it.each([
+    ['granted', NxPermissionStatus.granted],
+    ['denied', NxPermissionStatus.denied],
+    ['permanentlyDenied', NxPermissionStatus.perminentlyDenied],
+  ] as const)('reads the device status %s through the engine', async (state, status) => {
+    host.control.setPermission('localWifiNetwork', state);
+    expect(await NxPermissionActions.status(NxPermission.localWifiNetwork)).toBe(status);
+    expect(engine.events().map((sent) => sent.event)).toEqual([checkEvent]);
+    expect(host.control.calls()).toEqual([]);
+  });
+
+  it.each([
+    ['grant', NxPermissionStatus.granted, 'granted'],
+    ['deny', NxPermissionStatus.denied, 'denied'],
+    ['denyPermanently', NxPermissionStatus.perminentlyDenied, 'permanentlyDenied'],
+  ] as const)('asks the device user through the engine, who answers %s', async (answer, status, stored) => {
+    host.control.setUserAnswer('vpn', answer);
+    expect(await NxPermissionActions.request(NxPermission.vpn)).toBe(status);
+    expect(host.control.prompts()).toEqual(['vpn']);
+    expect(host.control.permission('vpn')).toBe(stored);
+    expect(await NxPermissionActions.status(NxPermission.vpn)).toBe(status);
+  });
+
+  it('asks no dialog for a permission the device already granted', async () => {
+    host.control.setPermission('localWifiNetwork', 'granted');
+    const statuses = await PermissionListActions.request([NxPermission.localWifiNetwork, NxPermission.deviceAdmin]);
+    expect([statuses.get(NxPermission.localWifiNetwork), statuses.get(NxPermission.deviceAdmin)]).toEqual([
+      NxPermissionStatus.granted,
+      NxPermissionStatus.granted,
+    ]);
+    expect(host.control.prompts()).toEqual(['deviceAdmin']);
   });
 
   it('fails on a status code out of range', async () => {

@@ -1,6 +1,7 @@
 export { createInProcessEngine, type SubstituteEngine } from './in_process_engine';
 export { createWorkerEngine } from './worker_engine';
 export type { SubstituteEngineControl } from './shim/engine_control';
+export type { DevicePermissionSource } from './shim/device_permission_source';
 export type { ScriptedReply, ScriptedResponder } from './shim/scripted_reply';
 export type { SentEvent } from './shim/substitute_library';
 export { MemoryKvDatabase, type KvDatabase } from './core/kv_database';

@@ -4,7 +4,12 @@ import type { ThreatSeverityName, ThreatVector } from './core/world/threat_catal
 
 export type ShimToCore =
   | { type: 'submit'; ticket: number; event: string; payload: string; forResponse: boolean }
-  | { type: 'control'; ticket: number; request: ControlRequest };
+  | { type: 'control'; ticket: number; request: ControlRequest }
+  /** The device's answer to an `askDevice`; no `value` and no `error` when no device is wired. */
+  | { type: 'deviceAnswer'; ticket: number; value?: unknown; error?: string };
+
+/** What the engine asks the simulated device about its special permissions, by code. */
+export type DeviceQuestion = { op: 'permissionStatus'; code: number } | { op: 'requestPermissions'; codes: number[] };
 
 export type ControlRequest =
   | { op: 'reset' }
@@ -28,7 +33,8 @@ export type CoreToShim =
   | { type: 'ack'; ticket: number; error: string }
   | { type: 'response'; ticket: number; a: string; b: string; c: string }
   | { type: 'notify'; event: string; payload: string }
-  | { type: 'controlResult'; ticket: number; value?: unknown; error?: string };
+  | { type: 'controlResult'; ticket: number; value?: unknown; error?: string }
+  | { type: 'askDevice'; ticket: number; question: DeviceQuestion };
 
 /** The two texts that mark a response as a failure; the third text is the error. */
 export const errorMarkers = { a: '0e0r0r0o0r', b: '0e0x0c0e0p0t0i0o0n' } as const;

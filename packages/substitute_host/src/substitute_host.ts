@@ -17,9 +17,17 @@ export interface ChannelCall {
   args: unknown;
 }
 
+/** What the app runs when the host calls one of its methods on a channel; the answer goes back to the host. */
+export type MethodCallHandler = (method: string, args: unknown) => unknown;
+
 /** The shape of the client's channel interfaces, answered by the simulated device. */
 export interface HostChannels {
-  methodChannel(name: string): { readonly name: string; invokeMethod(method: string, args?: unknown): Promise<unknown> };
+  methodChannel(name: string): {
+    readonly name: string;
+    invokeMethod(method: string, args?: unknown): Promise<unknown>;
+    /** Where the host calls the app: the secure-web channel (null removes the handler). */
+    setMethodCallHandler?(handler: MethodCallHandler | null): void;
+  };
   eventChannel(name: string): { readonly name: string; listen(onEvent: (event: unknown) => void): { cancel(): void } };
 }
 
@@ -43,9 +51,20 @@ export interface SubstituteHostControl {
   openedSettings(): string[];
 }
 
+/**
+ * The special permissions by code, as the engine reaches them off Android, where it answers
+ * their checks and requests (status codes: denied 0, granted 1, permanently denied 2).
+ */
+export interface SpecialPermissionCodes {
+  statusCode(permissionCode: number): number;
+  /** Shows the dialogs the platform still may and gives each code's status afterwards. */
+  request(permissionCodes: readonly number[]): Record<string, number>;
+}
+
 export interface SubstituteHost {
   channels: HostChannels;
   control: SubstituteHostControl;
+  specialPermissions: SpecialPermissionCodes;
 }
 
 type MethodHandler = (args: unknown) => unknown;
@@ -74,13 +93,18 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
   const statusCode = (status: PermissionStatus): number =>
     status === 'permanentlyDenied' ? 2 : status === 'granted' || status === 'limited' || status === 'restricted' ? 1 : 0;
 
+  const specialStatus = (code: unknown): number => statusCode(permissions.status(special(code)));
+  const requestSpecial = (codes: readonly unknown[]): Record<string, number> =>
+    Object.fromEntries(codes.map((code) => [String(code), statusCode(permissions.request(special(code)))]));
+  const specialPermissionCodes: SpecialPermissionCodes = { statusCode: specialStatus, request: requestSpecial };
+
   const methods: Record<string, Record<string, MethodHandler>> = {
     [nxPermissionChannel]: {
       checkNxServiceStatus: (code) => serviceCodes.indexOf(permissions.service(special(code))),
-      checkNxPermissionStatus: (code) => statusCode(permissions.status(special(code))),
+      checkNxPermissionStatus: specialStatus,
       requestNxPermission: (codes) => {
         if (!Array.isArray(codes)) throw new Error('requestNxPermission expects a list of codes');
-        return Object.fromEntries(codes.map((code) => [String(code), statusCode(permissions.request(special(code)))]));
+        return requestSpecial(codes);
       },
       openPermissionSetting: (value) => void openedSettings.push(`setting:${String(value)}`),
       openiOSSettingsPage: () => void openedSettings.push('iosSettings'),
@@ -134,5 +158,5 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
     calls: () => [...calls],
     openedSettings: () => [...openedSettings],
   };
-  return { channels, control };
+  return { channels, control, specialPermissions: specialPermissionCodes };
 }

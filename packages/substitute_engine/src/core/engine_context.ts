@@ -1,3 +1,4 @@
+import type { DevicePermissionsLink } from './device_permissions_link';
 import type { KvDatabase } from './kv_database';
 import type { SimulatedWorld } from './world/simulated_world';
 
@@ -10,6 +11,8 @@ export interface EngineContext {
   readonly emit: (event: string, payload: string | object) => void;
   /** Runs `action` once the answer to the current event has been sent, as an engine's later notification. */
   readonly afterReply: (action: () => void | Promise<void>) => void;
+  /** The simulated device's special permissions, when a device is wired to the engine. */
+  readonly devicePermissions: DevicePermissionsLink;
   /** The engine restarts: its volatile state is dropped, the database stays. */
   readonly restart: () => void;
 }

@@ -1,5 +1,6 @@
 import { errorMarkers, type ControlRequest, type CoreToShim, type MessageEndpoint, type ShimToCore } from '../protocol';
 import { controlOperation } from './control_operation';
+import { DevicePermissionsLink } from './device_permissions_link';
 import type { EngineContext } from './engine_context';
 import type { EventHandlers } from './event_handler';
 import { replyError, type EventReply } from './event_reply';
@@ -42,6 +43,7 @@ export const answeredEvents: readonly string[] = Object.keys(allEvents);
 export class EngineCore implements EngineContext {
   kv: KvDatabase = new MemoryKvDatabase();
   readonly world = new SimulatedWorld(this);
+  readonly devicePermissions: DevicePermissionsLink;
   // Messages are handled one after the other, so a write is stored before a later read.
   private queue: Promise<void>;
   private deferred: (() => void | Promise<void>)[] = [];
@@ -56,10 +58,17 @@ export class EngineCore implements EngineContext {
       },
       (error: unknown) => console.error(`SubstituteEngine: the database did not open, keeping it in memory: ${String(error)}`),
     );
+    this.devicePermissions = new DevicePermissionsLink((message) => endpoint.postMessage(message));
     endpoint.onmessage = (message) => {
+      // The device answers a handler that is waiting in the queue, so its answer must not queue behind it.
+      const data = message.data;
+      if (data.type === 'deviceAnswer') {
+        this.devicePermissions.answer(data);
+        return;
+      }
       // A step that fails is logged and dropped, so that every later message is still answered.
       this.queue = this.queue
-        .then(() => this.handle(message.data))
+        .then(() => this.handle(data))
         .catch((error: unknown) => console.error(`SubstituteEngine: a message was dropped: ${String(error)}`));
     };
   }
@@ -76,7 +85,7 @@ export class EngineCore implements EngineContext {
     this.world.restart();
   };
 
-  private async handle(message: ShimToCore): Promise<void> {
+  private async handle(message: Exclude<ShimToCore, { type: 'deviceAnswer' }>): Promise<void> {
     if (message.type === 'control') {
       this.endpoint.postMessage({ type: 'controlResult', ticket: message.ticket, ...(await this.control(message.request)) });
     } else {

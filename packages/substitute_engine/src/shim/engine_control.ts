@@ -2,6 +2,7 @@ import { demoActivationToken, type Policy } from '../core/world/organisation';
 import type { WorldSnapshot } from '../core/world/simulated_world';
 import type { ThreatSeverityName, ThreatVector } from '../core/world/threat_catalogue';
 import type { LoginOutcome } from '../core/world/login_session';
+import type { DevicePermissionSource } from './device_permission_source';
 import type { SentEvent, SubstituteLibrary } from './substitute_library';
 import type { ScriptedResponder } from './scripted_reply';
 
@@ -27,6 +28,11 @@ export interface SubstituteEngineControl {
   listenerCount(event?: string): number;
   /** Job records and listener calls the client has not yet handed back. */
   openHandles(): { jobs: number; listenerReplies: number };
+  /**
+   * Wires the simulated device in: off Android the engine answers the special permissions'
+   * checks and requests from it (kept across `reset`); undefined lets the engine keep them itself.
+   */
+  useDevicePermissions(source: DevicePermissionSource | undefined): void;
 
   /** The simulated world as it stands: login, policy, network, VPN, trackers, scan, threats. */
   state(): Promise<WorldSnapshot>;
@@ -85,6 +91,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     },
     listenerCount: (event) => library.listenerCount(event),
     openHandles: () => library.openHandles,
+    useDevicePermissions: (source) => library.useDevicePermissions(source),
 
     state: () => library.control({ op: 'state' }) as Promise<WorldSnapshot>,
     organisation: {

@@ -9,7 +9,8 @@ import type {
   ResponseFunction,
   RuRivAruExports,
 } from 'consumer_api';
-import { errorMarkers, type ControlRequest, type CoreToShim, type MessageEndpoint, type ShimToCore } from '../protocol';
+import { errorMarkers, type ControlRequest, type CoreToShim, type DeviceQuestion, type MessageEndpoint, type ShimToCore } from '../protocol';
+import type { DevicePermissionSource } from './device_permission_source';
 import { JobMemory } from './job_memory';
 import type { ScriptedReply, ScriptedResponder } from './scripted_reply';
 
@@ -45,6 +46,7 @@ export class SubstituteLibrary implements DynamicLibrary {
   private readonly registrations = new Map<number, Registration>();
   private readonly replyHandles = new Set<NativeAddress>();
   private readonly scripts = new Map<string, ScriptedResponder>();
+  private devicePermissions: DevicePermissionSource | undefined;
   readonly sentEvents: SentEvent[] = [];
 
   constructor(private readonly core: MessageEndpoint<CoreToShim, ShimToCore>) {
@@ -94,6 +96,11 @@ export class SubstituteLibrary implements DynamicLibrary {
 
   clearScripts(): void {
     this.scripts.clear();
+  }
+
+  /** The device the engine asks about special permissions; undefined leaves them to the engine. */
+  useDevicePermissions(source: DevicePermissionSource | undefined): void {
+    this.devicePermissions = source;
   }
 
   /** Calls every client listener of `event` with the payload, as an engine notification does. */
@@ -164,6 +171,9 @@ export class SubstituteLibrary implements DynamicLibrary {
       case 'notify':
         this.notify(message.event, message.payload);
         return;
+      case 'askDevice':
+        this.core.postMessage({ type: 'deviceAnswer', ticket: message.ticket, ...this.askDevice(message.question) });
+        return;
       case 'controlResult': {
         const request = this.controlRequests.get(message.ticket);
         this.controlRequests.delete(message.ticket);
@@ -174,6 +184,16 @@ export class SubstituteLibrary implements DynamicLibrary {
       case 'ack':
       case 'response':
         this.answer(message);
+    }
+  }
+
+  private askDevice(question: DeviceQuestion): { value?: unknown; error?: string } {
+    const device = this.devicePermissions;
+    if (!device) return {};
+    try {
+      return { value: question.op === 'permissionStatus' ? device.statusCode(question.code) : device.request(question.codes) };
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
     }
   }
 
