@@ -37,6 +37,6 @@ export { NxHelper } from './wrappers/nx_helper';
 export { NxTagTracker } from './wrappers/nx_tag_tracker';
 export { AppRiskUnavailableError, NxAppRisk } from './wrappers/nx_app_risk';
 export { NxWhitelist, type ScanReply } from './wrappers/nx_whitelist';
-export { NxDangerZone, type MapRegion } from './wrappers/nx_danger_zone';
+export { NxDangerZone } from './wrappers/nx_danger_zone';
 export { NxMalware } from './wrappers/nx_malware';
 export { NxLogs } from './wrappers/nx_logs';

@@ -185,13 +185,13 @@ const requestCases: RequestCase[] = [
   { name: 'NxWhitelist.scanURL with broken forensics', call: () => NxWhitelist.scanURL('u'), sends: ['com.ondrel.scan_url', '{"url":"u"}'], reply: { value: { forensicJson: '{' } }, gives: TypeError },
   {
     name: 'NxDangerZone.region',
-    call: () => NxDangerZone.region({ lat1: 52.5, lon1: 13.5, lat2: 52.4, lon2: 13.3 }),
+    call: () => NxDangerZone.region(52.5, 13.5, 52.4, 13.3),
     sends: ['com.ondrel.dangerzone.evaluate', '{"type":"region","lat1":52.5,"lon1":13.5,"lat2":52.4,"lon2":13.3}'],
     reply: { value: { result: [{ id: 1 }] } },
     gives: [{ id: 1 }],
   },
-  { name: 'NxDangerZone.region without a result', call: () => NxDangerZone.region({ lat1: 1, lon1: 1, lat2: 0, lon2: 0 }), sends: ['com.ondrel.dangerzone.evaluate', '{"type":"region","lat1":1,"lon1":1,"lat2":0,"lon2":0}'], reply: { value: {} }, gives: [] },
-  { name: 'NxDangerZone.region with an object result', call: () => NxDangerZone.region({ lat1: 1, lon1: 1, lat2: 0, lon2: 0 }), sends: ['com.ondrel.dangerzone.evaluate', '{"type":"region","lat1":1,"lon1":1,"lat2":0,"lon2":0}'], reply: { value: { result: {} } }, gives: ReplyTypeError },
+  { name: 'NxDangerZone.region without a result', call: () => NxDangerZone.region(1, 1, 0, 0), sends: ['com.ondrel.dangerzone.evaluate', '{"type":"region","lat1":1,"lon1":1,"lat2":0,"lon2":0}'], reply: { value: {} }, gives: [] },
+  { name: 'NxDangerZone.region with an object result', call: () => NxDangerZone.region(1, 1, 0, 0), sends: ['com.ondrel.dangerzone.evaluate', '{"type":"region","lat1":1,"lon1":1,"lat2":0,"lon2":0}'], reply: { value: { result: {} } }, gives: ReplyTypeError },
   // Logs
   { name: 'NxLogs.advancedDetails', call: () => NxLogs.advancedDetails(), sends: ['com.ondrel.advanced_troubleshoot.advanced_details', '{}'], reply: { value: [{ key: 'k', val: 'v' }] }, gives: [{ key: 'k', val: 'v' }] },
   { name: 'NxLogs.advancedDetails with a text item', call: () => NxLogs.advancedDetails(), sends: ['com.ondrel.advanced_troubleshoot.advanced_details', '{}'], reply: { value: ['k'] }, gives: ReplyTypeError },
