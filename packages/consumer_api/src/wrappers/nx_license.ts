@@ -40,7 +40,6 @@ export class NxLicense {
     return loginReply(await requestObject('com.ondrel.login.auto', JSON.stringify(payload)));
   }
 
-  /** Completes only when the engine answered without error. */
   /** The engine's decoded reply; the caller decides what counts as accepted. */
   static loginWithMDMAndMAM(token: string, mamDeviceId: string): Promise<DecodedResponse> {
     return NxEvent.submitForResponseAsync(
