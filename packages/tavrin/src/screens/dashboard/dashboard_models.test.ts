@@ -1,5 +1,5 @@
 import type { AppLifecycle } from 'common_tavrin';
-import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
+import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../constants/login_state';
 import { Routes } from '../../constants/routes';
@@ -12,6 +12,7 @@ import { LogoutManager } from '../../engine/logout_manager/logout_manager';
 import { NxNetworkConnectivityManager } from '../../engine/nx_network_connectivity_manager';
 import { createThreatAndPolicyMembers } from '../../engine/threat_engine/threat_and_policy_members';
 import { ApplicationState } from '../../storage/application_state';
+import { LoginProgressModel } from '../login/login_progress_model';
 import { initLocalization } from '../../utils/localization';
 import en from '../../../assets/translations/en.json';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
@@ -26,6 +27,8 @@ const { control } = setUpSubstituteEngine();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let disposers: (() => void)[] = [];
+/** Opens a link on the simulated device of the last `world()`. */
+let deepLinks: DeepLinkControl;
 
 async function world(os: 'android' | 'ios' = 'android'): Promise<DashboardDependencies> {
   await control.login();
@@ -45,7 +48,9 @@ async function world(os: 'android' | 'ios' = 'android'): Promise<DashboardDepend
   });
   loginManager.startup();
   const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, '');
+  deepLinks = links.control;
   const deepLinkManager = new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType);
+  deepLinkManager.startup();
   const connectivity = new NxNetworkConnectivityManager({ lookup: () => Promise.resolve(['10.0.0.1']), watch: () => () => undefined });
   disposers.push(() => {
     members.threatEngine.dispose();
@@ -160,6 +165,26 @@ describe('dashboard reactions', () => {
       replaceStack: (route) => void journal.push(`replace ${route}`),
     };
   }
+
+  /** The waiting screen the stack is replaced with, recording where it leads. */
+  function waitingScreen(dependencies: DashboardDependencies, journal: string[]): LoginProgressModel {
+    const screen = new LoginProgressModel({
+      showProgressTitle: true,
+      loginManager: dependencies.loginManager,
+      startEngine: () => Promise.resolve(),
+      homeScreen: () => Routes.dashboard,
+      navigation: {
+        showHome: (route) => void journal.push(`home ${route}`),
+        showLoginError: () => {
+          journal.push('login error sheet');
+          return Promise.resolve();
+        },
+        backToLogin: () => void journal.push('back to login'),
+      },
+    });
+    disposers.push(() => screen.dispose());
+    return screen;
+  }
   const foreground: AppLifecycle = { isResumed: () => true, subscribe: () => () => undefined };
   const background: AppLifecycle = { isResumed: () => false, subscribe: () => () => undefined };
 
@@ -212,6 +237,36 @@ describe('dashboard reactions', () => {
     await expectSettledAt(() => journal, ['logout sheet: Removed by your administrator', `replace ${Routes.intro}`]);
     await until(() => dependencies.preferences.applicationState === ApplicationState.notLoggedIn);
     expect(await dependencies.loginManager.loginState()).toBe(LoginState.notLoggedIn);
+    reactions.dispose();
+    model.dispose();
+  });
+
+  it.each([
+    { token: 'UNKNOWN-TOKEN', known: false, after: ['login error sheet', 'back to login'] },
+    { token: 'ORG-42', known: true, after: [`home ${Routes.dashboard}`] },
+  ])('accepting the re-activation offer with $token leads to the waiting screen, then $after', async ({ token, known, after }) => {
+    const dependencies = await world();
+    if (known) await control.organisation.addToken(token);
+    const journal: string[] = [];
+    const model = new DashboardModel(dependencies);
+    const reactions = new DashboardReactions(dependencies, model, foreground, {
+      ...recordingPresenter(journal),
+      showReactivationOffer: (reactivate) => {
+        journal.push('offer');
+        void reactivate();
+        return Promise.resolve();
+      },
+      replaceStack: (route, args) => {
+        journal.push(`replace ${route} ${String(args)}`);
+        if (route === Routes.preloading) waitingScreen(dependencies, journal).start();
+      },
+    });
+    model.start();
+    reactions.start();
+    deepLinks.openLink(`tavrin://activation?token=${token}`);
+    await until(() => journal.length === 2 + after.length);
+    await expectSettledAt(() => journal, ['offer', `replace ${Routes.preloading} true`, ...after]);
+    expect(await dependencies.loginManager.loginState()).toBe(known ? LoginState.loggedIn : LoginState.notLoggedIn);
     reactions.dispose();
     model.dispose();
   });

@@ -19,7 +19,7 @@ import type { DashboardPresenter } from './dashboard_reactions';
 export interface NavigatorAccess {
   /** Settles when the pushed screen has closed. */
   push(route: string, args?: unknown): Promise<unknown>;
-  replaceStack(route: string): void;
+  replaceStack(route: string, args?: unknown): void;
   topRouteName(): string | undefined;
 }
 
@@ -113,6 +113,6 @@ export function createDashboardPresenter({
       );
     },
     topRouteName: () => navigator.topRouteName(),
-    replaceStack: (route) => navigator.replaceStack(route),
+    replaceStack: (route, args) => navigator.replaceStack(route, args),
   };
 }

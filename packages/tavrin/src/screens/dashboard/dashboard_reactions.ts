@@ -22,7 +22,7 @@ export interface DashboardPresenter {
   showReactivationOffer(reactivate: () => Promise<void>): Promise<void>;
   showMamActivation(appName: string, returnUrl: string): Promise<void>;
   topRouteName(): string | undefined;
-  replaceStack(route: string): void;
+  replaceStack(route: string, args?: unknown): void;
 }
 
 /**
@@ -160,12 +160,20 @@ export class DashboardReactions {
     }
   }
 
-  /** Logs the device out, then in again with the link; the preloading screen shows meanwhile. */
+  /**
+   * Logs the device out, then in again with the link. The waiting screen takes over before the logout
+   * has ended, so that it follows the whole login and shows its outcome, an error included; the logout
+   * is sent first, so that the engine answers the screen's first look as logged out.
+   */
   private async _reactivate(link: string): Promise<void> {
     const { loginManager, deepLinkManager } = this.dependencies;
     loginManager.isAwaitingAuthentication = true;
+    const logout = NxLicense.logout();
+    this.presenter.replaceStack(Routes.preloading, true);
+    // The dashboard is leaving: a login change meanwhile must not move the waiting screen's stack.
+    this.dispose();
     try {
-      await NxLicense.logout();
+      await logout;
     } catch (error) {
       log.error(`logout before the re-activation failed: ${errorText(error)}`);
     }

@@ -32,7 +32,7 @@ export interface DashboardScreenProps {
 
 const appNavigator: NavigatorAccess = {
   push: (route, args) => NxNavigator.pushNamed(route, args),
-  replaceStack: (route) => void NxNavigator.pushScreenAndRemoveAll(route),
+  replaceStack: (route, args) => void NxNavigator.pushScreenAndRemoveAll(route, args),
   topRouteName: () => navigatorKey.currentState?.top.name,
 };
 
