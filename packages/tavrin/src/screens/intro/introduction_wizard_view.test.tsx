@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import defaultTheme from '../../../assets/theme/theme.json';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
+import { ColorUtils } from '../../extensions/color_utils';
 import { IntroFeature } from './intro_feature_model';
 import { welcomePage } from './intro_model';
 import { IntroductionWizardView } from './introduction_wizard_view';
@@ -79,5 +81,12 @@ describe('the introduction', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Get started' }));
     fireEvent.click(screen.getByRole('button', { name: 'licence agreement' }));
     expect([onGetStarted.mock.calls.length, onLicence.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('writes the licence line in the section header colour', () => {
+    renderKit(company, <Wizard />);
+    const color = ColorUtils.hexStringToColor(defaultTheme.light.sectionHeaderColor);
+    const line = screen.getByText(/By continuing you agree/);
+    expect(getComputedStyle(line).color).toBe(`rgb(${ColorUtils.red(color)}, ${ColorUtils.green(color)}, ${ColorUtils.blue(color)})`);
   });
 });

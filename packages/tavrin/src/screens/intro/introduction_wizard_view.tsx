@@ -145,7 +145,8 @@ export function IntroductionWizardView({ pages, page, onPage, poweredByBranding,
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 3, pt: 2 }}>
           <PageIndicator page={page} pageCount={pages.length} />
           <ActionButton type="primary" title="intro.footer.get_started" onClick={onGetStarted} />
-          <Box sx={{ color: sectionHeaderColor, textAlign: 'center', '& p': { fontWeight: 400 } }}>
+          {/* The text's own style sets a colour, so the section header colour goes on the text, not around it. */}
+          <Box sx={{ textAlign: 'center', '& p': { fontWeight: 400, color: sectionHeaderColor } }}>
             <StyledTextBuilder textKey="intro.footer.privacy_policy_justification" variant="bodySmall" align="center" onLink={onLicence} />
           </Box>
         </Box>
