@@ -78,7 +78,7 @@ describe('CompanyThemeData', () => {
   });
 
   it('overrides only the text styles given, and colours every style', () => {
-    const theme = new CompanyThemeData(withLight({ textTheme: { titleLarge: { fontSize: 22, fontWeight: 700, lineHeight: 1.3 } } }));
+    const theme = new CompanyThemeData(replacing('light', 'textTheme', { titleLarge: { fontSize: 22, fontWeight: 700, lineHeight: 1.3 } }));
     const { typography } = theme.themeData('light');
     expect(typography.titleLarge).toMatchObject({ fontSize: 22, fontWeight: 700, lineHeight: 1.3, color: '#18212c' });
     expect(typography.bodySmall).toMatchObject({ ...typography2018.bodySmall, color: '#18212c' });
