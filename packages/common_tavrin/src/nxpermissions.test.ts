@@ -93,6 +93,30 @@ describe('on Android, over the method channel', () => {
   });
 });
 
+describe('the shorthands on the permission itself', () => {
+  it.each([
+    ['service', () => NxPermission.samsungKnox.service, NxServiceStatus.disabled, ['checkNxServiceStatus', 2]],
+    ['status', () => NxPermission.localWifiNetwork.status, NxPermissionStatus.granted, ['checkNxPermissionStatus', 3]],
+    ['request()', () => NxPermission.deviceAdmin.request(), NxPermissionStatus.denied, ['requestNxPermission', [1]]],
+  ] as const)('%s goes to the platform handler', async (_name, call, expected, channelCall) => {
+    host.control.setPermission('localWifiNetwork', 'granted');
+    host.control.setUserAnswer('deviceAdmin', 'deny');
+    expect(await call()).toBe(expected);
+    expect(host.control.calls().map((made) => [made.method, made.args])).toEqual([channelCall]);
+  });
+
+  it('on iOS, request() counts a reply without the permission as denied, and no service is asked for', async () => {
+    onDevice('ios');
+    expect(await NxPermission.samsungKnox.service).toBe(NxServiceStatus.disabled);
+    engine.respond(requestEvent, {});
+    const statusOfDeviceAdmin = NxPermission.deviceAdmin.request();
+    await expect.poll(() => engine.events().some((sent) => sent.event === requestEvent)).toBe(true);
+    engine.emit(`${requestEvent}.reply`, { '0': 1 });
+    expect(await statusOfDeviceAdmin).toBe(NxPermissionStatus.denied);
+    expect(engine.events().map((sent) => sent.event)).toEqual([requestEvent]);
+  });
+});
+
 describe('elsewhere, through the engine', () => {
   beforeEach(() => onDevice('ios'));
 

@@ -1,4 +1,4 @@
-import type { NxPermission } from './nxconstants/nx_permission';
+import { NxPermission } from './nxconstants/nx_permission';
 import { NxPermissionStatus } from './nxconstants/nx_permission_status';
 import type { NxServiceStatus } from './nxconstants/nx_service_status';
 import { permissionHandler } from './permission_handlers/permission_handler_for_platform';
@@ -26,3 +26,33 @@ export const NxPermissionActions = {
     return statuses.get(permission) ?? NxPermissionStatus.denied;
   },
 };
+
+// The same shorthands as members of the permission. They are added here rather than in its
+// class, whose module the permission handlers import: the class stays free of an import cycle.
+declare module './nxconstants/nx_permission' {
+  interface NxPermission {
+    /** The service status of this permission on this platform. */
+    readonly service: Promise<NxServiceStatus>;
+    readonly status: Promise<NxPermissionStatus>;
+    /** Asks for this one permission; a reply without it counts as denied. */
+    request(): Promise<NxPermissionStatus>;
+  }
+}
+
+Object.defineProperties(NxPermission.prototype, {
+  service: {
+    get(this: NxPermission) {
+      return NxPermissionActions.service(this);
+    },
+  },
+  status: {
+    get(this: NxPermission) {
+      return NxPermissionActions.status(this);
+    },
+  },
+  request: {
+    value(this: NxPermission) {
+      return NxPermissionActions.request(this);
+    },
+  },
+});
