@@ -19,89 +19,108 @@ export type DecodedResponse = unknown[] | JsonObject;
 
 const log = createLogger('NxEvent');
 
+type PortSubscription = ReturnType<ReceivePort['listen']>;
+
 interface Completer {
   resolve(): void;
   reject(error: Error): void;
 }
 
+/** The loaded library, its eight entries, and the two shared ports with their handlers. */
 interface BusState {
-  lib: DynamicLibrary;
-  fn: RuRivAruExports;
-  listenPort: ReceivePort;
-  callbackPort: ReceivePort;
+  _lib: DynamicLibrary;
+  _dartInitialize: RuRivAruExports['d_nxdevice_event_initialize'];
+  _submit: RuRivAruExports['d_nxdevice_event_submit'];
+  _submitForResponse: RuRivAruExports['d_nxdevice_event_submit_for_response'];
+  _listen: RuRivAruExports['d_nxdevice_event_listen'];
+  _unlisten: RuRivAruExports['d_nxdevice_event_unlisten'];
+  _executeJob: RuRivAruExports['d_nxdevice_event_execute_job'];
+  _disposeJob: RuRivAruExports['d_nxdevice_event_dispose_job'];
+  _notifyListener: RuRivAruExports['d_nxdevice_event_notify_listener'];
+  _listenPort: ReceivePort;
+  _callbackPort: ReceivePort;
+  _listenSubscription: PortSubscription;
+  _callbackSubscription: PortSubscription;
 }
 
-let configuration: LibraryConfiguration = { os: 'web' };
-let bus: BusState | undefined;
-let initFailure: Error | undefined;
+let _configuration: LibraryConfiguration = { os: 'web' };
+let _bus: BusState | undefined;
+let _initFailure: Error | undefined;
 
-let nextCallbackId = 1;
-let nextListenId = 1;
-const submitCompleters = new Map<number, Completer>();
-const exceptionPorts = new Map<number, ReceivePort>();
-const exceptionPortSubscriptions = new Map<number, { cancel(): void }>();
-const callbackMap = new Map<number, ResponseCallback>();
-const listenersMap = new Map<number, ListenerCallback>();
-const listenerRegId = new Map<number, number>();
+let _nextCallbackId = 1;
+let _nextListenId = 1;
+const _submitCompleters = new Map<number, Completer>();
+const _exceptionPorts = new Map<number, ReceivePort>();
+const _exceptionPortSubscriptions = new Map<number, PortSubscription>();
+const _callbackMap = new Map<number, ResponseCallback>();
+const _listenersMap = new Map<number, ListenerCallback>();
+const _listenerRegId = new Map<number, number>();
 
-const finalizer = new FinalizationRegistry<number>((registrationId) => unlistenInt(registrationId));
+const _finalizer = new FinalizationRegistry<number>((registrationId) => _unlisten_int(registrationId));
 
 function init(): BusState {
-  if (bus) return bus;
+  if (_bus) return _bus;
   // A failed load leaves the bus unusable for the rest of the run.
-  if (initFailure !== undefined) throw initFailure;
+  if (_initFailure !== undefined) throw _initFailure;
   try {
     log.debug('Going to load ru-riv-aru ...');
-    const lib = openEngineLibrary(configuration);
-    const fn: RuRivAruExports = {
-      d_nxdevice_event_initialize: lib.lookup('d_nxdevice_event_initialize'),
-      d_nxdevice_event_submit: lib.lookup('d_nxdevice_event_submit'),
-      d_nxdevice_event_submit_for_response: lib.lookup('d_nxdevice_event_submit_for_response'),
-      d_nxdevice_event_listen: lib.lookup('d_nxdevice_event_listen'),
-      d_nxdevice_event_unlisten: lib.lookup('d_nxdevice_event_unlisten'),
-      d_nxdevice_event_execute_job: lib.lookup('d_nxdevice_event_execute_job'),
-      d_nxdevice_event_dispose_job: lib.lookup('d_nxdevice_event_dispose_job'),
-      d_nxdevice_event_notify_listener: lib.lookup('d_nxdevice_event_notify_listener'),
+    const lib = openEngineLibrary(_configuration);
+    const entries = {
+      _dartInitialize: lib.lookup('d_nxdevice_event_initialize'),
+      _submit: lib.lookup('d_nxdevice_event_submit'),
+      _submitForResponse: lib.lookup('d_nxdevice_event_submit_for_response'),
+      _listen: lib.lookup('d_nxdevice_event_listen'),
+      _unlisten: lib.lookup('d_nxdevice_event_unlisten'),
+      _executeJob: lib.lookup('d_nxdevice_event_execute_job'),
+      _disposeJob: lib.lookup('d_nxdevice_event_dispose_job'),
+      _notifyListener: lib.lookup('d_nxdevice_event_notify_listener'),
     };
-    const state: BusState = { lib, fn, listenPort: new ReceivePort(), callbackPort: new ReceivePort() };
-    fn.d_nxdevice_event_initialize(nativeApiData);
-    state.listenPort.listen((job) => runJob(state, job));
-    state.callbackPort.listen((job) => runJob(state, job));
-    bus = state;
+    const listenPort = new ReceivePort();
+    const callbackPort = new ReceivePort();
+    entries._dartInitialize(nativeApiData);
+    const state: BusState = {
+      _lib: lib,
+      ...entries,
+      _listenPort: listenPort,
+      _callbackPort: callbackPort,
+      _listenSubscription: listenPort.listen((job) => runJob(state, job)),
+      _callbackSubscription: callbackPort.listen((job) => runJob(state, job)),
+    };
+    _bus = state;
     return state;
   } catch (error) {
-    initFailure = error instanceof Error ? error : new Error(String(error));
-    throw initFailure;
+    _initFailure = error instanceof Error ? error : new Error(String(error));
+    throw _initFailure;
   }
 }
 
 function runJob(state: BusState, job: NativeAddress): void {
-  const { id, work } = readJobRecord(state.lib, job);
+  const { id, work } = readJobRecord(state._lib, job);
   try {
-    state.fn.d_nxdevice_event_execute_job(work, id);
+    state._executeJob(work, id);
   } finally {
     // A throwing listener must not keep the library's record alive.
-    state.fn.d_nxdevice_event_dispose_job(job, id);
+    state._disposeJob(job, id);
   }
 }
 
-const onComplete: CompletionFunction = (id, error) => {
+const _onComplete: CompletionFunction = (id, error) => {
   const text = String(error);
-  const completer = submitCompleters.get(id);
+  const completer = _submitCompleters.get(id);
   if (!completer) return;
-  submitCompleters.delete(id);
+  _submitCompleters.delete(id);
   if (text === '') completer.resolve();
   else completer.reject(new EngineError(text));
 };
 
-const onCallback: ResponseFunction = (id, a, b, c) => {
-  const callback = callbackMap.get(id);
-  callbackMap.delete(id);
+const _onCallback: ResponseFunction = (id, a, b, c) => {
+  const callback = _callbackMap.get(id);
+  _callbackMap.delete(id);
   callback?.(String(a), String(b), String(c));
 };
 
-const onListen: ListenerFunction = (listenId, a, b, replyHandle) => {
-  const callback = listenersMap.get(listenId);
+const _onListen: ListenerFunction = (listenId, a, b, replyHandle) => {
+  const callback = _listenersMap.get(listenId);
   const result = new ListenerResult(replyHandle);
   if (!callback) {
     result.notify();
@@ -111,19 +130,19 @@ const onListen: ListenerFunction = (listenId, a, b, replyHandle) => {
 };
 
 function closeExceptionPort(id: number): void {
-  exceptionPortSubscriptions.get(id)?.cancel();
-  exceptionPorts.get(id)?.close();
-  exceptionPortSubscriptions.delete(id);
-  exceptionPorts.delete(id);
+  _exceptionPortSubscriptions.get(id)?.cancel();
+  _exceptionPorts.get(id)?.close();
+  _exceptionPortSubscriptions.delete(id);
+  _exceptionPorts.delete(id);
 }
 
-function unlistenInt(registrationId: number): void {
+function _unlisten_int(registrationId: number): void {
   const state = init();
-  const listenId = listenerRegId.get(registrationId);
+  const listenId = _listenerRegId.get(registrationId);
   if (listenId === undefined) return;
-  listenersMap.delete(listenId);
-  listenerRegId.delete(registrationId);
-  state.fn.d_nxdevice_event_unlisten(registrationId);
+  _listenersMap.delete(listenId);
+  _listenerRegId.delete(registrationId);
+  state._unlisten(registrationId);
 }
 
 function decodeResponse(text: string): DecodedResponse {
@@ -139,8 +158,8 @@ export class NxEvent {
 
   /** Chooses how the library is loaded; only before the bus is first used. */
   static configure(next: LibraryConfiguration): void {
-    if (bus || initFailure !== undefined) throw new Error('NxEvent: configure must come before the first use');
-    configuration = next;
+    if (_bus || _initFailure !== undefined) throw new Error('NxEvent: configure must come before the first use');
+    _configuration = next;
   }
 
   static init(): void {
@@ -155,28 +174,28 @@ export class NxEvent {
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    const id = nextCallbackId++;
+    const id = _nextCallbackId++;
     return new Promise<void>((resolve, reject) => {
-      submitCompleters.set(id, { resolve, reject });
+      _submitCompleters.set(id, { resolve, reject });
       const port = new ReceivePort();
-      exceptionPorts.set(id, port);
-      exceptionPortSubscriptions.set(
+      _exceptionPorts.set(id, port);
+      _exceptionPortSubscriptions.set(
         id,
         port.listen((job) => {
-          const record = readJobRecord(state.lib, job);
+          const record = readJobRecord(state._lib, job);
           try {
-            state.fn.d_nxdevice_event_execute_job(record.work, record.id);
+            state._executeJob(record.work, record.id);
           } finally {
             closeExceptionPort(record.id);
-            state.fn.d_nxdevice_event_dispose_job(job, record.id);
+            state._disposeJob(job, record.id);
           }
         }),
       );
       try {
-        state.fn.d_nxdevice_event_submit(port.sendPort, id, event, payload, onComplete);
+        state._submit(port.sendPort, id, event, payload, _onComplete);
       } catch (error) {
         closeExceptionPort(id);
-        submitCompleters.delete(id);
+        _submitCompleters.delete(id);
         throw error;
       }
     });
@@ -185,12 +204,12 @@ export class NxEvent {
   /** `callback` runs at most once, with the three texts of the engine's answer. */
   static submitForResponse(event: string, payload: string, callback: ResponseCallback): void {
     const state = init();
-    const id = nextCallbackId++;
-    callbackMap.set(id, callback);
+    const id = _nextCallbackId++;
+    _callbackMap.set(id, callback);
     try {
-      state.fn.d_nxdevice_event_submit_for_response(state.callbackPort.sendPort, id, event, payload, onCallback);
+      state._submitForResponse(state._callbackPort.sendPort, id, event, payload, _onCallback);
     } catch (error) {
-      callbackMap.delete(id);
+      _callbackMap.delete(id);
       throw error;
     }
   }
@@ -219,12 +238,12 @@ export class NxEvent {
 
   static listen(event: string, callback: ListenerCallback): EventBusRegistration {
     const state = init();
-    const listenId = nextListenId++;
-    const registrationId = state.fn.d_nxdevice_event_listen(state.listenPort.sendPort, listenId, event, onListen);
-    listenersMap.set(listenId, callback);
-    listenerRegId.set(registrationId, listenId);
+    const listenId = _nextListenId++;
+    const registrationId = state._listen(state._listenPort.sendPort, listenId, event, _onListen);
+    _listenersMap.set(listenId, callback);
+    _listenerRegId.set(registrationId, listenId);
     const registration = new EventBusRegistration(registrationId);
-    finalizer.register(registration, registrationId, registration);
+    _finalizer.register(registration, registrationId, registration);
     return registration;
   }
 
@@ -234,7 +253,7 @@ export class NxEvent {
 
   /** Answers a listener call with the empty reply. */
   static notifyListener(handle: NativeAddress): void {
-    init().fn.d_nxdevice_event_notify_listener(handle, '');
+    init()._notifyListener(handle, '');
   }
 }
 
@@ -243,8 +262,8 @@ export class EventBusRegistration {
   constructor(readonly id: number) {}
 
   unlisten(): void {
-    unlistenInt(this.id);
-    finalizer.unregister(this);
+    _unlisten_int(this.id);
+    _finalizer.unregister(this);
   }
 }
 
