@@ -118,6 +118,29 @@ test.describe('onboarding on a fresh install', () => {
 
 });
 
+for (const width of [360, 320]) {
+  test(`on a phone ${width} wide every introduction page shows its title centred and whole`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 720 });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/?platform=android');
+    await expect(page).toHaveURL(/#\/intro$/);
+    const pages = page.getByTestId('intro-pages');
+    const indicator = page.getByRole('img', { name: /^Page \d of 6$/ });
+    await pages.focus();
+    for (let number = 1; number <= 6; number += 1) {
+      if (number > 1) await page.keyboard.press('ArrowRight');
+      await expect(indicator).toHaveAccessibleName(`Page ${number} of 6`);
+      const frame = (await pages.boundingBox())!;
+      const title = (await page.getByRole('heading', { level: 2 }).boundingBox())!;
+      expect(title.x).toBeGreaterThanOrEqual(frame.x - 0.5);
+      expect(title.x + title.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+      expect(Math.abs(title.x + title.width / 2 - (frame.x + frame.width / 2))).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `/tmp/onboarding-intro-${width}-page${number}.png` });
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  });
+}
+
 test.describe('on the simulated device beside the app', () => {
   test.use({ viewport: { width: 1280, height: 860 } });
 

@@ -45,6 +45,15 @@ function WelcomePicture({ poweredByBranding, onLogoDoubleTap }: { poweredByBrand
   );
 }
 
+/** A feature picture: 350 by 325 at most, narrower on a narrow phone, always whole. */
+function FeaturePicture({ name }: { name: string }) {
+  return (
+    <Box sx={{ width: '100%', maxWidth: 350, aspectRatio: '350 / 325', '& > *': { width: '100%', height: '100%' } }}>
+      <SVGImage name={name} fit="contain" />
+    </Box>
+  );
+}
+
 function IntroductionPage({
   data,
   welcome,
@@ -64,13 +73,14 @@ function IntroductionPage({
       aria-roledescription="slide"
       aria-hidden={!current}
       inert={!current}
-      sx={{ flex: '0 0 100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 4, boxSizing: 'border-box' }}
+      // Without minWidth 0 a page grows to its content's width and every slide offset drifts.
+      sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 4, boxSizing: 'border-box' }}
     >
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+      <Box sx={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
         {welcome ? (
           <WelcomePicture poweredByBranding={poweredByBranding} onLogoDoubleTap={onLogoDoubleTap} />
         ) : (
-          <SVGImage name={data.image} width={350} height={325} />
+          <FeaturePicture name={data.image} />
         )}
       </Box>
       <Typography component="h2" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
