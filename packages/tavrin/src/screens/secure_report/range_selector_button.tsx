@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { RangeSelector } from '../../common/widgets/option_group';
 import { useNotifier } from '../../common/use_model';
 import { translate } from '../../utils/localization';
@@ -10,17 +10,17 @@ import type { SecureReportScreenModel } from './secure_report_screen_model';
 export function RangeSelectorButton({ model }: { model: SecureReportScreenModel }) {
   useNotifier(model);
   const [periods] = useState(() => TimePeriod.reportPeriods());
-  // The selection shows at once; the figures follow when the debounced update ends.
-  const [selected, setSelected] = useState(model.dashboardStats);
+  // The model publishes only when the debounced figures arrive; the choice itself shows at once.
+  const [, showChoice] = useReducer((count: number) => count + 1, 0);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
       <RangeSelector
         label={translate('secure_report.period_selector')}
         periods={periods}
-        selected={selected}
+        selected={model.dashboardStats}
         onChange={(period) => {
-          setSelected(period);
           model.setTimePeriod(period);
+          showChoice();
         }}
       />
     </Box>
