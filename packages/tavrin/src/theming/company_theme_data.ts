@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { ColorUtils } from '../extensions/color_utils';
+import { ColorUtils, type Color } from '../extensions/color_utils';
 import { isJsonObject, type JsonObject, type JsonValue } from '../loader/json_value';
 import { FontWeightHelper } from './font_weight_helper';
 import { robotoFontStack } from './roboto_font';
@@ -12,8 +12,15 @@ import { muiVariantSources, textStyleNames, typography2018, type TextStyle, type
 
 export type Brightness = 'light' | 'dark';
 
-// The theme document's nine text styles are variants of the toolkit's typography.
+// The theme document's nine text styles are variants of the toolkit's typography. The primary colour
+// is kept as parsed too: its CSS form does not read back as a colour text.
 declare module '@mui/material/styles' {
+  interface Theme {
+    primaryColor: Color;
+  }
+  interface ThemeOptions {
+    primaryColor?: Color;
+  }
   interface TypographyVariants {
     headlineLarge: CSSProperties;
     headlineMedium: CSSProperties;
@@ -118,7 +125,8 @@ export class CompanyThemeData {
     const section = this.section(brightness);
     const css = (key: string) => ColorUtils.toCss(section.color(key));
     const background = css('backgroundColor');
-    const primary = css('primaryColor');
+    const primaryColor = section.color('primaryColor');
+    const primary = ColorUtils.toCss(primaryColor);
     const surface = css('surfaceColor');
     const divider = css('dividerColor');
     const text = css('textColor');
@@ -130,6 +138,7 @@ export class CompanyThemeData {
     );
 
     return createTheme({
+      primaryColor,
       textScale: 1,
       palette: {
         mode: brightness,

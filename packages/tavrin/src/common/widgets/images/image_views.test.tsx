@@ -4,6 +4,7 @@ import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultTheme from '../../../../assets/theme/theme.json';
 import { MemoryAssetBundle } from '../../../loader/memory_asset_bundle';
+import { mergeJSON } from '../../../loader/merge_json';
 import { CompanyThemeData, type Brightness } from '../../../theming/company_theme_data';
 import { expectSettledAt } from '../../../test/settled';
 import { AssetBundleContext } from './asset_bundle_context';
@@ -14,9 +15,9 @@ import { SVGIcon, SVGImage } from './svg_views';
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="32"><path d="M0 0h24v32z"/></svg>';
 const company = new CompanyThemeData(defaultTheme);
 
-function renderIn(brightness: Brightness, bundle: MemoryAssetBundle, element: React.ReactNode) {
+function renderIn(brightness: Brightness, bundle: MemoryAssetBundle, element: React.ReactNode, theme = company) {
   return render(
-    <ThemeProvider theme={company.themeData(brightness)}>
+    <ThemeProvider theme={theme.themeData(brightness)}>
       <AssetBundleContext.Provider value={bundle}>{element}</AssetBundleContext.Provider>
     </ThemeProvider>,
   );
@@ -44,6 +45,25 @@ describe('image views', () => {
     const light = renderIn('light', bundle, <SVGImage name="logo.svg" height={40} />);
     // Loading shows the empty box as well: it must still be there once the lookup has had time to end.
     await expectSettledAt(() => [light.container.querySelector('img'), light.container.querySelector('[data-image-state="empty"]') !== null], [null, true]);
+  });
+
+  it.each([
+    ['an opaque', '1F5FAF', 'rgb(31, 95, 175)'],
+    ['a translucent', '801F5FAF', 'rgba(31, 95, 175, 0.502)'],
+  ])('tints with %s primary colour of the theme', async (_, primaryColor, css) => {
+    const theme = new CompanyThemeData(mergeJSON(defaultTheme, { light: { primaryColor } }));
+    const bundle = new MemoryAssetBundle({ 'packages/tavrin/assets/images/important_box.svg': svg });
+    const { container } = renderIn('light', bundle, <SVGImage.WithPrimaryColor name="important_box.svg" width={64} height={64} />, theme);
+    await waitFor(() => expect(container.querySelector<HTMLElement>('[data-image-state="shown"]')?.style.backgroundColor).toBe(css));
+  });
+
+  it('copies an image with another tint, or none', async () => {
+    const bundle = new MemoryAssetBundle({ 'packages/tavrin/assets/images/logo.svg': svg });
+    const image = <SVGImage name="logo.svg" width={40} height={40} tint={0xff000000} />;
+    const tinted = renderIn('light', bundle, SVGImage.withColor(image, 0xff1a2b3c));
+    await waitFor(() => expect(tinted.container.querySelector<HTMLElement>('[data-image-state="shown"]')?.style.backgroundColor).toBe('rgb(26, 43, 60)'));
+    const plain = renderIn('light', bundle, SVGImage.withColor(image, undefined));
+    await waitFor(() => expect(plain.container.querySelector('img')).not.toBeNull());
   });
 
   it('finds raster pictures in the edition before the package', async () => {

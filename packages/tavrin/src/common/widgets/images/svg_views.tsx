@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { ColorUtils, type Color } from '../../../extensions/color_utils';
+import { cloneElement, type ReactElement } from 'react';
+import type { Color } from '../../../extensions/color_utils';
 import { TavrinSvgPicture as lookup } from '../../../loader/image_lookup';
 import { useTavrinThemeData } from '../../../theming/tavrin_theme_extension';
 import { SvgPicture, type BoxFit } from './svg_picture';
@@ -37,10 +38,14 @@ export function SVGImage({ name, width, height, tint, fit = 'contain' }: SVGImag
   return <SvgAsset name={name} color={tint} width={width} height={height} fit={fit} />;
 }
 
+/** A copy of `image` with another tint. */
+SVGImage.withColor = function withColor(image: ReactElement<SVGImageProps>, color: Color | undefined): ReactElement<SVGImageProps> {
+  return cloneElement(image, { tint: color });
+};
+
 /** An SVG image tinted with the theme's primary colour. */
 SVGImage.WithPrimaryColor = function SVGImageWithPrimaryColor(props: Omit<SVGImageProps, 'tint' | 'fit'>) {
-  const primary = ColorUtils.hexStringToColor(useTheme().palette.primary.main.replace(/^#/, ''));
-  return <SVGImage {...props} tint={primary} />;
+  return <SVGImage {...props} tint={useTheme().primaryColor} />;
 };
 
 function isAllowedNetworkImage(url: string): boolean {
