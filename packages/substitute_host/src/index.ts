@@ -3,6 +3,7 @@ export {
   createSubstituteHost,
   type ChannelCall,
   type HostChannels,
+  type MethodCallHandler,
   type SubstituteHost,
   type SubstituteHostControl,
   type SpecialPermissionCodes,
@@ -18,6 +19,7 @@ export {
   type UserAnswer,
 } from './simulated_permissions';
 export { takeLinkFromPageAddress, withDeepLinks, type DeepLinkControl, type SimulatedDeepLinks } from './deep_link_channels';
+export { withSharedLinks, type SharedLinkControl, type SimulatedSharedLinks } from './shared_link_channel';
 export { activationHost, createSimulatedNativeHttp, type HostNativeHttp, type RedirectAnswer } from './simulated_native_http';
 export { createNodeNativeHttp } from './node_native_http';
 export {

@@ -17,9 +17,17 @@ export interface ChannelCall {
   args: unknown;
 }
 
+/** What the app runs when the host calls one of its methods on a channel; the answer goes back to the host. */
+export type MethodCallHandler = (method: string, args: unknown) => unknown;
+
 /** The shape of the client's channel interfaces, answered by the simulated device. */
 export interface HostChannels {
-  methodChannel(name: string): { readonly name: string; invokeMethod(method: string, args?: unknown): Promise<unknown> };
+  methodChannel(name: string): {
+    readonly name: string;
+    invokeMethod(method: string, args?: unknown): Promise<unknown>;
+    /** Where the host calls the app: the secure-web channel (null removes the handler). */
+    setMethodCallHandler?(handler: MethodCallHandler | null): void;
+  };
   eventChannel(name: string): { readonly name: string; listen(onEvent: (event: unknown) => void): { cancel(): void } };
 }
 

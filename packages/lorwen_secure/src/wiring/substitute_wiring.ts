@@ -8,8 +8,10 @@ import {
   simulatedDevice,
   takeLinkFromPageAddress,
   withDeepLinks,
+  withSharedLinks,
   type DeepLinkControl,
   type IdentityProviderControl,
+  type SharedLinkControl,
   type SubstituteHostControl,
 } from 'substitute_host';
 import { appSettings, createMsalBrowserClient, DeepLinkManager, LoginManager, type Platform } from 'tavrin';
@@ -21,8 +23,8 @@ declare global {
   interface Window {
     /** The simulated device's engine, for the simulated-device panel and end-to-end tests. */
     substituteEngine?: SubstituteEngineControl;
-    /** The simulated device's permissions, plug-in channels, deep links and identity provider. */
-    substituteHost?: SubstituteHostControl & DeepLinkControl & { identityProvider: IdentityProviderControl };
+    /** The simulated device's permissions, plug-in channels, deep and shared links and identity provider. */
+    substituteHost?: SubstituteHostControl & DeepLinkControl & SharedLinkControl & { identityProvider: IdentityProviderControl };
   }
 }
 
@@ -38,13 +40,15 @@ export function wireSimulatedDevice(): WiredDevice {
   // Off Android the engine answers the special permissions; the device holds them and its user answers.
   engine.control.useDevicePermissions(host.specialPermissions);
   const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
-  configurePlatformChannels(device.os, links.channels);
+  const shared = withSharedLinks(links.channels);
+  configurePlatformChannels(device.os, shared.channels);
   const identity = wireLoginEngine();
   DeepLinkManager.configure(links.channels);
   configureEngineFacade(device.os);
   window.substituteEngine = engine.control;
-  window.substituteHost = { ...host.control, ...links.control, identityProvider: identity };
-  mountDevicePanel(engine.control, links.control.openLink, host.control);
+  const simulatedHost = { ...host.control, ...links.control, ...shared.control };
+  window.substituteHost = { ...simulatedHost, identityProvider: identity };
+  mountDevicePanel(engine.control, simulatedHost);
   const platform: Platform = {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),

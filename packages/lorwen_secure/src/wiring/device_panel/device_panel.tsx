@@ -8,11 +8,14 @@ import {
   type ThreatVector,
   type WorldSnapshot,
 } from 'substitute_engine';
-import type { SubstituteHostControl } from 'substitute_host';
+import type { DeepLinkControl, SharedLinkControl, SubstituteHostControl } from 'substitute_host';
 import labels from './labels.json';
 import { PermissionControls } from './permission_controls';
 
 const refreshIntervalMs = 1000;
+
+/** The simulated device's side the panel drives besides the engine: permissions, links opened and shared. */
+export type PanelHost = SubstituteHostControl & DeepLinkControl & SharedLinkControl;
 
 function fill(template: string, value: string): string {
   return template.replace(/\{\{\w+\}\}/, value);
@@ -22,16 +25,12 @@ function yesNo(value: boolean): string {
   return value ? labels.fields.yes : labels.fields.no;
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The developer's panel beside the phone frame: drives the simulated device's control interface. */
-export function DevicePanel({
-  control,
-  openLink,
-  host,
-}: {
-  control: SubstituteEngineControl;
-  openLink?: (url: string) => void;
-  host?: SubstituteHostControl;
-}) {
+export function DevicePanel({ control, host }: { control: SubstituteEngineControl; host: PanelHost }) {
   const [state, setState] = useState<WorldSnapshot>();
   const [status, setStatus] = useState('');
   const [token, setToken] = useState(control.organisation.demoToken);
@@ -53,15 +52,17 @@ export function DevicePanel({
     return () => clearInterval(timer);
   }, [refresh]);
 
-  const act = (what: string, action: () => Promise<unknown>) => () => {
+  /** Runs `action` and shows the outcome it reports, or its failure. */
+  const run = (action: () => Promise<string>) => () => {
     action().then(
-      () => {
-        setStatus(fill(labels.done, what));
+      (outcome) => {
+        setStatus(outcome);
         refresh();
       },
-      (error: unknown) => setStatus(fill(labels.failed, error instanceof Error ? error.message : String(error))),
+      (error: unknown) => setStatus(fill(labels.failed, errorText(error))),
     );
   };
+  const act = (what: string, action: () => Promise<unknown>) => run(() => action().then(() => fill(labels.done, what)));
 
   const shownFeatures = features ?? state?.features ?? [];
   const toggleFeature = (name: string) =>
@@ -77,6 +78,9 @@ export function DevicePanel({
     if (typeof document !== 'object' || document === null || Array.isArray(document)) return Promise.reject(new Error(labels.branding.invalid));
     return control.setBranding(document);
   };
+
+  const shareLink = async (): Promise<string> =>
+    (await host.shareLink(link)) ? fill(labels.done, labels.links.share) : labels.links.notReceived;
 
   const activeThreats = state?.threats.filter((threat) => !threat.mitigated).length ?? 0;
 
@@ -259,7 +263,7 @@ export function DevicePanel({
         </div>
       </fieldset>
 
-      {host ? <PermissionControls host={host} act={act} /> : null}
+      <PermissionControls host={host} act={act} />
 
       <fieldset>
         <legend>{labels.links.heading}</legend>
@@ -270,17 +274,10 @@ export function DevicePanel({
           </label>
         </div>
         <div className="row">
-          <button
-            type="button"
-            onClick={
-              openLink
-                ? act(labels.links.deepLink, () => Promise.resolve(openLink(link)))
-                : () => setStatus(`${labels.links.deepLink}: ${labels.links.unavailable}`)
-            }
-          >
+          <button type="button" onClick={act(labels.links.deepLink, () => Promise.resolve(host.openLink(link)))}>
             {labels.links.deepLink}
           </button>
-          <button type="button" onClick={() => setStatus(`${labels.links.share}: ${labels.links.unavailable}`)}>
+          <button type="button" onClick={run(shareLink)}>
             {labels.links.share}
           </button>
         </div>

@@ -1,17 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { SubstituteEngineControl } from 'substitute_engine';
-import type { SubstituteHostControl } from 'substitute_host';
-import { DevicePanel } from './device_panel';
+import { DevicePanel, type PanelHost } from './device_panel';
 import './device_panel.css';
 
 /** Shows the simulated-device panel in the page's own element beside the app, when the page has one. */
-export function mountDevicePanel(control: SubstituteEngineControl, openLink?: (url: string) => void, host?: SubstituteHostControl): void {
+export function mountDevicePanel(control: SubstituteEngineControl, host: PanelHost): void {
   const container = document.getElementById('device-panel');
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <DevicePanel control={control} openLink={openLink} host={host} />
+      <DevicePanel control={control} host={host} />
     </StrictMode>,
   );
 }
