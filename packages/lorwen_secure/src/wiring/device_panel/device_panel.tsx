@@ -9,6 +9,7 @@ import {
   type WorldSnapshot,
 } from 'substitute_engine';
 import type { DeepLinkControl, SharedLinkControl, SubstituteHostControl } from 'substitute_host';
+import { decodeDynamicBranding } from 'tavrin';
 import labels from './labels.json';
 import { PermissionControls } from './permission_controls';
 
@@ -16,6 +17,22 @@ const refreshIntervalMs = 1000;
 
 /** The simulated device's side the panel drives besides the engine: permissions, links opened and shared. */
 export type PanelHost = SubstituteHostControl & DeepLinkControl & SharedLinkControl;
+
+const exampleLogo = (fill: string) =>
+  btoa(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect x="8" y="8" width="64" height="64" rx="16" fill="${fill}"/></svg>`);
+
+// Colours as the engine keeps them (hex without "#"), and the small logo for each appearance.
+const exampleBranding = JSON.stringify(
+  {
+    buttonColorLight: '0b6e4f',
+    buttonTextColorLight: 'ffffff',
+    buttonColorDark: '7fdcb8',
+    buttonTextColorDark: '00382a',
+    images: { logoVerticalLight: exampleLogo('#0b6e4f'), logoVerticalDark: exampleLogo('#7fdcb8') },
+  },
+  null,
+  2,
+);
 
 function fill(template: string, value: string): string {
   return template.replace(/\{\{\w+\}\}/, value);
@@ -29,6 +46,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function brandingDocument(text: string): Record<string, unknown> {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    document = undefined;
+  }
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) throw new Error(labels.branding.invalid);
+  return document as Record<string, unknown>;
+}
+
 /** The developer's panel beside the phone frame: drives the simulated device's control interface. */
 export function DevicePanel({ control, host }: { control: SubstituteEngineControl; host: PanelHost }) {
   const [state, setState] = useState<WorldSnapshot>();
@@ -39,7 +67,7 @@ export function DevicePanel({ control, host }: { control: SubstituteEngineContro
   const [severity, setSeverity] = useState<ThreatSeverityName>('CRITICAL');
   const [features, setFeatures] = useState<string[] | undefined>();
   const [trackers, setTrackers] = useState('C4:7D:46:2A:91:0B');
-  const [branding, setBranding] = useState('{"buttonColorLight": "#0b6e4f", "buttonTextColorLight": "#ffffff"}');
+  const [branding, setBranding] = useState(exampleBranding);
   const [link, setLink] = useState('https://login.phishing.test/account');
 
   const refresh = useCallback(() => {
@@ -68,15 +96,16 @@ export function DevicePanel({ control, host }: { control: SubstituteEngineContro
   const toggleFeature = (name: string) =>
     setFeatures(shownFeatures.includes(name) ? shownFeatures.filter((feature) => feature !== name) : [...shownFeatures, name]);
 
-  const applyBranding = () => {
-    let document: unknown;
+  // The engine keeps any object; the app then reads it as it would a downloaded one, and may refuse it.
+  const applyBranding = async (): Promise<string> => {
+    const document = brandingDocument(branding);
+    await control.setBranding(document);
     try {
-      document = JSON.parse(branding);
-    } catch {
-      document = undefined;
+      decodeDynamicBranding(document);
+    } catch (error) {
+      throw new Error(fill(labels.branding.refused, errorText(error)));
     }
-    if (typeof document !== 'object' || document === null || Array.isArray(document)) return Promise.reject(new Error(labels.branding.invalid));
-    return control.setBranding(document);
+    return fill(labels.done, labels.branding.apply);
   };
 
   const shareLink = async (): Promise<string> =>
@@ -257,7 +286,7 @@ export function DevicePanel({ control, host }: { control: SubstituteEngineContro
         <label htmlFor="device-panel-branding">{labels.branding.document}</label>
         <textarea id="device-panel-branding" value={branding} onChange={(event) => setBranding(event.target.value)} />
         <div className="row">
-          <button type="button" onClick={act(labels.branding.apply, applyBranding)}>
+          <button type="button" onClick={run(applyBranding)}>
             {labels.branding.apply}
           </button>
         </div>
