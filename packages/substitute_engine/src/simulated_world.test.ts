@@ -115,6 +115,15 @@ describe('threats', () => {
     expect(notes.of('com.ondrel.activity.update').length).toBeGreaterThan(0);
   });
 
+  it.each(['LOW', 'IMPORTANT', 'CRITICAL', 'HIDDEN'] as const)('a threat of severity %s is sent with it', async (severity) => {
+    const uuid = await control.addThreat('DEVICE', severity);
+    await expect(threats()).resolves.toMatchObject([{ uuid, severity }]);
+  });
+
+  it('refuses a severity it does not know', async () => {
+    await expect(control.addThreat('DEVICE', 'SEVERE' as 'LOW')).rejects.toThrow('unknown severity SEVERE');
+  });
+
   it('raises and clears a permission threat as the client reports the permission', async () => {
     await submit('com.ondrel.permission.denied', { permission_type: 'BLUETOOTH_PERMISSION_REQUIRED' });
     await submit('com.ondrel.permission.denied', { permission_type: 'BLUETOOTH_PERMISSION_REQUIRED' });

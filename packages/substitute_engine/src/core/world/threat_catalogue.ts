@@ -2,7 +2,7 @@
 
 export const threatVectors = ['DEVICE', 'NETWORK', 'APP', 'WEB', 'TRACKER'] as const;
 export type ThreatVector = (typeof threatVectors)[number];
-export const threatSeverities = ['LOW', 'IMPORTANT', 'CRITICAL'] as const;
+export const threatSeverities = ['LOW', 'IMPORTANT', 'CRITICAL', 'HIDDEN'] as const;
 export type ThreatSeverityName = (typeof threatSeverities)[number];
 
 export interface ThreatTemplate {
