@@ -79,6 +79,8 @@ export class MSALLogin {
         body: JSON.stringify(body),
         signal: abort.signal,
         credentials: 'omit',
+        // A followed 307 or 308 would post the token on to wherever the answer points.
+        redirect: 'error',
       });
       if (response.status !== 200) {
         log.debug(`home service error: ${response.status}`);
