@@ -12,12 +12,13 @@ type MsalLibrary = typeof import('@azure/msal-browser');
 const noAccountCodes = new Set(['no_account_error', 'no_account_in_silent_request', 'no_account_found', 'native_account_unavailable']);
 const scopeCodes = new Set(['empty_input_scopes_error', 'empty_input_scopeset', 'invalid_scope']);
 
-function errorKind(library: MsalLibrary, error: AuthError): MsalErrorKind {
+/** The kind of a library error; the codes come first, as a scope error may be a configuration error too. */
+export function errorKind(library: MsalLibrary, error: AuthError): MsalErrorKind {
+  if (noAccountCodes.has(error.errorCode)) return MsalErrorKind.noAccount;
+  if (scopeCodes.has(error.errorCode)) return MsalErrorKind.invalidScope;
   if (error instanceof library.ClientConfigurationError || error instanceof library.BrowserConfigurationAuthError) {
     return MsalErrorKind.invalidConfig;
   }
-  if (noAccountCodes.has(error.errorCode)) return MsalErrorKind.noAccount;
-  if (scopeCodes.has(error.errorCode)) return MsalErrorKind.invalidScope;
   return MsalErrorKind.unspecified;
 }
 
