@@ -27,13 +27,13 @@ export class ActionButtonTheme {
     };
   }
 
-  /** No fill, a border in the text colour, at least 344 by 40, bold 16-pixel text. */
+  /** No fill, a border in the text colour, at least 344 by 40 (narrower only in a narrower column), bold 16-pixel text. */
   get outlineStyle(): CSSObject {
     const text = ColorUtils.toCss(this.textColor);
     return {
       backgroundColor: 'transparent',
       color: text,
-      minWidth: 344,
+      minWidth: 'min(344px, 100%)',
       minHeight: 40,
       fontSize: 16,
       fontWeight: 700,
