@@ -51,7 +51,8 @@ export function contentSecurityPolicy(nonce: string, outsideOrigins: readonly st
     "default-src 'self'",
     "script-src 'self'",
     `style-src 'self' 'nonce-${nonce}'`,
-    "img-src 'self' data: blob:",
+    // App icons come from https addresses; they are shown as pictures, never inlined, so they run no script.
+    "img-src 'self' data: blob: https:",
     "font-src 'self'",
     ["connect-src 'self'", ...outsideOrigins].join(' '),
     "worker-src 'self'",

@@ -7,7 +7,13 @@ import {
   defaultMsalAuthority,
 } from '../content_security_policy.config';
 
-const connectSource = (policy: string) => policy.split('; ').find((part) => part.startsWith('connect-src'));
+const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `));
+
+it('lets the page show images from https addresses, and scripts still only from itself', () => {
+  const policy = contentSecurityPolicy('n');
+  expect(directive(policy, 'img-src')?.split(' ')).toEqual(['img-src', "'self'", 'data:', 'blob:', 'https:']);
+  expect(directive(policy, 'script-src')).toBe("script-src 'self'");
+});
 
 describe('the outside services the page may fetch from', () => {
   it.each([
@@ -29,7 +35,7 @@ describe('the outside services the page may fetch from', () => {
     ],
   ])('%s', (_case, settings, origins) => {
     expect(connectOrigins(settings)).toEqual(origins);
-    expect(connectSource(contentSecurityPolicy('n', connectOrigins(settings)))).toBe(["connect-src 'self'", ...origins].join(' '));
+    expect(directive(contentSecurityPolicy('n', connectOrigins(settings)), 'connect-src')).toBe(["connect-src 'self'", ...origins].join(' '));
   });
 
   it.each([
