@@ -1,15 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { CustomNavigator } from './custom_navigator';
+import { usePopGestureInProgress } from './pop_gesture_context';
 import { flagArgument, listArgument, requiredArgument, textArgument, type RouteSettings, type RouteTable } from './route_builder';
 
 class ActiveIssueArguments {}
 
+function SwipeablePage() {
+  return <p>{usePopGestureInProgress() ? 'swiping back' : 'settings'}</p>;
+}
+
 const routes: RouteTable = new Map([
   ['/dashboard', () => <p>dashboard</p>],
-  ['/settings', () => <p>settings</p>],
+  ['/settings', () => <SwipeablePage />],
   ['/about', () => <p>about</p>],
   ['/activeIssues', (settings: RouteSettings) => <p>{requiredArgument(settings, ActiveIssueArguments, 'ActiveIssueArguments') && 'issues'}</p>],
   ['/preloadingRoute', (settings: RouteSettings) => <p>{`preload ${flagArgument(settings)}`}</p>],
@@ -86,6 +91,50 @@ describe('CustomNavigator', () => {
     const navigator = shown();
     act(() => void navigator.push('/preloadingRoute', true));
     expect(screen.getByText('preload true')).toBeTruthy();
+  });
+});
+
+describe('the back-swipe', () => {
+  const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 300 });
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 800));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('pops a page dragged from the left edge past a third of the width, and says so while it runs', () => {
+    const navigator = shown();
+    act(() => void navigator.push('/settings'));
+    const page = screen.getByText('settings');
+    fireEvent.pointerDown(page, at(4));
+    fireEvent.pointerMove(page, at(40));
+    expect(screen.getByText('swiping back')).toBeTruthy();
+    fireEvent.pointerMove(page, at(250));
+    fireEvent.pointerUp(page, at(250));
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard']);
+  });
+
+  it.each([
+    ['is cancelled', (page: HTMLElement) => fireEvent.pointerCancel(page, at(60))],
+    ['ends with another pointer lifted', (page: HTMLElement) => fireEvent.pointerUp(page, { ...at(60), pointerId: 2 })],
+  ])('keeps the page when the swipe %s', (_, end) => {
+    const navigator = shown();
+    act(() => void navigator.push('/settings'));
+    const page = screen.getByText('settings');
+    fireEvent.pointerDown(page, at(4));
+    fireEvent.pointerMove(page, at(300));
+    end(screen.getByText('swiping back'));
+    expect(screen.getByText('settings')).toBeTruthy();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard', '/settings']);
+  });
+
+  it('does not begin on the home page', () => {
+    const navigator = shown();
+    const page = screen.getByText('dashboard');
+    fireEvent.pointerDown(page, at(4));
+    fireEvent.pointerMove(page, at(300));
+    fireEvent.pointerUp(page, at(300));
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard']);
   });
 });
 

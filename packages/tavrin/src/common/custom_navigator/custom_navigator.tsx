@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { NavigatorState, type RouteEntry } from '../../utils/navigator/navigator_state';
 import { syncWithBrowserHistory } from './browser_history';
+import { PopGesture, type GesturePointer } from './pop_gesture';
+import { PopGestureProvider } from './pop_gesture_context';
 import type { RouteBuilder, RouteSettings, RouteTable } from './route_builder';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteBackProvider } from './route_back_context';
@@ -22,12 +25,29 @@ function BuiltRoute({ builder, settings }: { builder: RouteBuilder; settings: Ro
   return builder(settings);
 }
 
-/** The app's navigator: a stack of pages by route name, its top named in the page's address. */
+function pointerOf(event: PointerEvent): GesturePointer {
+  return { id: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp };
+}
+
+/**
+ * The app's navigator: a stack of pages by route name, its top named in the page's address. A page
+ * with one beneath it is swiped back from the leading edge, as on a phone.
+ */
 export function CustomNavigator({ navigatorKey, routes, home, unavailable }: Props) {
   const [navigator] = useState(() => new NavigatorState((name) => routes.has(name)));
+  const [gesture] = useState(() => new PopGesture());
+  const direction = useTheme().direction;
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.entries,
+  );
+  const swipeOffset = useSyncExternalStore(
+    (onChange) => gesture.subscribe(onChange),
+    () => gesture.offset * gesture.sign,
+  );
+  const swiping = useSyncExternalStore(
+    (onChange) => gesture.subscribe(onChange),
+    () => gesture.isPopGestureInProgress,
   );
 
   useEffect(() => {
@@ -52,17 +72,40 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable }: Pro
     );
   };
 
+  // Heard in the capture phase, so that no page can keep a swipe from starting or ending.
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    const frame = event.currentTarget.getBoundingClientRect();
+    gesture.pointerDown(pointerOf(event), frame, direction, navigator.canPop());
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    // Once the swipe has begun, the rest of the drag is the navigator's, not the page's.
+    if (gesture.pointerMove(pointerOf(event))) event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    if (gesture.pointerUp(pointerOf(event))) navigator.pop();
+  };
+
+  const top = entries.length - 1;
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      {entries.map((entry, index) => (
-        <RoutePage
-          key={entry.id}
-          pushed={!entry.isHome}
-          position={index === entries.length - 1 ? 'top' : index === entries.length - 2 ? 'beneath' : 'hidden'}
-        >
-          <RouteBackProvider value={index > 0 ? () => navigator.pop() : undefined}>{build(entry)}</RouteBackProvider>
-        </RoutePage>
-      ))}
-    </Box>
+    <PopGestureProvider value={gesture}>
+      <Box
+        onPointerDownCapture={onPointerDown}
+        onPointerMoveCapture={onPointerMove}
+        onPointerUpCapture={onPointerUp}
+        onPointerCancelCapture={() => gesture.pointerCancel()}
+        sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      >
+        {entries.map((entry, index) => (
+          <RoutePage
+            key={entry.id}
+            pushed={!entry.isHome}
+            position={index === top ? 'top' : index === top - 1 ? 'beneath' : 'hidden'}
+            swipe={index === top ? { offset: swipeOffset, dragging: swiping } : undefined}
+          >
+            <RouteBackProvider value={index > 0 ? () => navigator.pop() : undefined}>{build(entry)}</RouteBackProvider>
+          </RoutePage>
+        ))}
+      </Box>
+    </PopGestureProvider>
   );
 }
