@@ -4,12 +4,13 @@ import { useId, type ReactNode } from 'react';
 import type { ThreatSeverity } from '../../constants/threat_severity';
 import { GradientStyle } from '../../theming/components/threat_gradients';
 import { insetsPadding, type Insets } from './card_cells';
+import { DirectionalIcon } from './directional_icon';
 import { focusRing } from './focus_ring';
 import { SVGIcon } from './images/svg_views';
 import { StatusCard } from './status_card';
 
 /**
- * A status card of the severity's level with a forward arrow at its lower right. The tap area lies
+ * A status card of the severity's level with a forward arrow at its lower inline end. The tap area lies
  * under the content instead of around it, so the content may hold buttons of its own; it is named
  * by `label`, or by the content itself.
  */
@@ -44,7 +45,7 @@ export function ThreatCell({
           sx={{
             position: 'relative',
             padding: insetsPadding(insets, 16),
-            pr: 6,
+            paddingInlineEnd: 6,
             // Taps reach the area beneath, except on the content's own controls.
             pointerEvents: onClick ? 'none' : 'auto',
             '& button, & a': { pointerEvents: 'auto' },
@@ -52,8 +53,10 @@ export function ThreatCell({
         >
           {children}
         </Box>
-        <Box aria-hidden sx={{ position: 'absolute', right: 16, bottom: 16, display: 'inline-flex', pointerEvents: 'none' }}>
-          <SVGIcon name="forward_icon.svg" width={24} height={16} />
+        <Box aria-hidden sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, display: 'inline-flex', pointerEvents: 'none' }}>
+          <DirectionalIcon>
+            <SVGIcon name="forward_icon.svg" width={24} height={16} />
+          </DirectionalIcon>
         </Box>
       </Box>
     </StatusCard>

@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
+
+/** A logged-in device on the dashboard, with the page its threat card leads to pushed over it. */
+async function openPageOverDashboard(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await logInAndStoreAppState(page, 4);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await page.getByRole('button', { name: /^View (report|issues)$/ }).click();
+  await expect(page).not.toHaveURL(/#\/dashboard$/);
+}
+
+/** The app's phone frame: the navigator's box. */
+async function frameOf(page: Page) {
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  const frame = await page.locator('main').first().evaluate((element) => {
+    const box = element.closest('[tabindex="-1"]')?.getBoundingClientRect();
+    return box ? { left: box.left, right: box.right, top: box.top, bottom: box.bottom } : undefined;
+  });
+  if (!frame) throw new Error('no page box');
+  return { back, frame };
+}
+
+/** A mouse drag across the page from `fromX` to `toX`, at mid height. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(fromX + ((toX - fromX) * step) / 10, y);
+  await page.mouse.up();
+}
+
+test.describe('the page stack', () => {
+  test('a page swiped from the left edge goes back', async ({ page }) => {
+    await openPageOverDashboard(page);
+    const { back, frame } = await frameOf(page);
+    const box = await back.boundingBox();
+    expect(box!.x - frame.left).toBeLessThan(24);
+    await swipe(page, frame.left + 4, frame.left + 300, (frame.top + frame.bottom) / 2);
+    await expect(page).toHaveURL(/#\/dashboard$/);
+  });
+
+  test.describe('in a right-to-left language', () => {
+    test.use({ locale: 'ar' });
+
+    test('the back button sits at the right, its arrow mirrored, and a swipe from the right edge goes back', async ({ page }) => {
+      await openPageOverDashboard(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      const { back, frame } = await frameOf(page);
+      const box = await back.boundingBox();
+      expect(frame.right - (box!.x + box!.width)).toBeLessThan(24);
+      await expect(back.locator('[data-mirrored]')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+      await page.screenshot({ path: '/tmp/page_stack_rtl.png' });
+      await swipe(page, frame.right - 4, frame.right - 300, (frame.top + frame.bottom) / 2);
+      await expect(page).toHaveURL(/#\/dashboard$/);
+    });
+  });
+});
