@@ -6,6 +6,7 @@ import { useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { translate } from '../../utils/localization';
 import { useRouteBack } from '../custom_navigator/route_back_context';
+import { DirectionalIcon } from './directional_icon';
 import { AccessibleIconButton } from './icon_buttons';
 import { SVGIcon } from './images/svg_views';
 import type { Insets } from './card_cells';
@@ -72,9 +73,13 @@ export function TavrinScreen({ title, hideAppBar = false, children, minimumInset
         <AppBar position="static" sx={{ backgroundColor: 'background.default' }}>
           <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
             {goBack ? (
-              <Box sx={{ position: 'absolute', left: 4 }}>
+              <Box sx={{ position: 'absolute', insetInlineStart: 4 }}>
                 <AccessibleIconButton
-                  icon={<SVGIcon name="back_icon.svg" width={20} height={20} />}
+                  icon={
+                    <DirectionalIcon>
+                      <SVGIcon name="back_icon.svg" width={20} height={20} />
+                    </DirectionalIcon>
+                  }
                   label={translate('navigation.back')}
                   onClick={goBack}
                 />
