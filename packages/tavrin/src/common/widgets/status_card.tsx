@@ -75,7 +75,10 @@ export function StatusText({
 export interface StatusCardViewProps {
   infoButton?: ReactNode;
   image?: ReactNode;
+  /** Translation key of the upper line. */
   title?: string;
+  /** The upper line shown as it stands, for a name that is not a text of the app; wins over `title`. */
+  titleText?: string;
   status?: string;
   subtitle?: string;
   extra?: ReactNode;
@@ -92,6 +95,7 @@ export function StatusCardView({
   infoButton,
   image,
   title,
+  titleText,
   status,
   subtitle,
   extra,
@@ -103,6 +107,7 @@ export function StatusCardView({
   onClick,
 }: StatusCardViewProps) {
   const fallback = bottom ? { top: 0, bottom: 0, left: 8, right: 8 } : {};
+  const upperLine = titleText ?? (title ? translate(title) : undefined);
   return (
     <StatusCard level={level} gradientStyle={gradientStyle} onClick={onClick}>
       <Box
@@ -118,9 +123,9 @@ export function StatusCardView({
       >
         {infoButton ? <Box sx={{ alignSelf: 'flex-end' }}>{infoButton}</Box> : null}
         {image ? <Box aria-hidden>{image}</Box> : null}
-        {title ? (
+        {upperLine ? (
           <Typography variant="headlineSmall" component="h3" sx={{ textAlign: 'center' }}>
-            {translate(title)}
+            {upperLine}
           </Typography>
         ) : null}
         {status ? <StatusText level={level} textKey={status} /> : null}

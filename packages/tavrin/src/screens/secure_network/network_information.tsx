@@ -28,8 +28,7 @@ export function NetworkInformation({ item }: { item: NetworkInfoItem }) {
                 {translate(labels[row])}
               </Typography>
               <Typography component="p" variant="bodyLarge" sx={{ m: 0, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
-                {/* The entries are the network's own texts, or the keys of the no-connection and enabled texts. */}
-                {item[row] === '' ? '' : translate(item[row])}
+                {item.shownText(row, translate)}
               </Typography>
             </Box>
           </Box>

@@ -1,6 +1,7 @@
 import { useModel, useNotifier } from '../../common/use_model';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
+import { translate } from '../../utils/localization';
 import { SecureStatusPage } from '../secure_status/secure_status_page';
 import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
 import { NetworkInformation } from './network_information';
@@ -16,7 +17,7 @@ export interface SecureWifiScreenProps {
 export function SecureWifiScreen({ threatEngine, platform, onOpenThreat }: SecureWifiScreenProps) {
   const model = useModel(() => new SecureNetworkModel(threatEngine));
   useNotifier(model);
-  const ssid = model.networkInfo.ssid;
+  const ssid = model.networkInfo.shownText('ssid', translate);
   return (
     <SecureStatusPage
       title="secure_wifi.title"

@@ -15,7 +15,7 @@ export interface SecureStatusPageProps {
   /** The status card's picture, tinted with the level's colour. */
   icon: string;
   level: ThreatLevel;
-  /** The card's upper line: the device's or the network's name; no line when absent. */
+  /** The card's upper line as it stands: the device's or the network's name; no line when absent. */
   subject?: string;
   threats: readonly ThreatItem[];
   platform: ThreatActionPlatform;
@@ -34,7 +34,7 @@ export function SecureStatusPage({ title, icon, level, subject, threats, platfor
           level={level}
           insets={{ top: 24, bottom: 24, left: 16, right: 16 }}
           image={<SVGImage name={icon} width={39} height={64} tint={level.threatColor(theme)} />}
-          title={subject}
+          titleText={subject}
           status={level.detectionTextKey}
         />
         {threats.length > 0 ? <ActiveIssuesList threats={threats} platform={platform} onOpenThreat={onOpenThreat} /> : null}
