@@ -21,6 +21,8 @@ import { DashboardReactions, type DashboardPresenter } from './dashboard_reactio
 import { ThreatCardModel } from './threat_card_model';
 import { ThreatFeatureCardModel } from './threat_feature_card_model';
 import { expectSettledAt } from '../../test/settled';
+import { MsalErrorKind, type MsalTokenResult } from '../../engine/login_engine/microsoft/msal_client';
+import { startDashboardWorld } from './test/dashboard_world';
 import { simulatedAndroid, startPreferences, setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
@@ -146,6 +148,12 @@ describe('feature grid order', () => {
   });
 });
 
+/** An unsigned JSON web token with `claims`, as the sign-in library hands one over. */
+function intuneToken(claims: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.signature`;
+}
+
 describe('dashboard reactions', () => {
   function recordingPresenter(journal: string[], top: () => string | undefined = () => undefined): DashboardPresenter & { closeAlert: () => void } {
     let closeAlert = () => undefined as void;
@@ -267,6 +275,78 @@ describe('dashboard reactions', () => {
     await until(() => journal.length === 2 + after.length);
     await expectSettledAt(() => journal, ['offer', `replace ${Routes.preloading} true`, ...after]);
     expect(await dependencies.loginManager.loginState()).toBe(known ? LoginState.loggedIn : LoginState.notLoggedIn);
+    reactions.dispose();
+    model.dispose();
+  });
+
+  it('the same activation link twice while the offer is open shows the offer once; its close clears the link', async () => {
+    const dependencies = await world();
+    const journal: string[] = [];
+    let closeOffer = () => undefined as void;
+    const model = new DashboardModel(dependencies);
+    const reactions = new DashboardReactions(dependencies, model, foreground, {
+      ...recordingPresenter(journal),
+      showReactivationOffer: () => {
+        journal.push('offer');
+        return new Promise<void>((resolve) => (closeOffer = resolve));
+      },
+    });
+    model.start();
+    reactions.start();
+    let published = 0;
+    const countPublished = () => void (published += 1);
+    dependencies.deepLinkManager.addListener(countPublished);
+    const link = 'tavrin://activation?token=ORG-42';
+    deepLinks.openLink(link);
+    await until(() => journal.includes('offer'));
+    deepLinks.openLink(link);
+    await until(() => published === 2);
+    await expectSettledAt(() => journal, ['offer']);
+    dependencies.deepLinkManager.removeListener(countPublished);
+    closeOffer();
+    await until(() => !reactions.isReactivationShown);
+    expect([dependencies.deepLinkManager.link, model.deepLinkUrl]).toEqual(['', '']);
+    reactions.dispose();
+    model.dispose();
+  });
+
+  it.each<{ name: string; answer: MsalTokenResult; confirmations: string[] }>([
+    { name: 'a library error', answer: { error: MsalErrorKind.noAccount }, confirmations: [] },
+    { name: 'a token the engine refuses', answer: { token: 'not-a-web-token' }, confirmations: [] },
+    { name: 'a token the engine accepts', answer: { token: intuneToken({ deviceid: 'mam-device-1' }) }, confirmations: ['Mail'] },
+  ])('an Intune app-protection link starts one sign-in however often the model changes meanwhile, and ends with $name', async ({ answer, confirmations }) => {
+    let signIns = 0;
+    let answerSignIn: (result: MsalTokenResult) => void = () => undefined;
+    const started = await startDashboardWorld(control, {
+      msalClient: {
+        acquireToken: () => {
+          signIns += 1;
+          return new Promise<MsalTokenResult>((resolve) => (answerSignIn = resolve));
+        },
+      },
+    });
+    disposers.push(() => started.dispose());
+    const { dependencies } = started;
+    const shown: string[] = [];
+    const model = new DashboardModel(dependencies);
+    const reactions = new DashboardReactions(dependencies, model, foreground, {
+      ...recordingPresenter([]),
+      showMamActivation: (appName) => {
+        shown.push(appName);
+        return Promise.resolve();
+      },
+    });
+    model.start();
+    reactions.start();
+    started.links.openLink('tavrin://activateIntune?appName=Mail&returnUrl=https%3A%2F%2Fmail.example%2Fback');
+    await until(() => signIns === 1);
+    model.updateCardOrderWithConsoleFlags();
+    model.updateCardOrderWithConsoleFlags();
+    await expectSettledAt(() => signIns, 1);
+    answerSignIn(answer);
+    await until(() => !reactions.isMamActivationRunning && dependencies.deepLinkManager.link === '');
+    await expectSettledAt(() => shown, confirmations);
+    expect(signIns).toBe(1);
     reactions.dispose();
     model.dispose();
   });
