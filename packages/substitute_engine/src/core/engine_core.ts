@@ -52,12 +52,15 @@ export class EngineCore implements EngineContext {
     private readonly endpoint: MessageEndpoint<ShimToCore, CoreToShim>,
     kv: KvDatabase | Promise<KvDatabase>,
   ) {
-    this.queue = Promise.resolve(kv).then(
-      (opened) => {
-        this.kv = opened;
-      },
-      (error: unknown) => console.error(`SubstituteEngine: the database did not open, keeping it in memory: ${String(error)}`),
-    );
+    this.queue = Promise.resolve(kv)
+      .then(
+        (opened) => {
+          this.kv = opened;
+        },
+        (error: unknown) => console.error(`SubstituteEngine: the database did not open, keeping it in memory: ${String(error)}`),
+      )
+      .then(() => this.world.session.digestClearTokens())
+      .catch((error: unknown) => console.error(`SubstituteEngine: the stored activation tokens were not rewritten: ${String(error)}`));
     this.devicePermissions = new DevicePermissionsLink((message) => endpoint.postMessage(message));
     endpoint.onmessage = (message) => {
       // The device answers a handler that is waiting in the queue, so its answer must not queue behind it.

@@ -21,6 +21,10 @@ function committed(transaction: IDBTransaction): Promise<void> {
  * The database kept in IndexedDB so that it survives a reload. Everything is read into
  * memory once at opening: reads are then immediate, and a write is acknowledged only once
  * IndexedDB has committed it.
+ *
+ * It is the simulator's test-only store: it holds what a device's engine keeps, the activation
+ * token the client reads back among it, without the protection a device gives its engine's data.
+ * Never log in there with a real organisation's token.
  */
 export class IndexedDbKvDatabase implements KvDatabase {
   private constructor(

@@ -19,7 +19,9 @@ export interface LoginOutcome {
 
 const jwtDetails = 'jwt_details';
 const loginKey = 'login';
-const knownTokensKey = 'known_tokens';
+const knownTokenDigestsKey = 'known_token_digests';
+// Where an older build kept the known tokens themselves.
+const clearKnownTokensKey = 'known_tokens';
 const localVpnSettings = {
   vpn_dns_entry: [
     { type: 'DNS', key_value: 'wifi', primary_dns: '9.9.9.9', secondary_dns: '149.112.112.112' },
@@ -27,6 +29,15 @@ const localVpnSettings = {
   ],
 };
 const historySeededKey = 'activity_history_seeded';
+
+/** The organisation only compares activation tokens, so it keeps their SHA-256 digests, never the tokens. */
+async function tokenDigest(token: string): Promise<string> {
+  if (!globalThis.crypto?.subtle) throw new Error('activation tokens need a secure page (https or localhost)');
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The device's login to the simulated organisation's service. */
 export class LoginSession {
@@ -40,21 +51,40 @@ export class LoginSession {
     return this.ports.kv.get(deviceDatabase, loginKey) === 'logged_in' ? 'logged_in' : 'not_logged_in';
   }
 
-  knownTokens(): string[] {
-    const stored = this.ports.kv.get(deviceDatabase, knownTokensKey);
-    return Array.isArray(stored) ? (stored as string[]) : [];
-  }
-
   async addToken(token: string): Promise<void> {
     if (token.trim() === '') throw new Error('an activation token must not be empty');
-    if (!this.knownTokens().includes(token)) await this.ports.kv.set(deviceDatabase, knownTokensKey, [...this.knownTokens(), token]);
+    await this.knowDigests([await tokenDigest(token)]);
+  }
+
+  /** Rewrites the token list an older build stored in the clear as digests, and drops the tokens. */
+  async digestClearTokens(): Promise<void> {
+    const clear = this.ports.kv.get(deviceDatabase, clearKnownTokensKey);
+    if (clear === undefined || clear === null) return;
+    const tokens = Array.isArray(clear) ? clear.filter(isText) : [];
+    await this.knowDigests(await Promise.all(tokens.map(tokenDigest)));
+    await this.ports.kv.set(deviceDatabase, clearKnownTokensKey, null);
+  }
+
+  private knownDigests(): string[] {
+    const stored = this.ports.kv.get(deviceDatabase, knownTokenDigestsKey);
+    return Array.isArray(stored) ? stored.filter(isText) : [];
+  }
+
+  private async knowDigests(digests: string[]): Promise<void> {
+    const known = this.knownDigests();
+    const added = [...new Set(digests)].filter((digest) => !known.includes(digest));
+    if (added.length > 0) await this.ports.kv.set(deviceDatabase, knownTokenDigestsKey, [...known, ...added]);
   }
 
   /** Logs in with an activation token, which the organisation must know. */
   async loginWithToken(token: unknown, mdmId: unknown): Promise<LoginOutcome> {
     this.announce('authenticating');
     if (typeof token !== 'string' || token === '') return this.refuse('missing activation token');
-    if (token !== demoActivationToken && !this.knownTokens().includes(token)) return this.refuse('the organisation does not know this activation token');
+    if (token !== demoActivationToken && !this.knownDigests().includes(await tokenDigest(token))) {
+      return this.refuse('the organisation does not know this activation token');
+    }
+    // The client reads the token back from here, so it stays as given: this database is the simulator's
+    // test-only store (see IndexedDbKvDatabase), never a device's.
     await this.ports.kv.set(jwtDetails, 'license_key', token);
     if (typeof mdmId === 'string' && mdmId !== '') await this.ports.kv.set(jwtDetails, 'mdm_id', mdmId);
     return this.complete('activation token');
