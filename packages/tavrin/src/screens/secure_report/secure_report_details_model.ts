@@ -14,7 +14,11 @@ export interface SecureReportDetailItem {
 /** The resolved threats of one type in the report's period; publishes on every change of the report. */
 export class SecureReportDetailsModel extends ChangeNotifier {
   private _listening = false;
-  private readonly _onReport = (): void => this.notifyListeners();
+  private _resolvedThreats: readonly ThreatItem[] = [];
+  private readonly _onReport = (): void => {
+    this._recomputeResolvedThreats();
+    this.notifyListeners();
+  };
 
   constructor(
     readonly reportModel: SecureReportScreenModel,
@@ -26,12 +30,16 @@ export class SecureReportDetailsModel extends ChangeNotifier {
   start(): void {
     if (this._listening) return;
     this._listening = true;
+    this._recomputeResolvedThreats();
     this.reportModel.addListener(this._onReport);
   }
 
-  /** Recomputed from the current threat list on every read. */
-  get resolvedThreats(): ThreatItem[] {
-    return this.reportModel.resolvedThreatItems(this.threatType);
+  /**
+   * As of the report's last change; the report follows every change of the threat list, so the screen
+   * that rebuilds on this model's changes shows the current list.
+   */
+  get resolvedThreats(): readonly ThreatItem[] {
+    return this._resolvedThreats;
   }
 
   get detailItem(): SecureReportDetailItem {
@@ -46,6 +54,10 @@ export class SecureReportDetailsModel extends ChangeNotifier {
       default:
         return { message: 'secure_report_details.web.message', scansText: 'secure_report_details.web.scans.sites_scanned', scanCount: report.webScans };
     }
+  }
+
+  private _recomputeResolvedThreats(): void {
+    this._resolvedThreats = this.reportModel.resolvedThreatItems(this.threatType);
   }
 
   override dispose(): void {

@@ -179,6 +179,19 @@ describe('SecureReportDetailsModel', () => {
     expect(report.listenerCount).toBe(0);
     report.dispose();
   });
+
+  it('follows the threat list through the report: a threat resolved while the screen is open joins the list', async () => {
+    await threat('WEB', true);
+    const report = new SecureReportScreenModel(engine, week);
+    const details = new SecureReportDetailsModel(report, ThreatType.web);
+    report.start();
+    details.start();
+    expect(details.resolvedThreats).toHaveLength(1);
+    await threat('WEB', true);
+    await vi.waitFor(() => expect(details.resolvedThreats).toHaveLength(2), { timeout: 5_000 });
+    details.dispose();
+    report.dispose();
+  });
 });
 
 describe('resolvedSectionsFor', () => {

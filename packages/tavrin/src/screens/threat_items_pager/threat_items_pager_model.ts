@@ -12,7 +12,8 @@ const titles = new Map<ThreatType, string>([
 
 /** The pager's position over the list it was given; it does not follow later changes of the engine. */
 export class ThreatItemsPagerModel extends ChangeNotifier {
-  page: number;
+  /** The page position; only `goTo` moves it. */
+  private _pageController: number;
   showNext = false;
   showPrevious = false;
   title = '';
@@ -20,8 +21,12 @@ export class ThreatItemsPagerModel extends ChangeNotifier {
   constructor(readonly threats: readonly ThreatItem[], index: number) {
     super();
     // An index outside the list opens its nearest end.
-    this.page = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, threats.length - 1));
+    this._pageController = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, threats.length - 1));
     this._recompute();
+  }
+
+  get page(): number {
+    return this._pageController;
   }
 
   get count(): number {
@@ -34,8 +39,8 @@ export class ThreatItemsPagerModel extends ChangeNotifier {
 
   /** Moves to `page` when it is in the list; a move to where the pager is changes nothing. */
   goTo(page: number): void {
-    if (page < 0 || page >= this.count || page === this.page) return;
-    this.page = page;
+    if (page < 0 || page >= this.count || page === this._pageController) return;
+    this._pageController = page;
     this._recompute();
     this.notifyListeners();
   }
