@@ -15,6 +15,11 @@ export interface TavrinScreenProps {
   /** A translation key. */
   title?: string;
   hideAppBar?: boolean;
+  /**
+   * The content is a column as tall as the page under the app bar: the part given flex: 1 takes the
+   * height left, so a foot stays at the bottom. Otherwise the content flows from the top.
+   */
+  fillHeight?: boolean;
   children: ReactNode;
   minimumInsets?: Insets;
   backgroundColor?: Color;
@@ -45,7 +50,7 @@ function isTextEntry(element: Element | null): element is HTMLElement {
  * bottom inset of 0 becomes 16 while no keyboard is shown; a tap outside a text field closes the
  * keyboard.
  */
-export function TavrinScreen({ title, hideAppBar = false, children, minimumInsets, backgroundColor }: TavrinScreenProps) {
+export function TavrinScreen({ title, hideAppBar = false, fillHeight = false, children, minimumInsets, backgroundColor }: TavrinScreenProps) {
   const keyboardShown = useKeyboardShown();
   // Like a mobile app bar: a page pushed over another offers the way back.
   const goBack = useRouteBack();
@@ -94,10 +99,8 @@ export function TavrinScreen({ title, hideAppBar = false, children, minimumInset
       <Box
         component="main"
         sx={{
-          // A column, so that a page's content can fill the height left under the app bar with flex: 1.
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
+          ...(fillHeight ? { display: 'flex', flexDirection: 'column' } : {}),
           pt: safe('top', minimumInsets?.top ?? 0),
           pr: safe('right', minimumInsets?.right ?? 0),
           pb: safe('bottom', bottom === 0 && !keyboardShown ? 16 : bottom),
