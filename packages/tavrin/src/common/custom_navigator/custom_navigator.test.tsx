@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { CustomNavigator } from './custom_navigator';
@@ -16,6 +17,7 @@ const routes: RouteTable = new Map([
   ['/dashboard', () => <p>dashboard</p>],
   ['/settings', () => <SwipeablePage />],
   ['/about', () => <p>about</p>],
+  ['/sheet', () => createPortal(<p>sheet over the page</p>, document.body)],
   ['/activeIssues', (settings: RouteSettings) => <p>{requiredArgument(settings, ActiveIssueArguments, 'ActiveIssueArguments') && 'issues'}</p>],
   ['/preloadingRoute', (settings: RouteSettings) => <p>{`preload ${flagArgument(settings)}`}</p>],
 ]);
@@ -126,6 +128,16 @@ describe('the back-swipe', () => {
     end(screen.getByText('swiping back'));
     expect(screen.getByText('settings')).toBeTruthy();
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard', '/settings']);
+  });
+
+  it('does not begin on a sheet that lies over the page', () => {
+    const navigator = shown();
+    act(() => void navigator.push('/sheet'));
+    const sheet = screen.getByText('sheet over the page');
+    fireEvent.pointerDown(sheet, at(4));
+    fireEvent.pointerMove(sheet, at(300));
+    fireEvent.pointerUp(sheet, at(300));
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard', '/sheet']);
   });
 
   it('does not begin on the home page', () => {

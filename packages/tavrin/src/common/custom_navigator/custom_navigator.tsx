@@ -74,6 +74,8 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable }: Pro
 
   // Heard in the capture phase, so that no page can keep a swipe from starting or ending.
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    // Sheets and dialogs lie over the pages in portals; a drag on them is theirs.
+    if (!(event.target instanceof Node && event.currentTarget.contains(event.target))) return;
     const frame = event.currentTarget.getBoundingClientRect();
     gesture.pointerDown(pointerOf(event), frame, direction, navigator.canPop());
   };
