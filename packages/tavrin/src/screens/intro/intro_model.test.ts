@@ -93,10 +93,11 @@ describe('the wizard', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the welcome page before the feature pages', () => {
+  it('shows the welcome page before the feature pages, each with its picture', () => {
     create(() => Promise.resolve());
     expect(model.pages.map((page) => page.title)).toEqual(['intro.page_1.title', ...IntroFeature.values.map((feature) => feature.title)]);
-    expect(model.pages[0]?.image).toBe('logo.svg');
+    const pictures = { welcome: () => 'welcome', image: (name: string) => name };
+    expect(model.pages.map((page) => page.content(pictures))).toEqual(['welcome', ...IntroFeature.values.map((feature) => feature.image)]);
   });
 
   it('opens the login screen when no link waits', async () => {

@@ -7,18 +7,29 @@ import { IntroFeature, introFeaturesFor } from './intro_feature_model';
 
 const log = createLogger('Intro');
 
-/** One page of the wizard: translation keys and the picture's image. */
+/** The two kinds of picture area a page can have; the view supplies how each is drawn. */
+export interface IntroPictures<T> {
+  welcome(): T;
+  image(name: string): T;
+}
+
+/** One page of the wizard: translation keys and the builder of its picture area. */
 export interface IntroductionPageData {
   readonly title: string;
   readonly description: string;
-  readonly image: string;
+  readonly content: <T>(pictures: IntroPictures<T>) => T;
 }
 
 export const welcomePage: IntroductionPageData = {
   title: 'intro.page_1.title',
   description: 'intro.page_1.description',
-  image: 'logo.svg',
+  content: (pictures) => pictures.welcome(),
 };
+
+/** The page of a feature: its keys and picture. */
+export function featurePage(feature: IntroFeature): IntroductionPageData {
+  return { title: feature.title, description: feature.description, content: (pictures) => pictures.image(feature.image) };
+}
 
 /** The login side the wizard reads and follows. */
 export interface IntroLoginManager {
@@ -68,10 +79,7 @@ export class IntroModel extends ChangeNotifier {
     super();
     this.introWizardFeatures = options.featureConfigure?.introWizardFeatures ?? {};
     this._featuresList = introFeaturesFor(options.featureConfigure, options.os);
-    this.pages = [
-      welcomePage,
-      ...this._featuresList.map((feature) => ({ title: feature.title, description: feature.description, image: feature.image })),
-    ];
+    this.pages = [welcomePage, ...this._featuresList.map(featurePage)];
   }
 
   start(): void {

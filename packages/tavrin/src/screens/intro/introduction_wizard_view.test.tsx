@@ -6,14 +6,14 @@ import defaultTheme from '../../../assets/theme/theme.json';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import { ColorUtils } from '../../extensions/color_utils';
 import { IntroFeature } from './intro_feature_model';
-import { welcomePage } from './intro_model';
+import { featurePage, welcomePage } from './intro_model';
 import { IntroductionWizardView } from './introduction_wizard_view';
 
 const company = setUpKit({ intro_test: { title: 'protect YOUR  web' } });
 const pages = [
   welcomePage,
-  { title: 'intro_test.title', description: IntroFeature.web.description, image: IntroFeature.web.image },
-  { title: IntroFeature.malware.title, description: IntroFeature.malware.description, image: IntroFeature.malware.image },
+  { ...featurePage(IntroFeature.web), title: 'intro_test.title' },
+  featurePage(IntroFeature.malware),
 ];
 
 function Wizard({ onGetStarted = () => undefined, onLicence = () => undefined, poweredByBranding = true }) {

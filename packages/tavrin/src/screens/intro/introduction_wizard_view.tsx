@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useReducedMotion } from '../../common/animations/use_reduced_motion';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGImage } from '../../common/widgets/images/svg_views';
@@ -56,13 +56,11 @@ function FeaturePicture({ name }: { name: string }) {
 
 function IntroductionPage({
   data,
-  welcome,
   current,
   poweredByBranding,
   onLogoDoubleTap,
 }: {
   data: IntroductionPageData;
-  welcome: boolean;
   current: boolean;
   poweredByBranding: boolean;
   onLogoDoubleTap: () => void;
@@ -77,11 +75,10 @@ function IntroductionPage({
       sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 4, boxSizing: 'border-box' }}
     >
       <Box sx={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-        {welcome ? (
-          <WelcomePicture poweredByBranding={poweredByBranding} onLogoDoubleTap={onLogoDoubleTap} />
-        ) : (
-          <FeaturePicture name={data.image} />
-        )}
+        {data.content<ReactNode>({
+          welcome: () => <WelcomePicture poweredByBranding={poweredByBranding} onLogoDoubleTap={onLogoDoubleTap} />,
+          image: (name) => <FeaturePicture name={name} />,
+        })}
       </Box>
       <Typography component="h2" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
         {capitalizeWords(translate(data.title))}
@@ -144,7 +141,6 @@ export function IntroductionWizardView({ pages, page, onPage, poweredByBranding,
               <IntroductionPage
                 key={`${index}:${data.title}`}
                 data={data}
-                welcome={index === 0}
                 current={index === page}
                 poweredByBranding={poweredByBranding}
                 onLogoDoubleTap={onLogoDoubleTap}

@@ -1,18 +1,21 @@
-/** The location detail the policy lets the engine collect. */
-export const LocationCollectable = {
+const locationMembers = {
   city: 'CITY',
   countryState: 'COUNTRY_STATE',
   street: 'STREET',
   unknown: 'UNKNOWN',
 } as const;
-export type LocationCollectable = (typeof LocationCollectable)[keyof typeof LocationCollectable];
+export type LocationCollectable = (typeof locationMembers)[keyof typeof locationMembers];
 
-const locationCollectables: readonly LocationCollectable[] = Object.values(LocationCollectable);
+const locationCollectables: readonly LocationCollectable[] = Object.values(locationMembers);
 
-/** The member with exactly this wire text; `unknown` otherwise. */
-export function locationCollectableFromString(text: string): LocationCollectable {
-  return locationCollectables.find((value) => value === text) ?? LocationCollectable.unknown;
-}
+/** The location detail the policy lets the engine collect. */
+export const LocationCollectable = {
+  ...locationMembers,
+  /** The member with exactly this wire text; `unknown` otherwise. */
+  fromString(text: string): LocationCollectable {
+    return locationCollectables.find((value) => value === text) ?? locationMembers.unknown;
+  },
+} as const;
 
 /** The kinds of data the policy may let the engine collect; each one's bit number is its position. */
 export const collectables = [

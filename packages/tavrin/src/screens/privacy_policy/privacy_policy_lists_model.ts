@@ -1,4 +1,4 @@
-import { isCollected, LocationCollectable, locationCollectableFromString, type Collectable } from './collectable_model';
+import { isCollected, LocationCollectable, type Collectable } from './collectable_model';
 
 export type CollectableCategory = 'app' | 'wifi';
 
@@ -46,7 +46,7 @@ export class PrivacyPolicy {
     readonly collectMask: number,
     readonly locationAccuracy: string,
   ) {
-    this.locationCollectable = locationCollectableFromString(locationAccuracy);
+    this.locationCollectable = LocationCollectable.fromString(locationAccuracy);
     const access = [...alwaysAccessed];
     const dontAccess = [...neverAccessed];
     (this.locationCollectable === LocationCollectable.unknown ? dontAccess : access).push(location);

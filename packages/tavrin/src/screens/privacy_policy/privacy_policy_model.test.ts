@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureType } from '../../engine/feature_type';
 import { setUpSubstituteEngine } from '../../test/substitute_world';
 import { initLocalization } from '../../utils/localization';
-import { collectables, isCollected, LocationCollectable, locationCollectableFromString } from './collectable_model';
+import { collectables, isCollected, LocationCollectable } from './collectable_model';
 import { getEULALink, getPrivacyPolicyLink, hasPrivacyPolicy } from './legal_links';
 import { PrivacyPolicyModel } from './privacy_policy_model';
 
@@ -121,8 +121,9 @@ describe('collectables', () => {
     ['STREET', LocationCollectable.street],
     ['', LocationCollectable.unknown],
     ['Street', LocationCollectable.unknown],
+    ['fromString', LocationCollectable.unknown],
   ])('location %j', (text, expected) => {
-    expect(locationCollectableFromString(text)).toBe(expected);
+    expect(LocationCollectable.fromString(text)).toBe(expected);
   });
 });
 
