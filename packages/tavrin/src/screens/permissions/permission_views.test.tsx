@@ -7,12 +7,12 @@ import { PermissionType } from '../../permission_manager/permission_type';
 import { PermissionInstructionContent } from './permission_instruction_sheet';
 import { permissionInstruction } from './permission_instructions';
 import { PermissionsScreenView } from './permissions_screen_view';
-import type { PermissionItem } from './permissions_model';
+import { PermissionItem } from './permissions_model';
 
 const company = setUpKit();
 afterEach(cleanup);
 
-const item = (type: PermissionType, state: PermissionState): PermissionItem => ({ type, state, isGranted: state === PermissionState.granted });
+const item = (type: PermissionType, state: PermissionState) => new PermissionItem(type, state);
 
 function renderScreen(items: readonly PermissionItem[], onToggle = vi.fn()) {
   const granted = items.filter((row) => row.isGranted).length;

@@ -11,7 +11,7 @@ import { ApplicationState } from '../../storage/application_state';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 import { setUpSubstituteEngine, startPreferences } from '../../test/substitute_world';
 import type { AppLifecycle } from 'common_tavrin';
-import { PermissionsScreenModel } from './permissions_model';
+import { PermissionItem, PermissionsScreenModel } from './permissions_model';
 
 const { control } = setUpSubstituteEngine();
 
@@ -134,6 +134,26 @@ describe('the rows', () => {
     await openOn({ required: ['NOTIFICATION'] });
     await control.setPolicy({ permissions: ['NOTIFICATION', 'BLUETOOTH'] });
     await vi.waitFor(() => expect(rows().map(([name]) => name)).toEqual(['notification', 'bluetooth']));
+  });
+
+  it('leave no count behind when the policy stops requiring anything', async () => {
+    const model = await openOn({ required: ['NOTIFICATION', 'BLUETOOTH'] });
+    expect(model.progressText).toBe('0/2');
+    await control.setPolicy({ permissions: [] });
+    await vi.waitFor(() => expect([model.items.length, model.progressText]).toEqual([0, '']));
+  });
+});
+
+describe('an item', () => {
+  const { granted, denied, permanentlyDenied } = PermissionState;
+  it.each<[string, PermissionItem, boolean]>([
+    ['the same permission and state', new PermissionItem(PermissionType.notification, denied), true],
+    ['refused in another way', new PermissionItem(PermissionType.notification, permanentlyDenied), true],
+    ['granted instead', new PermissionItem(PermissionType.notification, granted), false],
+    ['another permission', new PermissionItem(PermissionType.bluetooth, denied), false],
+  ])('equals a refused notification item when it is %s: %s', (_, other, expected) => {
+    const refused = new PermissionItem(PermissionType.notification, denied);
+    expect([refused.equals(other), other.equals(refused)]).toEqual([expected, expected]);
   });
 });
 

@@ -8,17 +8,22 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 const log = createLogger('Permissions');
 
 /** One row: a required permission and its state. */
-export interface PermissionItem {
-  readonly type: PermissionType;
+export class PermissionItem {
+  readonly isVisible = true;
   readonly isGranted: boolean;
-  readonly state: PermissionState;
-}
 
-const itemOf = (type: PermissionType, state: PermissionState): PermissionItem => ({
-  type,
-  isGranted: state === PermissionState.granted,
-  state,
-});
+  constructor(
+    readonly type: PermissionType,
+    readonly state: PermissionState,
+  ) {
+    this.isGranted = state === PermissionState.granted;
+  }
+
+  /** The same permission, granted or not alike; how it is refused does not count. */
+  equals(other: PermissionItem): boolean {
+    return this.type === other.type && this.isGranted === other.isGranted;
+  }
+}
 
 /** The policy's required permissions, which the list follows. */
 export interface PolicyPermissions extends RequiredPermissions {
@@ -80,7 +85,7 @@ export class PermissionsModel extends ChangeNotifier {
     try {
       await this.permissionManager.intialize();
       const items: PermissionItem[] = [];
-      for (const type of this.permissionManager.permissions) items.push(itemOf(type, await this.permissionManager.getState(type)));
+      for (const type of this.permissionManager.permissions) items.push(new PermissionItem(type, await this.permissionManager.getState(type)));
       if (read !== this._read) return;
       this.items = items;
       this.notifyListeners();
@@ -134,13 +139,15 @@ export class PermissionsModel extends ChangeNotifier {
   }
 
   protected _setState(type: PermissionType, state: PermissionState): void {
-    this.items = this.items.map((item) => (item.type === type ? itemOf(type, state) : item));
+    this.items = this.items.map((item) => (item.type === type ? new PermissionItem(type, state) : item));
     this.notifyListeners();
   }
 }
 
 /** The onboarding step: progress, "allow all", and one move on once everything is granted. */
 export class PermissionsScreenModel extends PermissionsModel {
+  /** Granted of required, as "1/3"; empty while nothing is required. */
+  progressText = '';
   isRequestingAll = false;
   private _allGrantedHandled = false;
 
@@ -152,9 +159,20 @@ export class PermissionsScreenModel extends PermissionsModel {
     super(options);
   }
 
-  /** Granted of required, as "1/3"; empty while nothing is required. */
-  get progressText(): string {
-    return this.items.length === 0 ? '' : `${this.grantedPermissionsCount()}/${this.items.length}`;
+  override async initPermissions(): Promise<void> {
+    await super.initPermissions();
+    this.updatePermissions();
+  }
+
+  override async requestPermissionToggle(enable: boolean, type: PermissionType): Promise<void> {
+    await super.requestPermissionToggle(enable, type);
+    this.updatePermissions();
+  }
+
+  /** Counts the granted items again; a list the policy emptied shows no stale count. */
+  updatePermissions(): void {
+    this.progressText = this.items.length === 0 ? '' : `${this.grantedPermissionsCount()}/${this.items.length}`;
+    this.notifyListeners();
   }
 
   grantedPermissionsCount(): number {
@@ -187,7 +205,7 @@ export class PermissionsScreenModel extends PermissionsModel {
       for (const type of missing) await this._requestOne(type);
     } finally {
       this.isRequestingAll = false;
-      this.notifyListeners();
+      this.updatePermissions();
     }
   }
 
@@ -210,6 +228,7 @@ export class PermissionsScreenModel extends PermissionsModel {
       }
       if (type === PermissionType.vpn && state === PermissionState.granted) Nxvpn.submitVpnStateChangedEvent();
       this._setState(type, state);
+      this.updatePermissions();
     } catch (error) {
       log.error(`${type.name} request failed: ${reason(error)}`);
     }
