@@ -15,8 +15,8 @@ const circleSize = 120;
 export function LoginProgressView({ showProgressTitle, onLogoDoubleTap }: { showProgressTitle: boolean; onLogoDoubleTap?: () => void }) {
   const { progressScreenTheme } = useTavrinThemeData();
   return (
-    <TavrinScreen hideAppBar backgroundColor={progressScreenTheme.backgroundColor}>
-      <Box role="status" aria-busy sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', pt: 6 }}>
+    <TavrinScreen hideAppBar fillHeight backgroundColor={progressScreenTheme.backgroundColor}>
+      <Box role="status" aria-busy sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, pt: 6 }}>
         <Typography
           component="h1"
           variant="headlineSmall"
@@ -46,7 +46,7 @@ export function LoginProgressView({ showProgressTitle, onLogoDoubleTap }: { show
             </Box>
           </RippleAnimation>
         </Box>
-        <TroubleshootLogo onDoubleTap={onLogoDoubleTap} />
+        <TroubleshootLogo onDoubleTap={onLogoDoubleTap} background={progressScreenTheme.backgroundColor} />
       </Box>
     </TavrinScreen>
   );

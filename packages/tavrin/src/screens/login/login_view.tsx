@@ -20,8 +20,8 @@ export interface LoginViewProps {
 export function LoginView({ items, onChoose, onHelp, onLogoDoubleTap }: LoginViewProps) {
   const sectionHeaderColor = useTavrinThemeData().sectionHeaderColor;
   return (
-    <TavrinScreen hideAppBar>
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', maxWidth: 560, mx: 'auto', pt: 4 }}>
+    <TavrinScreen hideAppBar fillHeight>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 560, mx: 'auto', pt: 4 }}>
         <Typography component="h1" variant="headlineSmall" sx={{ textAlign: 'center', px: 2, pb: 2, fontWeight: 700 }}>
           {translate('login.title')}
         </Typography>
