@@ -49,6 +49,13 @@ export interface SubstituteHostControl {
   calls(): ChannelCall[];
   /** Every settings page opened (names, or "setting:<value>" for a plug-in setting action), in order. */
   openedSettings(): string[];
+  /** The packages installed on the simulated device. */
+  installedApps(): string[];
+  setInstalledApps(packages: readonly string[]): void;
+  /** Every package the client asked the system to uninstall, in order, installed or not. */
+  uninstallRequests(): string[];
+  /** Calls `listener` with each package the simulated user uninstalled; returns the removal. */
+  onUninstall(listener: (packageName: string) => void): () => void;
 }
 
 /**
@@ -72,12 +79,32 @@ type MethodHandler = (args: unknown) => unknown;
 const nxPermissionChannel = 'com.ondrel.plugin.nxpermission.method';
 const permissionServiceChannel = 'com.ondrel.plugin.permission_service';
 const serviceCodes: readonly ServiceStatus[] = ['disabled', 'enabled', 'notApplicable'];
+const installedAppsChannel = 'com.ondrel.plugin.installed_apps.method';
+/** The apps of the simulated phone, the two the simulated engine reports as threats among them. */
+const defaultInstalledApps: readonly string[] = [
+  'com.northbank.mobile',
+  'com.chatterbox.messenger',
+  'com.brightbeam.flashlight',
+  'com.runway.weather',
+  'net.freegames.arcade',
+];
 
 /** The app's native plug-in side of the simulated device. */
 export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
   const permissions = new SimulatedPermissions(device.os);
   const calls: ChannelCall[] = [];
   const openedSettings: string[] = [];
+  let installedApps = [...defaultInstalledApps];
+  const uninstallRequests: string[] = [];
+  const uninstallListeners = new Set<(packageName: string) => void>();
+  // The simulated user confirms the system's dialog; an app that is not installed cannot be removed.
+  const uninstall = (packageName: unknown): void => {
+    if (typeof packageName !== 'string') throw new Error('uninstall expects a package name');
+    uninstallRequests.push(packageName);
+    if (!installedApps.includes(packageName)) throw new Error(`no app ${packageName} is installed`);
+    installedApps = installedApps.filter((installed) => installed !== packageName);
+    for (const listener of [...uninstallListeners]) listener(packageName);
+  };
 
   const special = (code: unknown): SpecialPermission => {
     const permission = typeof code === 'number' ? specialPermissions[code] : undefined;
@@ -109,6 +136,7 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
       openPermissionSetting: (value) => void openedSettings.push(`setting:${String(value)}`),
       openiOSSettingsPage: () => void openedSettings.push('iosSettings'),
     },
+    [installedAppsChannel]: { uninstall },
     [permissionServiceChannel]: {
       checkPermissionStatus: (name) => permissions.status(platform(name)),
       requestPermission: (name) => permissions.request(platform(name)),
@@ -148,6 +176,8 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
       permissions.reset();
       calls.length = 0;
       openedSettings.length = 0;
+      installedApps = [...defaultInstalledApps];
+      uninstallRequests.length = 0;
     },
     permission: (permission) => permissions.status(permission),
     setPermission: (permission, status) => permissions.set(permission, status),
@@ -157,6 +187,15 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
     prompts: () => [...permissions.prompts],
     calls: () => [...calls],
     openedSettings: () => [...openedSettings],
+    installedApps: () => [...installedApps],
+    setInstalledApps: (packages) => void (installedApps = [...packages]),
+    uninstallRequests: () => [...uninstallRequests],
+    onUninstall: (listener) => {
+      // A wrapper per registration, so that the same function registered twice is removed once each.
+      const registered = (packageName: string) => listener(packageName);
+      uninstallListeners.add(registered);
+      return () => void uninstallListeners.delete(registered);
+    },
   };
   return { channels, control, specialPermissions: specialPermissionCodes };
 }

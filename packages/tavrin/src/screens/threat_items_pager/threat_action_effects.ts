@@ -1,10 +1,13 @@
 import { createLogger, type OperatingSystem } from 'consumer_api';
-import { DevicePermissionService, MethodChannelHandler, type SettingsPage } from 'common_tavrin';
+import { DevicePermissionService, InstalledAppsChannel, MethodChannelHandler, type SettingsPage } from 'common_tavrin';
 import { ThreatAction } from '../../constants/threat_action';
 import { ThreatType } from '../../constants/threat_type';
 import { ApplicationThreatItem, type ThreatItem } from '../../engine/threat_engine/threat_item';
 
 const log = createLogger('ThreatAction');
+
+/** What the user reads when the app could not be handed to the system's uninstall. */
+export const uninstallFailedMessage = 'threat_action.uninstall_failed';
 
 /** What the platform does for a threat's action. */
 export interface ThreatActionPlatform {
@@ -32,38 +35,41 @@ export function threatActionLabel(threat: ThreatItem, os: OperatingSystem): stri
 /**
  * Carries out the press on a threat's button. Settings and uninstall are the platform's; the others
  * run the screen's handler. The threat's file path is never deleted here: it comes from the engine's
- * findings, and removing the app is left to the system's uninstall.
+ * findings, and removing the app is left to the system's uninstall. Resolves with the translation key
+ * of a message for the user when the app could not be uninstalled; other failures are only logged.
  */
 export async function performThreatAction(
   threat: ThreatItem,
   platform: ThreatActionPlatform,
   onPressed: (() => void) | undefined,
-): Promise<void> {
+): Promise<string | undefined> {
   const action = threatActionFor(threat, platform.os);
   try {
     if (action === ThreatAction.disconnectWifi) {
       await (platform.os === 'ios' ? platform.openAppSettings() : platform.openWifiSettings());
     } else if (action === ThreatAction.uninstallApp) {
       const packageName = threat instanceof ApplicationThreatItem ? threat.package : '';
-      if (packageName === '') log.error('uninstall requested for a threat without a package');
-      else await platform.uninstallApp(packageName);
+      if (packageName === '') {
+        log.error('uninstall requested for a threat without a package');
+        return uninstallFailedMessage;
+      }
+      await platform.uninstallApp(packageName);
     } else {
       onPressed?.();
     }
   } catch (error) {
     log.error(`${action.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (action === ThreatAction.uninstallApp) return uninstallFailedMessage;
   }
+  return undefined;
 }
 
-/** The app's plug-in channels; the installed-apps channel is not part of the web build, so uninstall is logged only. */
+/** The app's plug-in channels; the engine reports the app threat mitigated once the app is gone. */
 export function channelThreatActionPlatform(os: OperatingSystem): ThreatActionPlatform {
   return {
     os,
     openWifiSettings: () => DevicePermissionService.instance.openSettings('wifi' satisfies SettingsPage),
     openAppSettings: () => MethodChannelHandler.instance.openiOSSettingsPage(),
-    uninstallApp: () => {
-      log.debug('uninstall is left to the system, which this build does not reach');
-      return Promise.resolve();
-    },
+    uninstallApp: (packageName) => InstalledAppsChannel.instance.uninstall(packageName),
   };
 }
