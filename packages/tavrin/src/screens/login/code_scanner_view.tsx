@@ -5,7 +5,7 @@ import { AccessibleIconButton } from '../../common/widgets/icon_buttons';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
 import { translate } from '../../utils/localization';
 import type { CameraStatus } from './code_scanner_model';
-import type { ScanWindow } from './scan_window';
+import { closeBarHeight, instructionPlace, type ScanWindow } from './scan_window';
 
 const white = 0xffffffff;
 const overlay = 'rgba(0, 0, 0, 0.69)';
@@ -80,7 +80,23 @@ export function CodeScannerView({ status, stream, window, onClose, videoRef }: C
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'flex-end', p: 1, pt: 'max(8px, env(safe-area-inset-top))' }}>
         <AccessibleIconButton label={translate('semantics.close')} onClick={onClose} icon={<SVGIcon name="close_icon.svg" width={24} height={24} color={white} />} />
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: Math.max(56, window.top - 56), px: 3, textAlign: 'center' }}>
+      <Box
+        data-testid="scan-instruction"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          textAlign: 'center',
+          // Taps reach the close button beneath.
+          pointerEvents: 'none',
+          ...(instructionPlace(window) === 'aboveWindow'
+            ? { top: closeBarHeight, height: window.top - closeBarHeight, alignItems: 'flex-end', px: 3, pb: 1, boxSizing: 'border-box' }
+            : // The close bar's own row, clear of its button on both sides so that the text stays centred.
+              { top: 0, height: closeBarHeight - 16, boxSizing: 'content-box', pt: 'max(8px, env(safe-area-inset-top))', pb: 1, px: `${closeBarHeight}px`, alignItems: 'center' }),
+        }}
+      >
         <Typography component="h1" variant="titleMedium" sx={{ color: 'white' }}>
           {translate('login.qrcode_instruction')}
         </Typography>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { scanWindow } from './scan_window';
+import { instructionPlace, scanWindow } from './scan_window';
 
 describe('scanWindow', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('scanWindow', () => {
         expect(window.top + window.height).toBeLessThanOrEqual(height);
       }),
     );
+  });
+});
+
+describe('instructionPlace', () => {
+  it.each([
+    ['a 360 by 640 phone, whose window starts right under the close bar', 360, 640, 'inCloseBar'],
+    ['a 390 by 780 phone', 390, 780, 'aboveWindow'],
+    ['a 320 by 568 phone with the small window', 320, 568, 'aboveWindow'],
+    ['a screen the window fills', 350, 400, 'inCloseBar'],
+  ])('%s', (_, width, height, place) => {
+    expect(instructionPlace(scanWindow(width, height))).toBe(place);
   });
 });
