@@ -45,8 +45,10 @@ export function RippleAnimation({ color, children, finalColor, repeatCount = -1,
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return undefined;
+    if (!canvas) return undefined;
+    // Without a drawing context the rings stay unseen, but the cycles and their callbacks still run,
+    // so a screen that waits for them goes on.
+    const context = canvas.getContext('2d');
     const counter = new RippleCycleCounter(repeatCount);
     let fromColor = color;
     let toColor: Color | undefined;
@@ -54,6 +56,7 @@ export function RippleAnimation({ color, children, finalColor, repeatCount = -1,
     let frame = 0;
 
     const draw = (t: number, ringColor: Color) => {
+      if (!context) return;
       const ratio = window.devicePixelRatio || 1;
       const width = canvas.clientWidth;
       const height = canvas.clientHeight;
