@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { writeQrVideo } from './fixtures/qr_video';
+import { recordRoutes, seenRoutes } from './fixtures/seen_routes';
 
 const token = 'LORWEN-DEMO-TOKEN';
 const activationLink = `https://activate.lorwen.test/${token}`;
@@ -55,23 +56,6 @@ async function pasteActivationLink(page: Page, link: string): Promise<void> {
   await sheet.getByRole('textbox', { name: 'Paste your activation link' }).fill(link);
   await sheet.getByRole('button', { name: 'Continue' }).click();
 }
-
-/** Records every route the page's address names, however briefly a screen stays. */
-async function recordRoutes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { seenRoutes: seen });
-    for (const method of ['pushState', 'replaceState'] as const) {
-      const original = history[method].bind(history);
-      history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
-        original(data, unused, url);
-        if (seen.at(-1) !== location.hash) seen.push(location.hash);
-      };
-    }
-  });
-}
-
-const seenRoutes = (page: Page) => page.evaluate(() => (window as unknown as { seenRoutes: string[] }).seenRoutes);
 
 /** The waiting screen showed, then the first onboarding step. */
 async function expectLoggedIn(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { recordRoutes, seenRoutes } from './fixtures/seen_routes';
 
 const token = 'LORWEN-DEMO-TOKEN';
 const activationLink = `https://activate.lorwen.test/${token}`;
@@ -106,12 +107,17 @@ test.describe('onboarding on a fresh install', () => {
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
   });
 
-  test('opened by an activation deep link, get started logs in with it and never shows the login screen', async ({ page }) => {
+  test('opened by an activation deep link, get started logs in with it through the waiting screen and never shows the login screen', async ({ page }) => {
     const lines = collectConsole(page);
+    await recordRoutes(page);
     await page.goto(`/?platform=android&link=${encodeURIComponent(`tavrin://activation?token=${token}`)}`);
     await expect(page).toHaveURL(/#\/intro$/);
     await page.getByRole('button', { name: 'Get started' }).click();
     await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/, { timeout: 10_000 });
+    const routes = await seenRoutes(page);
+    expect(routes).not.toContain('#/login');
+    expect(routes.indexOf('#/preloadingRoute')).toBeGreaterThan(-1);
+    expect(routes.indexOf('#/preloadingRoute')).toBeLessThan(routes.indexOf('#/onboardingPrivacyPolicyRoute'));
     expect(await page.evaluate(() => window.substituteEngine?.state().then((state) => state.login))).toBe('logged_in');
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
   });
