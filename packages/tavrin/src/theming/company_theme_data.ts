@@ -12,14 +12,16 @@ import { muiVariantSources, textStyleNames, typography2018, type TextStyle, type
 
 export type Brightness = 'light' | 'dark';
 
-// The theme document's nine text styles are variants of the toolkit's typography. The primary colour
-// is kept as parsed too: its CSS form does not read back as a colour text.
+// The theme document's nine text styles are variants of the toolkit's typography. The primary and
+// body text colours are kept as parsed too: their CSS forms do not read back as colour texts.
 declare module '@mui/material/styles' {
   interface Theme {
     primaryColor: Color;
+    textColor: Color;
   }
   interface ThemeOptions {
     primaryColor?: Color;
+    textColor?: Color;
   }
   interface TypographyVariants {
     headlineLarge: CSSProperties;
@@ -129,7 +131,8 @@ export class CompanyThemeData {
     const primary = ColorUtils.toCss(primaryColor);
     const surface = css('surfaceColor');
     const divider = css('dividerColor');
-    const text = css('textColor');
+    const textColor = section.color('textColor');
+    const text = ColorUtils.toCss(textColor);
     const icon = css('sectionHeaderColor');
     const font = section.optionalText('font');
     const textTheme = buildTextTheme(brightness, section);
@@ -139,6 +142,7 @@ export class CompanyThemeData {
 
     return createTheme({
       primaryColor,
+      textColor,
       textScale: 1,
       palette: {
         mode: brightness,

@@ -40,9 +40,7 @@ export function ThreatCard({
   const model = useModel(() => new ThreatCardModel(dependencies));
   useNotifier(model);
   const theme = useTavrinThemeData();
-  const bodyText = useTheme().palette.text.primary;
-  // The theme's body colour when it is a plain hexadecimal one, which it is in the theme documents.
-  const bodyColor = /^#[0-9a-f]{6}$/i.test(bodyText) ? ColorUtils.hexStringToColor(bodyText.slice(1)) : theme.sectionHeaderColor;
+  const bodyColor = useTheme().textColor;
   const { level, activeCount } = model;
   return (
     <Box

@@ -48,7 +48,7 @@ function TitleAndValue({ item }: { item: DeviceInfoItem }) {
 export function DeviceInfoCell({ item }: { item: DeviceInfoItem }) {
   const [open, setOpen] = useState(false);
   const explanationId = useId();
-  const textColor = ColorUtils.hexStringToColor(useTheme().palette.text.primary.replace(/^#/, ''));
+  const { textColor } = useTheme();
   if (item.expanded === undefined) {
     return (
       <Box sx={{ pt: 1.5, pb: 1.5 }}>
