@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { mitigateAllThreats, onboardFreshInstall, waitForNextSecond } from './fixtures/onboarded_device';
 
-/** A logged-in device that went through onboarding, on the dashboard. */
+/** A logged-in device past onboarding, on the dashboard, for the screenshots of each level. */
 async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
   await page.emulateMedia({ colorScheme });
   await page.setViewportSize({ width: 412, height: 915 });
@@ -10,15 +11,10 @@ async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' =
   await page.reload();
   await expect(page).toHaveURL(/#\/dashboard$/);
   await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
-  // The fresh device starts with the findings of its simulated world; the journeys start from none.
-  await page.evaluate(async () => {
-    const engine = window.substituteEngine;
-    const { threats } = (await engine?.state()) ?? { threats: [] };
-    for (const threat of threats.filter((item) => !item.mitigated)) await engine?.mitigateThreat(threat.uuid);
-  });
+  // The fresh device starts with the findings of its simulated world; the screenshots start from none.
+  await mitigateAllThreats(page);
   await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
-  // The engine stamps threats in whole seconds, and a threat is new only when stamped after the mark the dashboard set.
-  await page.waitForTimeout(1100);
+  await waitForNextSecond(page);
 }
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
@@ -27,8 +23,20 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
   expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-test('a new threat pops up the alert, opens in the pager, is acted on, and its mitigation updates the dashboard', async ({ page }) => {
-  await openLoggedInDashboard(page);
+/** The number in a list header such as "Active issues (3)"; 0 while the header is absent. */
+async function headerCount(page: Page, name: 'Active issues' | 'Resolved issues'): Promise<number> {
+  const header = page.getByRole('heading', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
+  if ((await header.count()) === 0) return 0;
+  return Number(/\((\d+)\)/.exec((await header.textContent()) ?? '')?.[1] ?? 0);
+}
+
+test('a fresh install is onboarded; a new threat is alerted, acted on in the pager and its mitigation shows everywhere; a server logout returns to the start', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await onboardFreshInstall(page);
+  await mitigateAllThreats(page);
+  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await waitForNextSecond(page);
+
   const uuid = await page.evaluate(() => window.substituteEngine?.addThreat('NETWORK', 'CRITICAL'));
   const alert = page.getByRole('dialog');
   await expect(alert.getByText('New issues: 1')).toBeVisible();
@@ -39,24 +47,41 @@ test('a new threat pops up the alert, opens in the pager, is acted on, and its m
   await expect(page).toHaveURL(/#\/threatPagerRoute$/);
   await expect(page.getByRole('heading', { name: 'Wi-Fi', level: 1 })).toBeVisible();
   await page.screenshot({ path: '/tmp/threat_pager.png' });
-  const actionButtons = page.locator('main').getByRole('button');
-  await actionButtons.last().click();
+  await page.getByRole('button', { name: 'Disconnect' }).click();
+  await expect.poll(() => page.evaluate(() => window.substituteHost?.openedSettings())).toEqual(['wifi']);
   await expectNoSeriousViolations(page);
 
   await page.goBack();
   await expect(page).toHaveURL(/#\/dashboard$/);
   await expect(page.getByRole('heading', { name: 'Threat detected' })).toBeVisible();
-  await page.evaluate((id) => window.substituteEngine?.mitigateThreat(String(id)), uuid);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
-});
+  await page.getByRole('button', { name: /^Wi-Fi/ }).first().click();
+  await expect(page).toHaveURL(/#\/secure_wifi$/);
+  await expect(page.getByRole('heading', { name: '1 active issue' })).toBeVisible();
+  await page.goBack();
 
-test('a server logout shows its message, then returns to the start', async ({ page }) => {
-  await openLoggedInDashboard(page);
+  await page.getByRole('button', { name: 'View issues' }).click();
+  await expect(page).toHaveURL(/#\/full_event_log$/);
+  await expect.poll(() => headerCount(page, 'Active issues')).toBe(1);
+  await page.evaluate((id) => window.substituteEngine?.mitigateThreat(String(id)), uuid);
+  await expect.poll(() => headerCount(page, 'Active issues')).toBe(0);
+  await expect(page.getByRole('heading', { name: /^Resolved issues \(\d+\)$/ })).toBeVisible();
+  await page.screenshot({ path: '/tmp/dashboard_journey_event_log.png' });
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await page.getByRole('button', { name: /^Wi-Fi/ }).first().click();
+  await expect(page).toHaveURL(/#\/secure_wifi$/);
+  await expect(page.getByRole('heading', { name: /active issue/ })).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+
   await page.evaluate(() => window.substituteEngine?.serverLogout('Your organisation removed this device.'));
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Your organisation removed this device.')).toBeVisible();
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/#\/intro$/);
+  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -74,7 +99,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `/tmp/dashboard_warning_${colorScheme}.png`, fullPage: true });
 
     // Closing the alert set a new mark; the next threat must be stamped in a later second to count as new.
-    await page.waitForTimeout(1100);
+    await waitForNextSecond(page);
     await page.evaluate(() => window.substituteEngine?.addThreat('DEVICE', 'CRITICAL'));
     await expect(alert.getByText('New issues: 1')).toBeVisible();
     await page.keyboard.press('Escape');
