@@ -25,12 +25,13 @@ export class SecureReportDetailsModel extends ChangeNotifier {
     readonly threatType: ThreatType,
   ) {
     super();
+    // Ready for the screen's first build, which comes before the model starts.
+    this._recomputeResolvedThreats();
   }
 
   start(): void {
     if (this._listening) return;
     this._listening = true;
-    this._recomputeResolvedThreats();
     this.reportModel.addListener(this._onReport);
   }
 

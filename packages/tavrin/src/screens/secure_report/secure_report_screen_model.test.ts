@@ -180,13 +180,14 @@ describe('SecureReportDetailsModel', () => {
     report.dispose();
   });
 
-  it('follows the threat list through the report: a threat resolved while the screen is open joins the list', async () => {
+  it('holds the resolved threats from its creation on and follows the threat list through the report', async () => {
     await threat('WEB', true);
     const report = new SecureReportScreenModel(engine, week);
     const details = new SecureReportDetailsModel(report, ThreatType.web);
+    // The screen's first build comes before the model starts.
+    expect(details.resolvedThreats).toHaveLength(1);
     report.start();
     details.start();
-    expect(details.resolvedThreats).toHaveLength(1);
     await threat('WEB', true);
     await vi.waitFor(() => expect(details.resolvedThreats).toHaveLength(2), { timeout: 5_000 });
     details.dispose();
