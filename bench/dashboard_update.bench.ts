@@ -1,17 +1,5 @@
-import { NxEvent, NxThreats } from 'consumer_api';
-import { createInProcessEngine } from 'substitute_engine';
-import { threatItemsFromEngine } from 'tavrin/threat_conversion';
-// The models alone: the app package's index also brings the interface, which Node cannot load.
-import {
-  FeatureCardItem,
-  NxKVDBStore,
-  TavrinPreferences,
-  ThreatCardModel,
-  ThreatEngine,
-  ThreatFeatureCardModel,
-  ThreatType,
-  type FeatureName,
-} from 'tavrin/dashboard_models';
+import { act, createElement } from 'react';
+import { createServer } from 'vite';
 import { bestMs } from './best_time';
 
 const threatCount = 1_000;
@@ -19,10 +7,61 @@ const rounds = 30;
 const target = 2;
 const vectors = ['DEVICE', 'NETWORK', 'APP', 'WEB', 'TRACKER'];
 
-function engineThreat(index: number): object {
+// The dashboard renders in a simulated page, as in the component tests.
+// jsdom ships no types of its own (the name is held in a variable so the compiler does not look for them); this is the part used here.
+const jsdomPackage = 'jsdom';
+const { JSDOM } = (await import(jsdomPackage)) as unknown as { JSDOM: new (html: string, options: object) => { window: Window & typeof globalThis } };
+const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
+const page = dom.window;
+const pageGlobals = {
+  window: page,
+  document: page.document,
+  navigator: page.navigator,
+  HTMLElement: page.HTMLElement,
+  Node: page.Node,
+  MutationObserver: page.MutationObserver,
+  getComputedStyle: page.getComputedStyle.bind(page),
+};
+for (const [name, value] of Object.entries(pageGlobals)) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+page.matchMedia = (query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
+  addListener: () => undefined,
+  removeListener: () => undefined,
+  dispatchEvent: () => false,
+});
+console.debug = () => undefined;
+
+// The interface needs the build's module handling (styles, build settings), so it is loaded through Vite.
+const vite = await createServer({
+  configFile: false,
+  root: process.cwd(),
+  logLevel: 'error',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, watch: null },
+  optimizeDeps: { noDiscovery: true, include: [] },
+});
+const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+const { NxEvent, NxThreats } = await load<typeof import('../packages/consumer_api/src/index')>('/packages/consumer_api/src/index.ts');
+const { createInProcessEngine } = await load<typeof import('../packages/substitute_engine/src/index')>('/packages/substitute_engine/src/index.ts');
+const { threatItemsFromEngine } = await load<typeof import('../packages/tavrin/src/engine/threat_engine/threat_conversion')>(
+  '/packages/tavrin/src/engine/threat_engine/threat_conversion.ts',
+);
+const { startDashboardWorld } = await load<typeof import('../packages/tavrin/src/screens/dashboard/test/dashboard_world')>(
+  '/packages/tavrin/src/screens/dashboard/test/dashboard_world.ts',
+);
+const { DashboardModel } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_model')>('/packages/tavrin/src/screens/dashboard/dashboard_model.ts');
+const { DashboardView } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_screen')>('/packages/tavrin/src/screens/dashboard/dashboard_screen.tsx');
+const { renderKit, setUpKit } = await load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
+
+/** One engine record; `worst` is the highest severity the list holds. */
+function engineThreat(index: number, worst: 'IMPORTANT' | 'CRITICAL'): object {
   return {
     uuid: `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
-    severity: ['LOW', 'IMPORTANT', 'CRITICAL'][index % 3],
+    severity: ['LOW', 'IMPORTANT', worst][index % 3],
     forensicJson: JSON.stringify({ SuspectedUrl: `http://site-${index}.example`, address: 'AA:BB', action: 'BLOCKED' }),
     triggerValue: `rule-${index}`,
     threatTime: 1_718_000_000 + index,
@@ -41,56 +80,76 @@ function engineThreat(index: number): object {
   };
 }
 
+// Two lists of 1,000 threats in turn, so every notification changes the level the dashboard shows.
+const lists = (['CRITICAL', 'IMPORTANT'] as const).map((worst) => ({
+  text: JSON.stringify(Array.from({ length: threatCount }, (_, index) => engineThreat(index, worst))),
+  level: worst === 'CRITICAL' ? 'Threat detected' : 'Risk detected',
+}));
+let turn = 0;
+const nextList = () => lists[turn++ % lists.length] ?? lists[0];
+
 const { library, control } = createInProcessEngine();
 NxEvent.configure({ os: 'android', library });
-control.respond('com.ondrel.threats.get', { text: JSON.stringify(Array.from({ length: threatCount }, (_, index) => engineThreat(index))) });
+const world = await startDashboardWorld(control, { online: true });
+let answer: (typeof lists)[number] | undefined;
+control.respond('com.ondrel.threats.get', () => ({ text: answer?.text ?? '[]' }));
 
-const preferences = new TavrinPreferences();
-await preferences.startup(new NxKVDBStore(), { os: 'android', deviceInfo: () => Promise.resolve({ model: 'Bench', apiLevel: 35 }) });
-const threatEngine = new ThreatEngine(() => {
-  throw new Error('no permission pass in this benchmark');
-});
-await threatEngine.startup();
-const sources = { threatEngine, preferences };
-const cards: { name: FeatureName; type: ThreatType }[] = [
-  { name: 'secure_apps', type: ThreatType.app },
-  { name: 'secure_web', type: ThreatType.web },
-  { name: 'secure_device', type: ThreatType.device },
-  { name: 'secure_wifi', type: ThreatType.network },
-  { name: 'tag_tracker', type: ThreatType.tagTracker },
-];
-const models = [
-  new ThreatCardModel(sources),
-  ...cards.map(({ name }) => new ThreatFeatureCardModel(FeatureCardItem.of(name, preferences.dashboardStats), sources)),
-];
-for (const model of models) model.start();
+const company = setUpKit();
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+const model = new DashboardModel(world.dependencies);
+model.start();
+const view = await act(() => renderKit(company, createElement(DashboardView, { dependencies: world.dependencies, model, onOpen: () => undefined })));
+// From here on the page updates as it does in the app, without test batching.
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: false });
 
-/** From the engine's notification until every dashboard model has published its new state. */
-function dashboardUpdate(): Promise<void> {
+/** Resolves once the threat card's heading reads `level`. */
+function levelShown(level: string): Promise<void> {
+  const shown = () => document.querySelector('section h2')?.textContent === level;
+  if (shown()) return Promise.resolve();
   return new Promise((resolve) => {
-    let pending = models.length;
-    const listeners = models.map((model) => {
-      const listener = () => {
-        model.removeListener(listener);
-        pending -= 1;
-        if (pending === 0) resolve();
-      };
-      model.addListener(listener);
-      return listener;
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      resolve();
     });
-    void listeners;
-    control.emit('com.ondrel.threat.new', {});
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   });
+}
+
+/** The shortest time from the notification to the threat engine's new list, the part before any model or view. */
+let listMs = Infinity;
+let emittedAt = 0;
+const onNewList = () => void (listMs = Math.min(listMs, performance.now() - emittedAt));
+world.dependencies.threatEngine.addListener(onNewList);
+
+/** From the engine's notification until the dashboard shows the level of the new list. */
+function dashboardUpdate(): Promise<void> {
+  answer = nextList();
+  const shown = levelShown(answer?.level ?? '');
+  emittedAt = performance.now();
+  control.emit('com.ondrel.threat.new', {});
+  return shown;
+}
+
+async function fetchAndConvert(): Promise<void> {
+  answer = nextList();
+  threatItemsFromEngine(await NxThreats.all());
 }
 
 // Warm both paths before measuring them in the same run.
 await bestMs(rounds, dashboardUpdate);
-await bestMs(rounds, async () => threatItemsFromEngine(await NxThreats.all()));
-const fetchMs = await bestMs(rounds, async () => threatItemsFromEngine(await NxThreats.all()));
+await bestMs(rounds, fetchAndConvert);
+const fetchMs = await bestMs(rounds, fetchAndConvert);
+listMs = Infinity;
 const updateMs = await bestMs(rounds, dashboardUpdate);
-const active = threatEngine.activeThreats().length;
-console.log(`  fetch and conversion of ${threatCount} threats: ${fetchMs.toFixed(2)} ms; notification to updated dashboard models (${active} active): ${updateMs.toFixed(2)} ms`);
+world.dependencies.threatEngine.removeListener(onNewList);
+const active = world.dependencies.threatEngine.activeThreats().length;
+console.log(
+  `  fetch and conversion of ${threatCount} threats: ${fetchMs.toFixed(2)} ms; notification to the rendered dashboard (${active} active): ${updateMs.toFixed(2)} ms, of which ${listMs.toFixed(2)} ms until the threat engine's new list`,
+);
 console.log(`dashboard-update: ratio ${(updateMs / fetchMs).toFixed(2)} (target <= ${target})`);
-for (const model of models) model.dispose();
-threatEngine.dispose();
+view.unmount();
+model.dispose();
+world.dispose();
+await vite.close();
 process.exit(0);
