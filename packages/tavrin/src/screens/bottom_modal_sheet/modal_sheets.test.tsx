@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import Button from '@mui/material/Button';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -18,18 +19,20 @@ function Grab({ onContext }: { onContext: (context: ModalSheetContext) => void }
   return null;
 }
 
-/** Renders a host and hands out its context. */
-function renderHost(): ModalSheetContext {
+/** Renders a host under a theme of text scale `textScale` and hands out its context. */
+function renderHost(textScale = 1): ModalSheetContext {
   let context: ModalSheetContext | undefined;
   renderKit(
     company,
-    <ModalSheetHost>
-      <Grab
-        onContext={(found) => {
-          context = found;
-        }}
-      />
-    </ModalSheetHost>,
+    <ThemeProvider theme={(theme: Theme) => createTheme(theme, { textScale })}>
+      <ModalSheetHost>
+        <Grab
+          onContext={(found) => {
+            context = found;
+          }}
+        />
+      </ModalSheetHost>
+    </ThemeProvider>,
   );
   if (!context) throw new Error('no sheet context');
   return context;
@@ -110,5 +113,14 @@ describe('scrollable sheet', () => {
     expect(scrollElement).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([1, 13 / 16])('sizes its title with the text, scaled by %f', (textScale) => {
+    const context = renderHost(textScale);
+    act(() => {
+      void showTavrinScrollableModalBottomSheet(() => <p>Content</p>, context, { title: 'kit_test.sheet' });
+    });
+    const title = screen.getByRole('heading', { name: 'Menu' });
+    expect(Number.parseFloat(getComputedStyle(title).fontSize)).toBeCloseTo(20 * textScale);
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
+import { scaledFontSize } from '../../theming/theme_text_scale';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
 import { SheetCloseBox, SheetDrawer, SheetGrabber } from './sheet_parts';
@@ -49,7 +50,7 @@ function ScrollableSheet<T>({
         {brandLogo}
         {title || showCloseButton ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
+            <Typography id={titleId} component="h2" sx={(theme) => ({ flex: 1, fontSize: scaledFontSize(theme, 20), fontWeight: 700 })}>
               {title ? translate(title) : ''}
             </Typography>
             {showCloseButton ? <SheetCloseBox onClose={close} /> : null}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { focusRing } from '../../common/widgets/focus_ring';
 import { ColorUtils } from '../../extensions/color_utils';
+import { scaledFontSize } from '../../theming/theme_text_scale';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 
@@ -31,17 +32,17 @@ export function PrivacySegmentControl({ labels, selected, onSelect, idPrefix }: 
             aria-selected={isSelected}
             onClick={() => onSelect(index)}
             sx={[
-              {
+              (muiTheme) => ({
                 flex: 1,
                 minHeight: 40,
                 px: 1,
                 borderRadius: 1.5,
                 font: 'inherit',
-                fontSize: 14,
+                fontSize: scaledFontSize(muiTheme, 14),
                 fontWeight: isSelected ? 700 : 500,
                 color: ColorUtils.toCss(colors.textColor),
                 backgroundColor: ColorUtils.toCss(colors.backgroundColor),
-              },
+              }),
               focusRing,
             ]}
           >
