@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
+import { DirectionalIcon } from './directional_icon';
 import { SVGIcon } from './images/svg_views';
 
 /** A list entry with an icon over or beside its texts. */
@@ -19,7 +20,9 @@ export interface IconTopListItem {
 function Chevron() {
   return (
     <Box aria-hidden sx={{ display: 'inline-flex', flexShrink: 0 }}>
-      <SVGIcon name="forward_icon.svg" width={16} height={16} />
+      <DirectionalIcon>
+        <SVGIcon name="forward_icon.svg" width={16} height={16} />
+      </DirectionalIcon>
     </Box>
   );
 }
