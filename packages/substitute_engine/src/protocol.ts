@@ -22,6 +22,7 @@ export type ControlRequest =
   | { op: 'serverLogout'; message: string }
   | { op: 'addThreat'; vector: ThreatVector; severity: ThreatSeverityName }
   | { op: 'mitigateThreat'; uuid: string }
+  | { op: 'appRemoved'; packageName: string }
   | { op: 'setPolicy'; features?: string[]; permissions?: string[] }
   | { op: 'setNetwork'; enabled: boolean }
   | { op: 'setCorporateVpn'; running: boolean }

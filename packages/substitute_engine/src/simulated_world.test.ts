@@ -134,6 +134,17 @@ describe('threats', () => {
     await expect(threats()).resolves.toMatchObject([{ mitigated: true }]);
   });
 
+  it('mitigates the app threats of an app the device removed, and only those', async () => {
+    const flashlight = await control.addThreat('APP', 'CRITICAL');
+    const arcade = await control.addThreat('APP', 'IMPORTANT');
+    const device = await control.addThreat('DEVICE', 'CRITICAL');
+    expect(await control.appRemoved('com.example.not.installed')).toBe(0);
+    expect(await control.appRemoved('net.freegames.arcade')).toBe(1);
+    expect(await control.appRemoved('net.freegames.arcade')).toBe(0);
+    const mitigated = new Map((await threats()).map((threat) => [threat.uuid, threat.mitigated]));
+    expect([mitigated.get(flashlight), mitigated.get(arcade), mitigated.get(device)]).toEqual([false, true, false]);
+  });
+
   it('mitigates web threats by address, and keeps trusted sites as an object of address and time', async () => {
     await control.addThreat('WEB', 'IMPORTANT');
     await control.addThreat('DEVICE', 'LOW');

@@ -39,6 +39,8 @@ export function wireSimulatedDevice(): WiredDevice {
   const host = createSubstituteHost(device);
   // Off Android the engine answers the special permissions; the device holds them and its user answers.
   engine.control.useDevicePermissions(host.specialPermissions);
+  // The engine notices a removed app as a real one would, and its app threats end.
+  host.control.onUninstall((packageName) => void engine.control.appRemoved(packageName));
   const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
   const shared = withSharedLinks(links.channels);
   configurePlatformChannels(device.os, shared.channels);

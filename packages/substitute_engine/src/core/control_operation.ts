@@ -35,6 +35,8 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
     case 'mitigateThreat':
       await world.mitigateThreat(request.uuid);
       return null;
+    case 'appRemoved':
+      return world.appRemoved(request.packageName);
     case 'setPolicy':
       return world.policy.change({ features: request.features, permissions: request.permissions });
     case 'setNetwork':

@@ -50,6 +50,8 @@ export interface SubstituteEngineControl {
   /** The engine detects a threat; resolves with its uuid. */
   addThreat(type: ThreatVector, severity: ThreatSeverityName): Promise<string>;
   mitigateThreat(uuid: string): Promise<void>;
+  /** The device removed an app: the engine mitigates its app threats; resolves with how many. */
+  appRemoved(packageName: string): Promise<number>;
   /** The organisation changes the policy; the parts not named stay. */
   setPolicy(change: Partial<Policy>): Promise<Policy>;
   setNetwork(enabled: boolean): Promise<void>;
@@ -103,6 +105,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     serverLogout: (message) => nothing({ op: 'serverLogout', message }),
     addThreat: (vector, severity) => library.control({ op: 'addThreat', vector, severity }) as Promise<string>,
     mitigateThreat: (uuid) => nothing({ op: 'mitigateThreat', uuid }),
+    appRemoved: (packageName) => library.control({ op: 'appRemoved', packageName }) as Promise<number>,
     setPolicy: (change) => library.control({ op: 'setPolicy', ...change }) as Promise<Policy>,
     setNetwork: (enabled) => nothing({ op: 'setNetwork', enabled }),
     setCorporateVpn: (running) => nothing({ op: 'setCorporateVpn', running }),

@@ -116,6 +116,11 @@ export class SimulatedWorld {
     if ((await this.threats.mitigate((threat) => threat.uuid === uuid)) === 0) throw new Error(`no active threat ${uuid}`);
   }
 
+  /** The device removed an app: its active app threats are over. Resolves with how many were mitigated. */
+  appRemoved(packageName: string): Promise<number> {
+    return this.threats.mitigate((threat) => vectorOf(threat) === 'APP' && appPackagesOf(threat).includes(packageName));
+  }
+
   async permissionDenied(permissionType: string): Promise<void> {
     const active = this.threats.all().some((threat) => !threat.mitigated && threat.internalName === 'permission_denied' && threat.triggerValue === permissionType);
     if (active) return;
@@ -239,4 +244,12 @@ export class SimulatedWorld {
     await this.ports.kv.set(defaultDatabase, brandingHashKey, hash);
     this.ports.emit('com.ondrel.policy.updated', {});
   }
+}
+
+/** The packages an app threat's findings name, in the forms the engine records them. */
+function appPackagesOf(threat: ThreatRecord): string[] {
+  const forensics = forensicsOf(threat);
+  const detail = forensics.server_ooc_detail;
+  const named = typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>).package : undefined;
+  return [named, forensics.SideloadedAppPackage].filter((value): value is string => typeof value === 'string');
 }
