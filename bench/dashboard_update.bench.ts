@@ -1,6 +1,13 @@
-import { act, createElement } from 'react';
 import { createServer } from 'vite';
 import { bestMs } from './best_time';
+
+// The app ships React's production build; React picks its build when first loaded, so it is loaded after this.
+// That build has no act(): the page is mounted directly and updates as it does in the app.
+process.env['NODE_ENV'] = 'production';
+const { createElement } = await import('react');
+const { flushSync } = await import('react-dom');
+const { createRoot } = await import('react-dom/client');
+const { ThemeProvider } = await import('@mui/material/styles');
 
 const threatCount = 1_000;
 const rounds = 30;
@@ -43,6 +50,7 @@ const vite = await createServer({
   appType: 'custom',
   server: { middlewareMode: true, hmr: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
+  esbuild: { jsx: 'automatic', jsxDev: false },
 });
 const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
 const { NxEvent, NxThreats } = await load<typeof import('../packages/consumer_api/src/index')>('/packages/consumer_api/src/index.ts');
@@ -55,7 +63,11 @@ const { startDashboardWorld } = await load<typeof import('../packages/tavrin/src
 );
 const { DashboardModel } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_model')>('/packages/tavrin/src/screens/dashboard/dashboard_model.ts');
 const { DashboardView } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_screen')>('/packages/tavrin/src/screens/dashboard/dashboard_screen.tsx');
-const { renderKit, setUpKit } = await load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
+const { setUpKit } = await load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
+const { AssetBundleContext } = await load<typeof import('../packages/tavrin/src/common/widgets/images/asset_bundle_context')>(
+  '/packages/tavrin/src/common/widgets/images/asset_bundle_context.ts',
+);
+const { MemoryAssetBundle } = await load<typeof import('../packages/tavrin/src/loader/memory_asset_bundle')>('/packages/tavrin/src/loader/memory_asset_bundle.ts');
 
 /** One engine record; `worst` is the highest severity the list holds. */
 function engineThreat(index: number, worst: 'IMPORTANT' | 'CRITICAL'): object {
@@ -95,12 +107,22 @@ let answer: (typeof lists)[number] | undefined;
 control.respond('com.ondrel.threats.get', () => ({ text: answer?.text ?? '[]' }));
 
 const company = setUpKit();
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 const model = new DashboardModel(world.dependencies);
 model.start();
-const view = await act(() => renderKit(company, createElement(DashboardView, { dependencies: world.dependencies, model, onOpen: () => undefined })));
-// From here on the page updates as it does in the app, without test batching.
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: false });
+const root = createRoot(document.body.appendChild(document.createElement('div')));
+flushSync(() =>
+  root.render(
+    createElement(
+      ThemeProvider,
+      { theme: company.themeData('light') },
+      createElement(
+        AssetBundleContext.Provider,
+        { value: new MemoryAssetBundle({}) },
+        createElement(DashboardView, { dependencies: world.dependencies, model, onOpen: () => undefined }),
+      ),
+    ),
+  ),
+);
 
 /** Resolves once the threat card's heading reads `level`. */
 function levelShown(level: string): Promise<void> {
@@ -148,7 +170,7 @@ console.log(
   `  fetch and conversion of ${threatCount} threats: ${fetchMs.toFixed(2)} ms; notification to the rendered dashboard (${active} active): ${updateMs.toFixed(2)} ms, of which ${listMs.toFixed(2)} ms until the threat engine's new list`,
 );
 console.log(`dashboard-update: ratio ${(updateMs / fetchMs).toFixed(2)} (target <= ${target})`);
-view.unmount();
+root.unmount();
 model.dispose();
 world.dispose();
 await vite.close();
