@@ -91,7 +91,8 @@ function ReadsScroller({ onScroller }: { onScroller: () => void }) {
 }
 
 describe('scrollable sheet', () => {
-  it('opens at its initial share of the screen with its title, close button and scrolling content', async () => {
+  // Its height, a share of the screen, is checked in the browser: jsdom reads no min().
+  it('opens with its title, close button and scrolling content', async () => {
     const context = renderHost();
     let result: Promise<unknown> | undefined;
     let scrollElement: HTMLElement | null = null;
@@ -108,8 +109,7 @@ describe('scrollable sheet', () => {
         { title: 'kit_test.sheet', showCloseButton: true, initialChildSize: 0.7 },
       );
     });
-    const dialog = screen.getByRole('dialog', { name: 'Menu' });
-    expect(getComputedStyle(dialog).height).toBe('70dvh');
+    expect(screen.getByRole('dialog', { name: 'Menu' }).getAttribute('aria-modal')).toBe('true');
     expect(scrollElement).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(result).resolves.toBeUndefined();

@@ -20,6 +20,16 @@ const sheetShape = {
 } as const;
 
 /**
+ * `fraction` of the screen's height. The sheet is fixed to the app's element, which is the screen on a
+ * phone and the phone frame on the simulated device's page; the viewport bounds it on a phone whose
+ * browser bars come and go.
+ */
+export function screenShare(fraction: number): string {
+  const percent = fraction * 100;
+  return `min(${percent}dvh, ${percent}%)`;
+}
+
+/**
  * The frame every sheet shares: a bottom drawer announced as a modal dialog, closed by the
  * backdrop or Escape without a value, and shown without motion when the user asks for less.
  */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
-import { SheetCloseBox, SheetDrawer, SheetGrabber } from './sheet_parts';
+import { screenShare, SheetCloseBox, SheetDrawer, SheetGrabber } from './sheet_parts';
 import { useSheetDrag } from './use_sheet_drag';
 
 export interface FixSizedSheetOptions {
@@ -38,8 +38,8 @@ function FixSizedSheet<T>({
       labelling={label ? { 'aria-label': translate(label) } : {}}
       paperStyle={{
         backgroundColor: 'background.paper',
-        maxHeight: `${fullScreenFraction * 100}vh`,
-        ...(fullScreen ? { height: `${fullScreenFraction * 100}vh` } : {}),
+        maxHeight: screenShare(fullScreenFraction),
+        ...(fullScreen ? { height: screenShare(fullScreenFraction) } : {}),
         translate: `0 ${offset}`,
       }}
     >

@@ -4,7 +4,7 @@ import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { scaledFontSize } from '../../theming/theme_text_scale';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext, SheetPresentation } from './modal_sheet_host';
-import { SheetCloseBox, SheetDrawer, SheetGrabber } from './sheet_parts';
+import { screenShare, SheetCloseBox, SheetDrawer, SheetGrabber } from './sheet_parts';
 import { useSheetDrag } from './use_sheet_drag';
 
 export interface ScrollableSheetOptions {
@@ -40,7 +40,7 @@ function ScrollableSheet<T>({
       labelling={title ? { 'aria-labelledby': titleId } : {}}
       paperStyle={{
         backgroundColor: 'background.default',
-        height: `${drag.fraction * 100}dvh`,
+        height: screenShare(drag.fraction),
         display: 'flex',
         flexDirection: 'column',
       }}
