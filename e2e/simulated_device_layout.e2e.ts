@@ -91,3 +91,62 @@ test.describe('sheets and dialogs on the simulated device', () => {
     expect(box.y + box.height).toBeCloseTo(915, 0);
   });
 });
+
+test.describe('short and narrow screens', () => {
+  test('the kit gallery fits a page 320 wide, its text scaled as in the app', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 720 });
+    await page.goto('/gallery.html');
+    const light = page.locator('section[data-appearance="light"]');
+    await expect(light.locator('article').first()).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    const dark = await boxOf(page.locator('section[data-appearance="dark"]'));
+    expect(dark.y).toBeGreaterThanOrEqual((await boxOf(light)).y + (await boxOf(light)).height);
+    // Body text is 16 at 412 wide and 13 at 320.
+    const body = light.locator('article p').first();
+    expect(await body.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))).toBeLessThan(16);
+    await page.screenshot({ path: '/tmp/gallery-320.png' });
+  });
+
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`every introduction page shows the whole of a long text on a screen ${size.width} by ${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto('/');
+      await page.evaluate(() => window.substituteEngine?.reset());
+      await expect(page).toHaveURL(/#\/intro$/);
+      const pages = page.getByTestId('intro-pages');
+      const slides = pages.locator('[aria-roledescription="slide"]');
+      const count = await slides.count();
+      expect(count).toBeGreaterThan(1);
+      for (let index = 0; index < count; index += 1) {
+        const slide = slides.nth(index);
+        await expect(slide).toHaveAttribute('aria-hidden', 'false');
+        const description = slide.locator('p').last();
+        // A translation may run to three times the English text.
+        await description.evaluate((element) => {
+          element.textContent = `${element.textContent} ${element.textContent} ${element.textContent}`;
+        });
+        // Whole: inside the visible pages area, or in a page the user can scroll to it.
+        const readable = await description.evaluate((element) => {
+          const area = element.closest('[data-testid="intro-pages"]')!.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          const slideElement = element.closest<HTMLElement>('[aria-roledescription="slide"]')!;
+          const scrollable = getComputedStyle(slideElement).overflowY === 'auto' && slideElement.scrollHeight > slideElement.clientHeight;
+          return (box.top >= area.top - 0.5 && box.bottom <= area.bottom + 0.5) || scrollable;
+        });
+        await page.screenshot({ path: `/tmp/intro-${size.width}x${size.height}-${index}.png` });
+        expect(readable, `page ${index}`).toBe(true);
+        if (index < count - 1) {
+          await pages.focus();
+          await page.keyboard.press('ArrowRight');
+        }
+      }
+      const getStarted = page.getByRole('button', { name: 'Get started' });
+      await getStarted.click({ trial: true });
+      await page.screenshot({ path: `/tmp/intro-${size.width}x${size.height}-end.png` });
+    });
+  }
+});

@@ -185,6 +185,7 @@ export {
 } from './common/widgets/cell_layouts';
 export { CompleteMessageContent } from './common/widgets/complete_message_content';
 export { DeviceMediaQuery, useScreenWidth } from './common/widgets/device_media_query';
+export { scaleTypography, useTextScale } from './text_scale_hooks';
 export { DisplayWebView, type DisplayWebViewProps } from './common/widgets/display_web_view';
 export { FadedBackgroundTextField, type FadedBackgroundTextFieldProps } from './common/widgets/faded_background_text_field';
 export { FlexibleStatusCard, type FlexibleStatusCardProps } from './common/widgets/flexible_status_card';

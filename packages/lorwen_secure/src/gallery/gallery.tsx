@@ -1,22 +1,30 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { ModalSheetHost, translate, type Brightness, type CompanyThemeData } from 'tavrin';
+import { useMemo } from 'react';
+import { ModalSheetHost, scaleTypography, translate, useTextScale, type Brightness, type CompanyThemeData } from 'tavrin';
 import { GallerySections } from './gallery_sections';
+
+/** The theme of `brightness` with its text scaled to the window, as the app's root scales it. */
+function useScaledTheme(company: CompanyThemeData, brightness: Brightness): Theme {
+  const textScale = useTextScale();
+  return useMemo(() => scaleTypography(company.themeData(brightness), textScale, 'ltr'), [company, brightness, textScale]);
+}
 
 function Appearance({ company, brightness }: { company: CompanyThemeData; brightness: Brightness }) {
   const label = translate(brightness === 'light' ? 'gallery.light' : 'gallery.dark');
   return (
-    <ThemeProvider theme={company.themeData(brightness)}>
+    <ThemeProvider theme={useScaledTheme(company, brightness)}>
       <ModalSheetHost>
         <Box
           component="section"
           aria-label={label}
           data-appearance={brightness}
           sx={{
-            width: 380,
-            flexShrink: 0,
+            // As wide as a phone, narrower on a narrower page; the two stand side by side where they fit.
+            flex: '0 1 380px',
+            minWidth: 0,
             bgcolor: 'background.default',
             color: 'text.primary',
             colorScheme: brightness,
@@ -36,10 +44,10 @@ function Appearance({ company, brightness }: { company: CompanyThemeData; bright
   );
 }
 
-/** Both appearances side by side. */
+/** Both appearances, side by side where the page has room for them. */
 export function Gallery({ company }: { company: CompanyThemeData }) {
   return (
-    <ThemeProvider theme={company.themeData('light')}>
+    <ThemeProvider theme={useScaledTheme(company, 'light')}>
       <CssBaseline />
       <Box component="main" sx={{ p: 2 }}>
         <Typography component="h1" variant="headlineLarge" sx={{ mb: 2 }}>
