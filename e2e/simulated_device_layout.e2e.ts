@@ -51,22 +51,39 @@ test.describe('sheets and dialogs on the simulated device', () => {
     await expect(sheet).toBeHidden();
   });
 
-  test('the new-threat alert opens inside the phone frame on the wide page', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await logInAndStoreAppState(page, 4);
-    await page.reload();
-    await expect(page).toHaveURL(/#\/dashboard$/);
-    await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
-    // The engine stamps threats in whole seconds; a threat alerts only when stamped after the dashboard's mark.
-    await page.waitForTimeout(1100);
-    await page.evaluate(() => window.substituteEngine?.addThreat('NETWORK', 'CRITICAL'));
-    const alert = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'View all issues' }) });
-    await expect(alert).toBeVisible();
-    await expect(alert).toHaveCSS('transform', 'none');
-    expectWithin(await boxOf(alert), await screenOf(page));
-    await page.getByRole('region', { name: 'Simulated device' }).getByRole('button', { name: 'Log in' }).click({ trial: true });
-    await page.screenshot({ path: '/tmp/simulated-device-alert-wide.png' });
-  });
+  for (const viewport of [
+    { width: 1280, height: 900 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`the new-threat alert opens at the foot of a scrolled screen on a page ${viewport.width} wide`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await logInAndStoreAppState(page, 4);
+      await page.reload();
+      await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
+      // Whatever element scrolls the dashboard, the alert opens over the screen, not over the scrolled content.
+      const scrolled = await page.evaluate(() => {
+        const candidates = [document.scrollingElement!, ...document.querySelectorAll('#root, #root *')];
+        const scroller = candidates.find((element) => element.scrollHeight > element.clientHeight + 50 && getComputedStyle(element).overflowY !== 'hidden');
+        if (!scroller) return 0;
+        scroller.scrollTop = 200;
+        return scroller.scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(0);
+      await page.waitForTimeout(1100);
+      await page.evaluate(() => window.substituteEngine?.addThreat('NETWORK', 'CRITICAL'));
+      const alert = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'View all issues' }) });
+      await expect(alert).toBeVisible();
+      await expect(alert).toHaveCSS('transform', 'none');
+      const screen = viewport.width > 900 ? await screenOf(page) : { x: 0, y: 0, ...viewport };
+      const box = await boxOf(alert);
+      await page.screenshot({ path: `/tmp/simulated-device-alert-scrolled-${viewport.width}.png` });
+      expectWithin(box, screen);
+      expect(box.y + box.height).toBeCloseTo(screen.y + screen.height, 0);
+      if (viewport.width > 900) {
+        await page.getByRole('region', { name: 'Simulated device' }).getByRole('button', { name: 'Log in' }).click({ trial: true });
+      }
+    });
+  }
 
   test('cover the full width of a phone-sized page', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
