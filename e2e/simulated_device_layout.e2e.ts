@@ -124,6 +124,25 @@ test.describe('short and narrow screens', () => {
     await page.screenshot({ path: '/tmp/gallery-320.png' });
   });
 
+  for (const { width, textScale } of [
+    { width: 320, textScale: 13 / 16 },
+    { width: 412, textScale: 1 },
+  ]) {
+    test(`the privacy lists' segment labels follow the text, scaled by ${textScale} at ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/');
+      await page.evaluate(() => window.substituteEngine?.reset());
+      await expect(page).toHaveURL(/#\/intro$/);
+      await page.evaluate(() => window.substituteEngine?.login());
+      await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/);
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveCount(2);
+      for (const tab of await tabs.all()) {
+        expect(await tab.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))).toBeCloseTo(14 * textScale);
+      }
+    });
+  }
+
   for (const size of [
     { width: 320, height: 568 },
     { width: 360, height: 640 },
