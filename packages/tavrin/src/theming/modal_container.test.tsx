@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { cleanup, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderKit, setUpKit } from '../common/widgets/test/render_kit';
+import defaultTheme from '../../assets/theme/theme.json';
+import { CompanyThemeData } from './company_theme_data';
 
-const company = setUpKit();
+const theme = new CompanyThemeData(structuredClone(defaultTheme)).themeData('light');
+const renderThemed = (modal: ReactElement) => render(<ThemeProvider theme={theme}>{modal}</ThemeProvider>);
 
 afterEach(() => {
   cleanup();
@@ -21,12 +24,12 @@ const modals: [string, ReactElement][] = [
 describe('where modals open', () => {
   it.each(modals)('%s opens inside the app’s element', (_, modal) => {
     const root = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
-    renderKit(company, modal);
+    renderThemed(modal);
     expect(root.contains(screen.getByText('Sheet'))).toBe(true);
   });
 
   it.each(modals)('%s opens on the body on a page without the app’s element', (_, modal) => {
-    renderKit(company, modal);
+    renderThemed(modal);
     expect(screen.getByText('Sheet').closest('.MuiModal-root')?.parentElement).toBe(document.body);
   });
 });
