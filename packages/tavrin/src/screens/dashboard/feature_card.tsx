@@ -1,61 +1,138 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { styled, type Theme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import { focusRing } from '../../common/widgets/focus_ring';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
-import { ColorUtils } from '../../extensions/color_utils';
+import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import type { FeatureCardItem } from './feature_card_item_model';
 
-/** The corner bubble: "!" for active threats, else the number of messages, else nothing. */
-function MessageBubble({ item, color }: { item: FeatureCardItem; color: string }) {
-  const text = item.threatCount >= 1 ? '!' : item.messageCount >= 1 ? String(item.messageCount) : undefined;
-  if (text === undefined) return null;
-  const large = text === '!';
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        minWidth: 24,
-        height: 24,
-        boxSizing: 'border-box',
-        border: `2px solid ${color}`,
-        borderRadius: 12,
-        color,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: large ? 0 : 0.5,
-        fontSize: large ? 18 : 12,
-        fontWeight: 700,
-        lineHeight: 1,
-      }}
-    >
-      {text}
-    </Box>
-  );
+// Every card re-renders on each threat change: the fixed styles are built once here, and the parts
+// whose inputs did not change are skipped. Texts are translated by the card itself, so a language
+// change reaches the skipped parts through their props.
+
+/** `factor` times the theme's corner radius, as the toolkit's shorthand counts it. */
+function cornerRadius(theme: Theme, factor: number): number | string {
+  const radius = theme.shape.borderRadius;
+  return typeof radius === 'number' ? radius * factor : radius;
 }
 
-function CardMessage({ item, supplied }: { item: FeatureCardItem; supplied: ReactNode }) {
+const CardButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'cardBackground' })<{ cardBackground: string }>(({ theme, cardBackground }) => ({
+  width: '100%',
+  height: '100%',
+  aspectRatio: '1 / 1',
+  minHeight: '100%',
+  borderRadius: cornerRadius(theme, 4),
+  padding: theme.spacing(2),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+  fontFamily: 'inherit',
+  background: cardBackground,
+  ...focusRing(theme),
+}));
+
+const TitleRow = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) }));
+
+const MessageColumn = styled('div')(({ theme }) => ({
+  marginTop: theme.spacing(0.5),
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(0.25),
+}));
+
+const IconRow = styled('div')(({ theme }) => ({
+  marginTop: 'auto',
+  paddingTop: theme.spacing(1),
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'space-between',
+}));
+
+const PictureFrame = styled('div')({ display: 'inline-flex', opacity: 0.6 });
+
+const ArrowFrame = styled('div', { shouldForwardProp: (prop) => prop !== 'dimmed' && prop !== 'muted' })<{ dimmed: boolean; muted: string }>(
+  ({ dimmed, muted }) => ({ display: 'inline-flex', opacity: dimmed ? 0.6 : 1, color: muted }),
+);
+
+const Bubble = styled('div', { shouldForwardProp: (prop) => prop !== 'large' && prop !== 'tone' })<{ large: boolean; tone: string }>(({ theme, large, tone }) => ({
+  minWidth: 24,
+  height: 24,
+  boxSizing: 'border-box',
+  border: `2px solid ${tone}`,
+  borderRadius: cornerRadius(theme, 12),
+  color: tone,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingInline: large ? 0 : theme.spacing(0.5),
+  fontSize: large ? 18 : 12,
+  fontWeight: 700,
+  lineHeight: 1,
+}));
+
+const titleSx = { flex: 1, fontWeight: 700, minWidth: 0 } as const;
+const scanLineSx = { whiteSpace: 'pre-line' } as const;
+
+const CardTitle = memo(function CardTitle({ text }: { text: string }) {
+  return (
+    <Typography component="h3" variant="titleMedium" sx={titleSx}>
+      {text}
+    </Typography>
+  );
+});
+
+/** The corner bubble: "!" for active threats, else the number of messages, else nothing. */
+const MessageBubble = memo(function MessageBubble({ text, color }: { text: string | undefined; color: string }) {
+  if (text === undefined) return null;
+  return (
+    <Bubble aria-hidden large={text === '!'} tone={color}>
+      {text}
+    </Bubble>
+  );
+});
+
+interface CardMessageProps {
+  supplied: ReactNode;
+  /** The upper-case period above a scan report; without it `text` stands alone. */
+  heading: string | undefined;
+  text: string;
+}
+
+const CardMessage = memo(function CardMessage({ supplied, heading, text }: CardMessageProps) {
   const { sectionHeaderColor } = useTavrinThemeData();
   if (supplied) return <>{supplied}</>;
-  if (item.threatCount >= 1) return <Typography variant="bodySmall" component="p">{item.threatMessage}</Typography>;
-  if (item.isReportScanAvailable) {
-    return (
-      <>
-        <Typography variant="bodySmall" component="p" sx={{ color: ColorUtils.toCss(sectionHeaderColor), fontWeight: 700, textTransform: 'uppercase' }}>
-          {translate('secure_report_details.last', [item.dashboardStatTimePeriod.longString().toUpperCase()])}
-        </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ whiteSpace: 'pre-line' }}>
-          {item.scanReportString ?? ''}
-        </Typography>
-      </>
-    );
-  }
-  return <Typography variant="bodySmall" component="p">{translate(item.message)}</Typography>;
-}
+  if (heading === undefined) return <Typography variant="bodySmall" component="p">{text}</Typography>;
+  return (
+    <>
+      <Typography variant="bodySmall" component="p" sx={{ color: ColorUtils.toCss(sectionHeaderColor), fontWeight: 700, textTransform: 'uppercase' }}>
+        {heading}
+      </Typography>
+      <Typography variant="bodySmall" component="p" sx={scanLineSx}>
+        {text}
+      </Typography>
+    </>
+  );
+});
+
+/** The feature's picture and the forward arrow, both in the card's colour. */
+const CardIcons = memo(function CardIcons({ icon, color, disabled }: { icon: string; color: Color; disabled: boolean }) {
+  const muted = ColorUtils.toCss(useTavrinThemeData().sectionHeaderColor);
+  return (
+    <IconRow>
+      <PictureFrame aria-hidden>
+        <SVGIcon name={icon} width={52} height={52} color={color} />
+      </PictureFrame>
+      <ArrowFrame aria-hidden dimmed={disabled} muted={muted}>
+        <SVGIcon name="forward_icon.svg" width={16} height={16} color={color} />
+      </ArrowFrame>
+    </IconRow>
+  );
+});
 
 export interface FeatureCardProps {
   item: FeatureCardItem;
@@ -64,56 +141,39 @@ export interface FeatureCardProps {
   onOpen: (route: string) => void;
 }
 
+/** The open issues, else the period's scan report, else the feature's description. */
+function cardMessage(item: FeatureCardItem): Omit<CardMessageProps, 'supplied'> {
+  if (item.threatCount >= 1) return { heading: undefined, text: item.threatMessage ?? '' };
+  if (item.isReportScanAvailable) {
+    const period = item.dashboardStatTimePeriod.longString().toUpperCase();
+    return { heading: translate('secure_report_details.last', [period]), text: item.scanReportString ?? '' };
+  }
+  return { heading: undefined, text: translate(item.message) };
+}
+
 /** One feature of the grid: title, message, picture and bubble, coloured by its worst active threat. */
 export function FeatureCard({ item, message, onOpen }: FeatureCardProps) {
   const theme = useTavrinThemeData();
   const levelColor = item.threatLevel.threatColor(theme);
-  const muted = ColorUtils.toCss(theme.sectionHeaderColor);
   const highlighted = item.messageCount > 0 || item.threatCount > 0;
   const surface = ColorUtils.toCss(theme.dashboardTheme.surface);
+  const bubble = item.threatCount >= 1 ? '!' : item.messageCount >= 1 ? String(item.messageCount) : undefined;
+  const { heading, text } = cardMessage(item);
   return (
-    <ButtonBase
+    <CardButton
       onClick={item.isDisabled ? undefined : () => onOpen(item.route)}
       disabled={item.isDisabled}
       aria-disabled={item.isDisabled || undefined}
-      sx={[
-        {
-          width: '100%',
-          height: '100%',
-          aspectRatio: '1 / 1',
-          minHeight: '100%',
-          borderRadius: 4,
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          fontFamily: 'inherit',
-          background: highlighted
-            ? `${theme.threatGradients.statusGradient(item.threatLevel.name)}, ${surface}`
-            : surface,
-        },
-        focusRing,
-      ]}
+      cardBackground={highlighted ? `${theme.threatGradients.statusGradient(item.threatLevel.name)}, ${surface}` : surface}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography component="h3" variant="titleMedium" sx={{ flex: 1, fontWeight: 700, minWidth: 0 }}>
-          {translate(item.title)}
-        </Typography>
-        <MessageBubble item={item} color={ColorUtils.toCss(levelColor)} />
-      </Box>
-      <Box sx={{ mt: 0.5, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-        <CardMessage item={item} supplied={message} />
-      </Box>
-      <Box sx={{ mt: 'auto', pt: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-        <Box aria-hidden sx={{ opacity: 0.6, display: 'inline-flex' }}>
-          <SVGIcon name={item.icon} width={52} height={52} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} />
-        </Box>
-        <Box aria-hidden sx={{ display: 'inline-flex', opacity: item.isDisabled ? 0.6 : 1, color: muted }}>
-          <SVGIcon name="forward_icon.svg" width={16} height={16} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} />
-        </Box>
-      </Box>
-    </ButtonBase>
+      <TitleRow>
+        <CardTitle text={translate(item.title)} />
+        <MessageBubble text={bubble} color={ColorUtils.toCss(levelColor)} />
+      </TitleRow>
+      <MessageColumn>
+        <CardMessage supplied={message} heading={heading} text={text} />
+      </MessageColumn>
+      <CardIcons icon={item.icon} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} disabled={item.isDisabled} />
+    </CardButton>
   );
 }

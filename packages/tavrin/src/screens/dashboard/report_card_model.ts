@@ -9,7 +9,7 @@ export type CardSources = Pick<DashboardDependencies, 'threatEngine' | 'preferen
 
 /**
  * A dashboard card that follows the active threats and the period's scan figures: it re-reads on
- * every threat change, owns a security report for its figures and moves it with the dashboard
+ * every threat change and tells its view only when what it shows changed; it owns a security report for its figures and moves it with the dashboard
  * period. Started once, released in `dispose`.
  */
 export abstract class ReportCardModel extends ChangeNotifier {
@@ -17,8 +17,7 @@ export abstract class ReportCardModel extends ChangeNotifier {
   private _periodRegistration: PreferenceRegistration | undefined;
   private _started = false;
   private readonly _onThreats = (): void => {
-    this.readThreats();
-    this.notifyListeners();
+    if (this.readThreats()) this.notifyListeners();
   };
   private readonly _onReport = (): void => {
     this.readReport();
@@ -62,7 +61,8 @@ export abstract class ReportCardModel extends ChangeNotifier {
     return true;
   }
 
-  protected abstract readThreats(): void;
+  /** Reads the card's threat figures; whether anything the card shows changed. */
+  protected abstract readThreats(): boolean;
 
   protected readReport(): void {}
 }

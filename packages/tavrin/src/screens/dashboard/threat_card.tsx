@@ -1,5 +1,6 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { StatusButton } from '../../common/widgets/action_button';
 import { AccessibleIconButton } from '../../common/widgets/icon_buttons';
@@ -7,7 +8,6 @@ import { SVGIcon, SVGImage } from '../../common/widgets/images/svg_views';
 import { Routes } from '../../constants/routes';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ColorUtils } from '../../extensions/color_utils';
-import { useTheme } from '@mui/material/styles';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate, translatePlural } from '../../utils/localization';
 import { compactNumber } from '../../utils/compact_number';
@@ -27,6 +27,68 @@ export function threatCardInformation(activeCount: number, totalScans: number): 
   return `${compactNumber(totalScans)} ${translatePlural('secure_report_details.no_of_checks', totalScans)}`;
 }
 
+// The card re-renders on every threat change: its styles are set up once here, with the level's
+// gradient as their one input, and the parts that did not change are skipped.
+const CardFrame = styled('section', { shouldForwardProp: (prop) => prop !== 'gradient' })<{ gradient: string }>(({ theme, gradient }) => ({
+  position: 'relative',
+  borderRadius: '20px',
+  background: gradient,
+  padding: theme.spacing(2, 2, 3),
+}));
+
+const MenuCorner = styled('div')({ position: 'absolute', top: 8, right: 8 });
+
+const CardColumn = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  textAlign: 'center',
+}));
+
+const ShieldFrame = styled('div')(({ theme }) => ({ paddingTop: theme.spacing(2) }));
+
+const ActionFrame = styled('div')(({ theme }) => ({ paddingTop: theme.spacing(1) }));
+
+const headlineSx = { fontWeight: 700 } as const;
+
+/** The menu button; the same on every level, so a threat change does not rebuild it. */
+const MenuButton = memo(function MenuButton({ onMenu }: { onMenu: () => void }) {
+  const bodyColor = useTheme().textColor;
+  return (
+    <MenuCorner>
+      <AccessibleIconButton
+        label={translate('semantics.open_menu')}
+        icon={<SVGIcon name="menu.svg" width={24} height={24} color={bodyColor} />}
+        onClick={onMenu}
+      />
+    </MenuCorner>
+  );
+});
+
+/** The upper-case line of counts; `text` is translated by the caller, so a language change reaches it. */
+const InformationLine = memo(function InformationLine({ text }: { text: string }) {
+  const { sectionHeaderColor } = useTavrinThemeData();
+  return (
+    <Typography
+      component="p"
+      variant="bodySmall"
+      sx={{ textTransform: 'uppercase', fontWeight: 700, color: ColorUtils.toCss(sectionHeaderColor) }}
+    >
+      {text}
+    </Typography>
+  );
+});
+
+/** The card's button: the report while nothing is open, else the event log. */
+const CardAction = memo(function CardAction({ hasIssues, onOpen }: { hasIssues: boolean; onOpen: (route: string) => void }) {
+  return hasIssues ? (
+    <StatusButton title="threat_card.critical.action" onClick={() => onOpen(Routes.fullEventLog)} />
+  ) : (
+    <StatusButton title="threat_card.ok.action" onClick={() => onOpen(Routes.secureReport)} />
+  );
+});
+
 /** The overall protection level at the top of the dashboard, leading to the event log or the report. */
 export function ThreatCard({
   dependencies,
@@ -40,42 +102,26 @@ export function ThreatCard({
   const model = useModel(() => new ThreatCardModel(dependencies));
   useNotifier(model);
   const theme = useTavrinThemeData();
-  const bodyColor = useTheme().textColor;
   const { level, activeCount } = model;
+  const headline = level.detectionText;
   return (
-    <Box
-      component="section"
-      aria-label={level.detectionText}
-      sx={{ position: 'relative', borderRadius: '20px', background: theme.threatGradients.statusGradient(level.name), px: 2, pt: 2, pb: 3 }}
-    >
-      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
-        <AccessibleIconButton
-          label={translate('semantics.open_menu')}
-          icon={<SVGIcon name="menu.svg" width={24} height={24} color={bodyColor} />}
-          onClick={onMenu}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
-        <Box aria-hidden sx={{ pt: 2 }}>
+    <CardFrame aria-label={headline} gradient={theme.threatGradients.statusGradient(level.name)}>
+      <MenuButton onMenu={onMenu} />
+      <CardColumn>
+        <ShieldFrame aria-hidden>
           <SVGImage name={level.shieldImage} width={124} height={124} tint={theme.recolorShields ? level.threatColor(theme) : undefined} />
-        </Box>
-        <Typography component="h2" variant="headlineSmall" sx={{ fontWeight: 700 }}>
-          {level.detectionText}
+        </ShieldFrame>
+        <Typography component="h2" variant="headlineSmall" sx={headlineSx}>
+          {headline}
         </Typography>
         <Typography component="p" variant="bodyMedium">
           {translate(justifications.get(level) ?? 'threat_card.ok.justification')}
         </Typography>
-        <Typography component="p" variant="bodySmall" sx={{ textTransform: 'uppercase', fontWeight: 700, color: ColorUtils.toCss(theme.sectionHeaderColor) }}>
-          {threatCardInformation(activeCount, model.report.totalNumberOfScans)}
-        </Typography>
-        <Box sx={{ pt: 1 }}>
-          {activeCount === 0 ? (
-            <StatusButton title="threat_card.ok.action" onClick={() => onOpen(Routes.secureReport)} />
-          ) : (
-            <StatusButton title="threat_card.critical.action" onClick={() => onOpen(Routes.fullEventLog)} />
-          )}
-        </Box>
-      </Box>
-    </Box>
+        <InformationLine text={threatCardInformation(activeCount, model.report.totalNumberOfScans)} />
+        <ActionFrame>
+          <CardAction hasIssues={activeCount > 0} onOpen={onOpen} />
+        </ActionFrame>
+      </CardColumn>
+    </CardFrame>
   );
 }

@@ -11,9 +11,12 @@ export class ThreatCardModel extends ReportCardModel {
     this.readThreats();
   }
 
-  protected readThreats(): void {
+  protected readThreats(): boolean {
     const active = this.sources.threatEngine.activeThreats();
+    const level = this.sources.threatEngine.calcuateMaxThreatLevel(active);
+    if (level === this.level && active.length === this.activeCount) return false;
     this.activeCount = active.length;
-    this.level = this.sources.threatEngine.calcuateMaxThreatLevel(active);
+    this.level = level;
+    return true;
   }
 }

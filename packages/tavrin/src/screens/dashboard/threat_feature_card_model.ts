@@ -35,6 +35,9 @@ function scanReport(type: ThreatType | undefined, report: SecureReportScreenMode
 
 /** One grid card of a threat type: its worst active level, its count and its scan line. */
 export class ThreatFeatureCardModel extends ReportCardModel {
+  /** The language `item.threatMessage` was looked up in. */
+  private _messageLanguage: string | undefined;
+
   constructor(
     readonly item: FeatureCardItem,
     sources: CardSources,
@@ -59,14 +62,24 @@ export class ThreatFeatureCardModel extends ReportCardModel {
     this.item.isReportScanAvailable = line !== undefined;
   }
 
-  protected readThreats(): void {
+  protected readThreats(): boolean {
     const type = this.item.threatType;
-    if (!type) return;
+    if (!type) return false;
     const active = this.sources.threatEngine.activeThreats(type);
-    this.item.threatLevel = this.sources.threatEngine.calcuateMaxThreatLevel(active);
-    this.item.messageCount = active.length;
-    this.item.threatCount = active.length;
-    // With none the old text stays; it is not shown then.
-    if (active.length > 0) this.item.threatMessage = translatePlural('active_issues.title', active.length);
+    const level = this.sources.threatEngine.calcuateMaxThreatLevel(active);
+    const count = active.length;
+    // With none the old text stays; it is not shown then. The plural is looked up again only when
+    // the count or the language changed.
+    const message = count > 0 && (count !== this.item.threatCount || i18n.language !== this._messageLanguage)
+      ? translatePlural('active_issues.title', count)
+      : this.item.threatMessage;
+    const item = this.item;
+    if (level === item.threatLevel && count === item.threatCount && count === item.messageCount && message === item.threatMessage) return false;
+    this._messageLanguage = i18n.language;
+    item.threatLevel = level;
+    item.messageCount = count;
+    item.threatCount = count;
+    item.threatMessage = message;
+    return true;
   }
 }
