@@ -45,6 +45,10 @@ test.describe('sheets and dialogs on the simulated device', () => {
     expectWithin(await boxOf(page.locator('.MuiBackdrop-root')), frame);
     const panel = page.getByRole('region', { name: 'Simulated device' });
     await panel.getByRole('button', { name: 'Log in' }).click({ trial: true });
+    const token = panel.getByLabel('Activation token');
+    await token.fill('LORWEN-OTHER-TOKEN');
+    await expect(token).toBeFocused();
+    await expect(token).toHaveValue('LORWEN-OTHER-TOKEN');
     await page.screenshot({ path: '/tmp/simulated-device-sheet-wide.png' });
 
     await sheet.getByRole('button', { name: 'Close' }).click();

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { ColorUtils, type Color } from '../extensions/color_utils';
 import { isJsonObject, type JsonObject, type JsonValue } from '../loader/json_value';
 import { FontWeightHelper } from './font_weight_helper';
-import { appModalContainer } from './modal_container';
+import { appIsFramed, appModalContainer } from './modal_container';
 import { robotoFontStack } from './roboto_font';
 import { TavrinThemeData } from './tavrin_theme_data';
 import { _setTavrinThemeData } from './tavrin_theme_data_store';
@@ -175,7 +175,7 @@ export class CompanyThemeData {
             }),
           },
         },
-        MuiModal: { defaultProps: { container: appModalContainer } },
+        MuiModal: { defaultProps: { container: appModalContainer, disableEnforceFocus: appIsFramed() } },
         MuiDrawer: {
           styleOverrides: {
             anchorBottom: {
