@@ -35,8 +35,8 @@ test.describe('the page stack', () => {
   test('a page swiped from the left edge goes back', async ({ page }) => {
     await openPageOverDashboard(page);
     const { back, frame } = await frameOf(page);
-    const box = await back.boundingBox();
-    expect(box!.x - frame.left).toBeLessThan(24);
+    // The pushed page slides in; it is measured once it has come to rest.
+    await expect.poll(async () => ((await back.boundingBox())?.x ?? Infinity) - frame.left).toBeLessThan(24);
     await swipe(page, frame.left + 4, frame.left + 300, (frame.top + frame.bottom) / 2);
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
@@ -48,8 +48,10 @@ test.describe('the page stack', () => {
       await openPageOverDashboard(page);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       const { back, frame } = await frameOf(page);
-      const box = await back.boundingBox();
-      expect(frame.right - (box!.x + box!.width)).toBeLessThan(24);
+      await expect.poll(async () => {
+        const box = await back.boundingBox();
+        return box ? frame.right - (box.x + box.width) : Infinity;
+      }).toBeLessThan(24);
       await expect(back.locator('[data-mirrored]')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
       await page.screenshot({ path: '/tmp/page_stack_rtl.png' });
       await swipe(page, frame.right - 4, frame.right - 300, (frame.top + frame.bottom) / 2);
