@@ -113,6 +113,29 @@ describe('threat card and feature cards', () => {
     model.dispose();
   });
 
+  it('a threat change tells only the cards whose figures it changed', async () => {
+    const dependencies = await world();
+    const model = new DashboardModel(dependencies);
+    model.start();
+    const cards = new Map(model.shownCards.filter((item) => item.threatType).map((item) => [item.threatType, new ThreatFeatureCardModel(item, dependencies)]));
+    const overall = new ThreatCardModel(dependencies);
+    const all = [overall, ...cards.values()];
+    for (const card of all) card.start();
+    // The reports' first figures come after their half-second collapse.
+    await pause(700);
+    const notified = new Map(all.map((card) => [card, 0]));
+    for (const card of all) card.addListener(() => notified.set(card, (notified.get(card) ?? 0) + 1));
+    await control.addThreat('DEVICE', 'IMPORTANT');
+    await until(() => cards.get(ThreatType.device)?.item.threatCount === 1);
+    await pause(700);
+    expect(notified.get(overall)).toBeGreaterThan(0);
+    expect([...cards].map(([type, card]) => [type, (notified.get(card) ?? 0) > 0])).toEqual(
+      [...cards.keys()].map((type) => [type, type === ThreatType.device]),
+    );
+    for (const card of all) card.dispose();
+    model.dispose();
+  });
+
   it('every card model releases its engine and preference listeners', async () => {
     const dependencies = await world();
     const engineBefore = dependencies.threatEngine.listenerCount;

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { platformLifecycle, type AppLifecycle } from 'common_tavrin';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { FullLogo } from '../../common/widgets/branding/brand_logos';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
 import { StatusBanner } from '../../common/widgets/status_banner';
-import { ColorUtils } from '../../extensions/color_utils';
+import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { navigatorKey } from '../../utils/navigator/navigator_key';
@@ -56,6 +56,27 @@ function DashboardContent({ dependencies: given, lifecycle = platformLifecycle()
   return <DashboardView dependencies={dependencies} model={model} onOpen={(route) => void navigator.push(route)} />;
 }
 
+const featureCellSx = { display: 'flex' } as const;
+const logoRowSx = { display: 'flex', justifyContent: 'center', pt: 2 } as const;
+
+/** The logo under the grid; nothing of it changes with the dashboard's state. */
+const DashboardLogo = memo(function DashboardLogo() {
+  return (
+    <Box sx={logoRowSx}>
+      <FullLogo maxWidth={160} maxHeight={48} />
+    </Box>
+  );
+});
+
+/** The offline banner; `text` is translated by the caller, so a language change reaches it. */
+const OfflineBanner = memo(function OfflineBanner({ text, background }: { text: string; background: Color }) {
+  return (
+    <Box role="status">
+      <StatusBanner icon={<SVGIcon name="dashboard_no_wifi_icon.svg" width={20} height={20} />} text={text} background={background} />
+    </Box>
+  );
+});
+
 /** Banner, threat card, feature grid and logo, on the dashboard's background; the page always scrolls. */
 export function DashboardView({
   dependencies,
@@ -78,13 +99,7 @@ export function DashboardView({
       sx={{ minHeight: 'calc(100% + 1px)', backgroundColor: ColorUtils.toCss(theme.dashboardTheme.backgroundColor), pb: 4 }}
     >
       {online ? null : (
-        <Box role="status">
-          <StatusBanner
-            icon={<SVGIcon name="dashboard_no_wifi_icon.svg" width={20} height={20} />}
-            text={translate('no_internet_connection_status').toUpperCase()}
-            background={theme.dashboardTheme.surface}
-          />
-        </Box>
+        <OfflineBanner text={translate('no_internet_connection_status').toUpperCase()} background={theme.dashboardTheme.surface} />
       )}
       <Box sx={{ px: small ? 2 : 3, pt: 2, display: 'flex', flexDirection: 'column', gap: small ? 1 : 2 }}>
         <ThreatCard dependencies={dependencies} onOpen={onOpen} onMenu={() => onOpen(Routes.menu)} />
@@ -94,15 +109,13 @@ export function DashboardView({
           sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: small ? 1 : 2 }}
         >
           {cards.map((item) => (
-            <Box component="li" key={item.route} sx={{ display: 'flex' }}>
+            <Box component="li" key={item.route} sx={featureCellSx}>
               <DashboardFeatureCard item={item} dependencies={dependencies} onOpen={onOpen} isNetworkEnabled={online} />
             </Box>
           ))}
           {cells > cards.length ? <Box component="li" aria-hidden /> : null}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
-          <FullLogo maxWidth={160} maxHeight={48} />
-        </Box>
+        <DashboardLogo />
       </Box>
     </Box>
   );

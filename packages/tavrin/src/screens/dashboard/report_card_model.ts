@@ -20,8 +20,7 @@ export abstract class ReportCardModel extends ChangeNotifier {
     if (this.readThreats()) this.notifyListeners();
   };
   private readonly _onReport = (): void => {
-    this.readReport();
-    this.notifyListeners();
+    if (this.readReport()) this.notifyListeners();
   };
 
   protected constructor(
@@ -64,5 +63,6 @@ export abstract class ReportCardModel extends ChangeNotifier {
   /** Reads the card's threat figures; whether anything the card shows changed. */
   protected abstract readThreats(): boolean;
 
-  protected readReport(): void {}
+  /** Reads the card's scan figures from the report; whether anything the card shows changed. */
+  protected abstract readReport(): boolean;
 }

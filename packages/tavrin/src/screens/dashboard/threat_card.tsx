@@ -102,7 +102,7 @@ export function ThreatCard({
   const model = useModel(() => new ThreatCardModel(dependencies));
   useNotifier(model);
   const theme = useTavrinThemeData();
-  const { level, activeCount } = model;
+  const { level, activeCount, totalScans } = model;
   const headline = level.detectionText;
   return (
     <CardFrame aria-label={headline} gradient={theme.threatGradients.statusGradient(level.name)}>
@@ -117,7 +117,7 @@ export function ThreatCard({
         <Typography component="p" variant="bodyMedium">
           {translate(justifications.get(level) ?? 'threat_card.ok.justification')}
         </Typography>
-        <InformationLine text={threatCardInformation(activeCount, model.report.totalNumberOfScans)} />
+        <InformationLine text={threatCardInformation(activeCount, totalScans)} />
         <ActionFrame>
           <CardAction hasIssues={activeCount > 0} onOpen={onOpen} />
         </ActionFrame>

@@ -5,6 +5,8 @@ import { ReportCardModel, type CardSources } from './report_card_model';
 export class ThreatCardModel extends ReportCardModel {
   level: ThreatLevel = ThreatLevel.ok;
   activeCount = 0;
+  /** The period's checks of every kind. */
+  totalScans = 0;
 
   constructor(sources: CardSources) {
     super(sources, sources.preferences.dashboardStats);
@@ -17,6 +19,13 @@ export class ThreatCardModel extends ReportCardModel {
     if (level === this.level && active.length === this.activeCount) return false;
     this.activeCount = active.length;
     this.level = level;
+    return true;
+  }
+
+  protected readReport(): boolean {
+    const total = this.report.totalNumberOfScans;
+    if (total === this.totalScans) return false;
+    this.totalScans = total;
     return true;
   }
 }

@@ -56,10 +56,13 @@ export class ThreatFeatureCardModel extends ReportCardModel {
     return this.item.threatType !== ThreatType.tagTracker;
   }
 
-  protected override readReport(): void {
-    const line = scanReport(this.item.threatType, this.report);
-    this.item.scanReportString = line ?? '';
-    this.item.isReportScanAvailable = line !== undefined;
+  protected override readReport(): boolean {
+    const line = scanReport(this.item.threatType, this.report) ?? '';
+    const available = line !== '';
+    if (line === this.item.scanReportString && available === this.item.isReportScanAvailable) return false;
+    this.item.scanReportString = line;
+    this.item.isReportScanAvailable = available;
+    return true;
   }
 
   protected readThreats(): boolean {
