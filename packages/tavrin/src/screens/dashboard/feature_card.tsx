@@ -103,7 +103,7 @@ interface CardMessageProps {
   text: string;
 }
 
-const CardMessage = memo(function CardMessage({ supplied, heading, text }: CardMessageProps) {
+function CardMessageLines({ supplied, heading, text }: CardMessageProps) {
   const { sectionHeaderColor } = useTavrinThemeData();
   if (supplied) return <>{supplied}</>;
   if (heading === undefined) return <Typography variant="bodySmall" component="p">{text}</Typography>;
@@ -116,6 +116,14 @@ const CardMessage = memo(function CardMessage({ supplied, heading, text }: CardM
         {text}
       </Typography>
     </>
+  );
+}
+
+const CardMessage = memo(function CardMessage(props: CardMessageProps) {
+  return (
+    <MessageColumn>
+      <CardMessageLines {...props} />
+    </MessageColumn>
   );
 });
 
@@ -170,9 +178,7 @@ export function FeatureCard({ item, message, onOpen }: FeatureCardProps) {
         <CardTitle text={translate(item.title)} />
         <MessageBubble text={bubble} color={ColorUtils.toCss(levelColor)} />
       </TitleRow>
-      <MessageColumn>
-        <CardMessage supplied={message} heading={heading} text={text} />
-      </MessageColumn>
+      <CardMessage supplied={message} heading={heading} text={text} />
       <CardIcons icon={item.icon} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} disabled={item.isDisabled} />
     </CardButton>
   );

@@ -82,10 +82,14 @@ const InformationLine = memo(function InformationLine({ text }: { text: string }
 
 /** The card's button: the report while nothing is open, else the event log. */
 const CardAction = memo(function CardAction({ hasIssues, onOpen }: { hasIssues: boolean; onOpen: (route: string) => void }) {
-  return hasIssues ? (
-    <StatusButton title="threat_card.critical.action" onClick={() => onOpen(Routes.fullEventLog)} />
-  ) : (
-    <StatusButton title="threat_card.ok.action" onClick={() => onOpen(Routes.secureReport)} />
+  return (
+    <ActionFrame>
+      {hasIssues ? (
+        <StatusButton title="threat_card.critical.action" onClick={() => onOpen(Routes.fullEventLog)} />
+      ) : (
+        <StatusButton title="threat_card.ok.action" onClick={() => onOpen(Routes.secureReport)} />
+      )}
+    </ActionFrame>
   );
 });
 
@@ -118,9 +122,7 @@ export function ThreatCard({
           {translate(justifications.get(level) ?? 'threat_card.ok.justification')}
         </Typography>
         <InformationLine text={threatCardInformation(activeCount, totalScans)} />
-        <ActionFrame>
-          <CardAction hasIssues={activeCount > 0} onOpen={onOpen} />
-        </ActionFrame>
+        <CardAction hasIssues={activeCount > 0} onOpen={onOpen} />
       </CardColumn>
     </CardFrame>
   );
