@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { styled, type Theme } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { focusRing } from '../../common/widgets/focus_ring';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
@@ -97,15 +97,13 @@ const MessageBubble = memo(function MessageBubble({ text, color }: { text: strin
 });
 
 interface CardMessageProps {
-  supplied: ReactNode;
   /** The upper-case period above a scan report; without it `text` stands alone. */
   heading: string | undefined;
   text: string;
 }
 
-function CardMessageLines({ supplied, heading, text }: CardMessageProps) {
+function CardMessageLines({ heading, text }: CardMessageProps) {
   const { sectionHeaderColor } = useTavrinThemeData();
-  if (supplied) return <>{supplied}</>;
   if (heading === undefined) return <Typography variant="bodySmall" component="p">{text}</Typography>;
   return (
     <>
@@ -144,13 +142,11 @@ const CardIcons = memo(function CardIcons({ icon, color, disabled }: { icon: str
 
 export interface FeatureCardProps {
   item: FeatureCardItem;
-  /** A message of the card kind that comes before all others. */
-  message?: ReactNode;
   onOpen: (route: string) => void;
 }
 
 /** The open issues, else the period's scan report, else the feature's description. */
-function cardMessage(item: FeatureCardItem): Omit<CardMessageProps, 'supplied'> {
+function cardMessage(item: FeatureCardItem): CardMessageProps {
   if (item.threatCount >= 1) return { heading: undefined, text: item.threatMessage ?? '' };
   if (item.isReportScanAvailable) {
     const period = item.dashboardStatTimePeriod.longString().toUpperCase();
@@ -160,7 +156,7 @@ function cardMessage(item: FeatureCardItem): Omit<CardMessageProps, 'supplied'> 
 }
 
 /** One feature of the grid: title, message, picture and bubble, coloured by its worst active threat. */
-export function FeatureCard({ item, message, onOpen }: FeatureCardProps) {
+export function FeatureCard({ item, onOpen }: FeatureCardProps) {
   const theme = useTavrinThemeData();
   const levelColor = item.threatLevel.threatColor(theme);
   const highlighted = item.messageCount > 0 || item.threatCount > 0;
@@ -178,7 +174,7 @@ export function FeatureCard({ item, message, onOpen }: FeatureCardProps) {
         <CardTitle text={translate(item.title)} />
         <MessageBubble text={bubble} color={ColorUtils.toCss(levelColor)} />
       </TitleRow>
-      <CardMessage supplied={message} heading={heading} text={text} />
+      <CardMessage heading={heading} text={text} />
       <CardIcons icon={item.icon} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} disabled={item.isDisabled} />
     </CardButton>
   );
