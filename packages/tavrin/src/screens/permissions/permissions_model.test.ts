@@ -44,7 +44,8 @@ let lifecycle: TestLifecycle;
 let openModel: PermissionsScreenModel | undefined;
 let movedOn: number;
 
-async function openOn({ required, statuses = [], answers = [] }: Device): Promise<PermissionsScreenModel> {
+/** Opens the screen's model; unless `loaded` is false, waits for its first read of the list. */
+async function openOn({ required, statuses = [], answers = [] }: Device, loaded = true): Promise<PermissionsScreenModel> {
   host = createSubstituteHost(simulatedDevice(''));
   configurePlatformChannels('android', host.channels);
   for (const [permission, status] of statuses) host.control.setPermission(permission, status);
@@ -71,7 +72,7 @@ async function openOn({ required, statuses = [], answers = [] }: Device): Promis
   const opened = new PermissionsScreenModel({ environment, threats: new ThreatEngine(() => environment), lifecycle }, () => (movedOn += 1));
   openModel = opened;
   opened.start();
-  await opened.initPermissions();
+  if (loaded) await opened.initPermissions();
   return opened;
 }
 
@@ -228,6 +229,27 @@ describe('allow all', () => {
     expect(await model.isLocationAlwaysRefused()).toBe(true);
     expect(host.control.prompts().filter((prompt) => prompt === 'locationWhenInUse')).toHaveLength(1);
     expect(movedOn).toBe(0);
+  });
+
+  it('pressed before the list has loaded waits for it, asks for what it holds and leads on, with no location error', async () => {
+    const model = await openOn({ required: ['NOTIFICATION', 'LOCATION'] }, false);
+    expect(model.items).toEqual([]);
+    const done = model.requestAllPermissions();
+    expect(model.isRequestingAll).toBe(true);
+    await done;
+    expect(host.control.prompts()).toEqual(['notification', 'locationWhenInUse', 'locationAlways']);
+    expect([model.progressText, model.isRequestingAll, movedOn]).toEqual(['2/2', false, 1]);
+    expect(await model.isLocationAlwaysRefused()).toBe(false);
+  });
+
+  it('pressed before the list has loaded works on the newest read when the app returns meanwhile', async () => {
+    const model = await openOn({ required: ['BLUETOOTH'] }, false);
+    const done = model.requestAllPermissions();
+    lifecycle.visible = false;
+    lifecycle.returnToApp();
+    await done;
+    expect(host.control.prompts()).toEqual(['bluetoothScan', 'bluetoothConnect']);
+    expect([model.progressText, movedOn]).toEqual(['1/1', 1]);
   });
 
   it('with location when in use refused for good never asks for location always and remembers the refusal', async () => {

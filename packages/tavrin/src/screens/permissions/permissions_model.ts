@@ -54,6 +54,7 @@ export class PermissionsModel extends ChangeNotifier {
   private _stopLifecycle: (() => void) | undefined;
   // A newer read of the list wins over an older one that ends later.
   private _read = 0;
+  private _reading: Promise<void> = Promise.resolve();
   private readonly _onPolicyChanged = (): void => this.onPolicyChanged();
 
   constructor(protected readonly options: PermissionsModelOptions) {
@@ -80,7 +81,22 @@ export class PermissionsModel extends ChangeNotifier {
   }
 
   /** Reads the list and every state again; a failed read keeps the rows shown. */
-  async initPermissions(): Promise<void> {
+  initPermissions(): Promise<void> {
+    const reading = this._readList();
+    this._reading = reading;
+    return reading;
+  }
+
+  /** Ends once the newest read of the list has ended, so nothing acts on a list still loading. */
+  protected async listRead(): Promise<void> {
+    let reading: Promise<void>;
+    do {
+      reading = this._reading;
+      await reading;
+    } while (reading !== this._reading);
+  }
+
+  private async _readList(): Promise<void> {
     const read = ++this._read;
     try {
       await this.permissionManager.intialize();
@@ -196,12 +212,13 @@ export class PermissionsScreenModel extends PermissionsModel {
     }
   }
 
-  /** Asks for every missing permission in turn: location when in use before location always. */
+  /** Asks for every missing permission in turn: location when in use before location always. Pressed early, it waits for the list. */
   async requestAllPermissions(): Promise<void> {
-    const missing = this.items.filter((item) => !item.isGranted).map((item) => item.type);
     this.isRequestingAll = true;
     this.notifyListeners();
     try {
+      await this.listRead();
+      const missing = this.items.filter((item) => !item.isGranted).map((item) => item.type);
       for (const type of missing) await this._requestOne(type);
     } finally {
       this.isRequestingAll = false;
