@@ -1,16 +1,10 @@
 import type { AppLifecycle } from 'common_tavrin';
-import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
+import type { DeepLinkControl } from 'substitute_host';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../constants/login_state';
 import { Routes } from '../../constants/routes';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
-import { DeepLinkHandler } from '../../deep_link/deep_link_handler';
-import { DeepLinkManager } from '../../deep_link/deep_link_manager';
-import { LoginManager } from '../../engine/login_engine/login_manager';
-import { LogoutManager } from '../../engine/logout_manager/logout_manager';
-import { NxNetworkConnectivityManager } from '../../engine/nx_network_connectivity_manager';
-import { createThreatAndPolicyMembers } from '../../engine/threat_engine/threat_and_policy_members';
 import { ApplicationState } from '../../storage/application_state';
 import { LoginProgressModel } from '../login/login_progress_model';
 import { initLocalization } from '../../utils/localization';
@@ -23,7 +17,7 @@ import { ThreatFeatureCardModel } from './threat_feature_card_model';
 import { expectSettledAt } from '../../test/settled';
 import { MsalErrorKind, type MsalTokenResult } from '../../engine/login_engine/microsoft/msal_client';
 import { startDashboardWorld } from './test/dashboard_world';
-import { simulatedAndroid, startPreferences, setUpSubstituteEngine } from '../../test/substitute_world';
+import { setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -33,36 +27,10 @@ let disposers: (() => void)[] = [];
 let deepLinks: DeepLinkControl;
 
 async function world(os: 'android' | 'ios' = 'android'): Promise<DashboardDependencies> {
-  await control.login();
-  const preferences = await startPreferences({ ...simulatedAndroid, os });
-  const members = createThreatAndPolicyMembers(os, preferences);
-  // Start from no findings, so each case adds exactly what it looks at.
-  for (const threat of (await control.state()).threats) if (!threat.mitigated) await control.mitigateThreat(threat.uuid);
-  await members.threatEngine.startup();
-  await members.policyManager.startup();
-  await members.policyFeatureManager.startup();
-  const logoutManager = new LogoutManager();
-  await logoutManager.startup();
-  const loginManager = new LoginManager({
-    nativeHttp: createSimulatedNativeHttp(),
-    msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in in these tests')) },
-    environmentMappingHost: 'https://env-mapping.invalid',
-  });
-  loginManager.startup();
-  const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, '');
-  deepLinks = links.control;
-  const deepLinkManager = new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType);
-  deepLinkManager.startup();
-  const connectivity = new NxNetworkConnectivityManager({ lookup: () => Promise.resolve(['10.0.0.1']), watch: () => () => undefined });
-  disposers.push(() => {
-    members.threatEngine.dispose();
-    members.policyFeatureManager.dispose();
-    members.policyManager.shutdown();
-    logoutManager.dispose();
-    loginManager.dispose();
-    deepLinkManager.dispose();
-  });
-  return { os, threatEngine: members.threatEngine, policyFeatureManager: members.policyFeatureManager, logoutManager, loginManager, deepLinkManager, connectivity, preferences };
+  const started = await startDashboardWorld(control, { os });
+  deepLinks = started.links;
+  disposers.push(() => started.dispose());
+  return started.dependencies;
 }
 
 /** Resolves once `done` holds, with room for a busy machine. */
