@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
+import { createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import theme from '../assets/theme/theme.json';
 import type { RouteTable } from './common/custom_navigator/route_builder';
 import { DeepLinkHandler } from './deep_link/deep_link_handler';
 import { DeepLinkManager } from './deep_link/deep_link_manager';
-import { LoginManager } from './engine/login_engine/login_manager';
 import type { DeviceEnvironment } from './device_environment';
 import { ApplicationState, applicationStates } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
@@ -15,7 +14,7 @@ import { Tavrin } from './tavrin';
 import type { TavrinServices } from './tavrin_services';
 import { CompanyThemeData } from './theming/company_theme_data';
 import { initLocalization } from './utils/localization';
-import { setUpSubstituteEngine, simulatedAndroid, startPreferences } from './test/substitute_world';
+import { simulatedLoginManager, setUpSubstituteEngine, simulatedAndroid, startPreferences } from './test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 
@@ -48,11 +47,7 @@ afterEach(() => {
 async function rootOnDevice() {
   await control.kv.set(TavrinPreferenceKey.appState.key, applicationStates.indexOf(ApplicationState.permissions), 'nx_ui');
   const preferences = await startPreferences();
-  const loginManager = new LoginManager({
-    nativeHttp: createSimulatedNativeHttp(),
-    msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in in these tests')) },
-    environmentMappingHost: 'https://env-mapping.invalid',
-  });
+  const loginManager = simulatedLoginManager();
   loginManager.startup();
   const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, '');
   const deepLinkManager = new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType);

@@ -8,7 +8,10 @@
  */
 import { NxEvent } from 'consumer_api';
 import { createInProcessEngine, type SubstituteEngineControl, type ThreatSeverityName, type ThreatVector } from 'substitute_engine';
+import { createSimulatedNativeHttp } from 'substitute_host';
 import { beforeAll, beforeEach, expect, vi } from 'vitest';
+import { LoginManager } from '../engine/login_engine/login_manager';
+import type { MsalClient } from '../engine/login_engine/microsoft/msal_client';
 import { ThreatEngine } from '../engine/threat_engine/threat_engine';
 import type { Platform } from '../platform/platform';
 import { NxKVDBStore } from '../storage/nxkvdb_store';
@@ -16,6 +19,13 @@ import { TavrinPreferences } from '../storage/tavrin_preferences';
 
 /** The simulated phone most tests run on. */
 export const simulatedAndroid: Platform = { os: 'android', deviceInfo: () => Promise.resolve({ model: 'Pixel 9', apiLevel: 35 }) };
+
+const noSignIn: MsalClient = { acquireToken: () => Promise.reject(new Error('no sign-in in these tests')) };
+
+/** A login manager on the simulated organisation; the Microsoft sign-in refuses unless a test gives its own. */
+export function simulatedLoginManager(msalClient: MsalClient = noSignIn): LoginManager {
+  return new LoginManager({ nativeHttp: createSimulatedNativeHttp(), msalClient, environmentMappingHost: 'https://env-mapping.invalid' });
+}
 
 /** Configures the bus once for the file on a fresh substitute engine and resets the engine before each test. */
 export function setUpSubstituteEngine(): { control: SubstituteEngineControl } {

@@ -1,12 +1,11 @@
 import { NxLicense } from 'consumer_api';
-import { createSimulatedNativeHttp } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../constants/login_state';
 import { ActivationUtils } from './activation_utils';
 import { LoginManager } from './login_manager';
 import { LoginResult } from './login_result';
 import { LoginType } from './login_type';
-import { setUpSubstituteEngine } from '../../test/substitute_world';
+import { simulatedLoginManager, setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 const demoToken = control.organisation.demoToken;
@@ -16,11 +15,7 @@ let manager: LoginManager;
 let published: number;
 
 function newManager(): LoginManager {
-  return new LoginManager({
-    nativeHttp: createSimulatedNativeHttp(),
-    msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in in these tests')) },
-    environmentMappingHost: 'https://env-mapping.invalid',
-  });
+  return simulatedLoginManager();
 }
 
 const loginRequests = () =>

@@ -1,8 +1,7 @@
-import { createSimulatedNativeHttp } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginType } from '../../engine/login_engine/login_type';
-import { setUpSubstituteEngine } from '../../test/substitute_world';
+import { simulatedLoginManager, setUpSubstituteEngine } from '../../test/substitute_world';
 import { FeatureConfigure } from '../../theming/components/feature_configure';
 import { capitalizeWords } from './capitalize_words';
 import { IntroFeature, introFeaturesFor } from './intro_feature_model';
@@ -76,11 +75,7 @@ describe('the wizard', () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    manager = new LoginManager({
-      nativeHttp: createSimulatedNativeHttp(),
-      msalClient: { acquireToken: () => Promise.reject(new Error('not used')) },
-      environmentMappingHost: 'https://env-mapping.invalid',
-    });
+    manager = simulatedLoginManager();
     moves = [];
     current = true;
     activations = [];

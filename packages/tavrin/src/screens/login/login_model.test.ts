@@ -1,9 +1,8 @@
-import { createSimulatedNativeHttp } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginResult } from '../../engine/login_engine/login_result';
 import { LoginModel, type LoginNavigation } from './login_model';
-import { setUpSubstituteEngine } from '../../test/substitute_world';
+import { simulatedLoginManager, setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 const link = `https://activate.lorwen.test/${control.organisation.demoToken}`;
@@ -27,12 +26,8 @@ const ended = () => vi.waitFor(() => expect(manager.lastLoginResult).toBeDefined
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  manager = new LoginManager({
-    nativeHttp: createSimulatedNativeHttp(),
-    // The person takes their time with the sign-in page; it ends with a refusal.
-    msalClient: { acquireToken: () => new Promise((_, reject) => (refuseSignIn = () => reject(new Error('cancelled')))) },
-    environmentMappingHost: 'https://env-mapping.invalid',
-  });
+  // The person takes their time with the sign-in page; it ends with a refusal.
+  manager = simulatedLoginManager({ acquireToken: () => new Promise((_, reject) => (refuseSignIn = () => reject(new Error('cancelled')))) });
   answers = {};
   opened = [];
   model = new LoginModel(manager, navigation);

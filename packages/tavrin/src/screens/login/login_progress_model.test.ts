@@ -1,11 +1,10 @@
-import { createSimulatedNativeHttp } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../constants/login_state';
 import { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginResult } from '../../engine/login_engine/login_result';
 import { LoginType } from '../../engine/login_engine/login_type';
 import { lateStatusChecks, loginCheckIntervalMs, LoginProgressModel } from './login_progress_model';
-import { setUpSubstituteEngine } from '../../test/substitute_world';
+import { simulatedLoginManager, setUpSubstituteEngine } from '../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
 
@@ -71,11 +70,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  manager = new LoginManager({
-    nativeHttp: createSimulatedNativeHttp(),
-    msalClient: { acquireToken: () => Promise.reject(new Error('no sign-in here')) },
-    environmentMappingHost: 'https://env-mapping.invalid',
-  });
+  manager = simulatedLoginManager();
   openLooks = new Set();
   const look = manager.loginState.bind(manager);
   manager.loginState = () => {

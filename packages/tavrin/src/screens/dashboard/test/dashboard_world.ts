@@ -3,15 +3,14 @@
  * benchmark: everything real, only the sign-in library and the network probe are scripted.
  */
 import type { SubstituteEngineControl } from 'substitute_engine';
-import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
+import { createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
 import { DeepLinkHandler } from '../../../deep_link/deep_link_handler';
 import { DeepLinkManager } from '../../../deep_link/deep_link_manager';
-import { LoginManager } from '../../../engine/login_engine/login_manager';
 import type { MsalClient } from '../../../engine/login_engine/microsoft/msal_client';
 import { LogoutManager } from '../../../engine/logout_manager/logout_manager';
 import { NxNetworkConnectivityManager } from '../../../engine/nx_network_connectivity_manager';
 import { createThreatAndPolicyMembers } from '../../../engine/threat_engine/threat_and_policy_members';
-import { simulatedAndroid, startPreferences } from '../../../test/substitute_world';
+import { simulatedLoginManager, simulatedAndroid, startPreferences } from '../../../test/substitute_world';
 import type { DashboardDependencies } from '../dashboard_dependencies_model';
 
 export interface DashboardWorld {
@@ -28,8 +27,6 @@ export interface DashboardWorldOptions {
   msalClient?: MsalClient;
 }
 
-const noSignIn: MsalClient = { acquireToken: () => Promise.reject(new Error('no sign-in in these tests')) };
-
 /** Logs the simulated device in, starts from no active findings, and starts the dashboard's managers. */
 export async function startDashboardWorld(control: SubstituteEngineControl, options: DashboardWorldOptions = {}): Promise<DashboardWorld> {
   const os = options.os ?? 'android';
@@ -43,11 +40,7 @@ export async function startDashboardWorld(control: SubstituteEngineControl, opti
   await members.policyFeatureManager.startup();
   const logoutManager = new LogoutManager();
   await logoutManager.startup();
-  const loginManager = new LoginManager({
-    nativeHttp: createSimulatedNativeHttp(),
-    msalClient: options.msalClient ?? noSignIn,
-    environmentMappingHost: 'https://env-mapping.invalid',
-  });
+  const loginManager = simulatedLoginManager(options.msalClient);
   loginManager.startup();
   const links = withDeepLinks(createSubstituteHost(simulatedDevice('')).channels, '');
   const deepLinkManager = new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType);
