@@ -1,7 +1,7 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import { createNodeNativeHttp, createSimulatedNativeHttp } from 'substitute_host';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalHttpServer, type LocalHttpServer } from '../../test/local_http_server';
 import { retrieveLicenseToken } from './license_token_lookup';
 
 type Answer = (response: ServerResponse) => void;
@@ -21,21 +21,17 @@ const answers: Record<string, Answer> = {
 
 const http = createNodeNativeHttp();
 const requests: { method: string | undefined; path: string | undefined }[] = [];
-let server: Server;
+let server: LocalHttpServer;
 let base: string;
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
+  server = await startLocalHttpServer((request, _body, response) => {
     requests.push({ method: request.method, path: request.url });
     (answers[request.url ?? ''] ?? ((r: ServerResponse) => r.writeHead(404).end()))(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.address;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 beforeEach(() => {
   requests.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -64,11 +60,9 @@ describe('the redirect lookup over real HTTP', () => {
   });
 
   it('gives nothing when nobody listens', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    expect(await retrieveLicenseToken(http, `http://127.0.0.1:${port}/redirect`, 2_000)).toBeUndefined();
+    const closed = await startLocalHttpServer(() => undefined);
+    await closed.close();
+    expect(await retrieveLicenseToken(http, `${closed.address}/redirect`, 2_000)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import { createSimulatedIdentityProvider, createSimulatedNativeHttp, simulatedIntuneToken } from 'substitute_host';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../../constants/login_state';
@@ -8,6 +7,7 @@ import { LoginManager } from '../login_manager';
 import { LoginResult } from '../login_result';
 import { LoginType } from '../login_type';
 import { MsalErrorKind, type MsalClient, type MsalTokenResult } from './msal_client';
+import { startLocalHttpServer, type LocalHttpServer } from '../../../test/local_http_server';
 import { setUpSubstituteEngine } from '../../../test/substitute_world';
 
 const { control } = setUpSubstituteEngine();
@@ -29,20 +29,12 @@ const replyWith = (status: number, body: unknown): EnvironmentAnswer => (respons
   response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 const goodEnvironment = replyWith(200, { env: { tenant_id: 't', acceptor_url: 'a' } });
 
-let server: Server;
+let server: LocalHttpServer;
 let host: string;
 let environmentAnswer: EnvironmentAnswer;
 const lookups: { path: string | undefined; contentType: string | undefined; body: unknown }[] = [];
 let msal: ScriptedMsal;
 let manager: LoginManager;
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    request.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    request.on('end', () => resolve(text));
-  });
-}
 
 const autoLogins = () =>
   control
@@ -51,19 +43,13 @@ const autoLogins = () =>
     .map((sent) => JSON.parse(sent.payload) as Record<string, unknown>);
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    void readBody(request).then((text) => {
-      lookups.push({ path: request.url, contentType: request.headers['content-type'], body: JSON.parse(text) as unknown });
-      environmentAnswer(response);
-    });
+  server = await startLocalHttpServer((request, text, response) => {
+    lookups.push({ path: request.url, contentType: request.headers['content-type'], body: JSON.parse(text) as unknown });
+    environmentAnswer(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  host = server.address;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,40 +1,26 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import { simulatedIntuneToken } from 'substitute_host';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalHttpServer, type LocalHttpServer } from '../../../test/local_http_server';
 import { environmentMappingPath, MSALLogin } from './msal_login';
 
 const token = simulatedIntuneToken({ deviceid: 'device-7' });
 
-let server: Server;
+let server: LocalHttpServer;
 let host: string;
 let mappingAnswer: (response: ServerResponse) => void;
 /** Every request the server saw: path and whether it carried the token. */
 const received: { path: string | undefined; carriedToken: boolean }[] = [];
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    request.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    request.on('end', () => resolve(text));
-  });
-}
-
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    void readBody(request).then((body) => {
-      received.push({ path: request.url, carriedToken: body.includes(token) });
-      if (request.url === environmentMappingPath) mappingAnswer(response);
-      else response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"env":{"tenant_id":"elsewhere"}}');
-    });
+  server = await startLocalHttpServer((request, body, response) => {
+    received.push({ path: request.url, carriedToken: body.includes(token) });
+    if (request.url === environmentMappingPath) mappingAnswer(response);
+    else response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"env":{"tenant_id":"elsewhere"}}');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  host = server.address;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   received.length = 0;
