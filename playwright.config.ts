@@ -2,7 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
 
 const inCi = Boolean(process.env.CI);
-const baseURL = 'http://localhost:5173';
+// Each checkout serves its own build on its own port; a running server is reused only when asked
+// (REUSE_SERVER=1), so two checkouts on one machine never test each other's build.
+const port = Number(process.env.PORT ?? 5173);
+const baseURL = `http://localhost:${port}`;
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -34,9 +37,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npm run build -w lorwen_secure && npm run preview -w lorwen_secure',
+    command: `npm run build -w lorwen_secure && npm run preview -w lorwen_secure -- --port ${port}`,
     url: baseURL,
-    reuseExistingServer: !inCi,
+    reuseExistingServer: process.env.REUSE_SERVER === '1',
     timeout: 120_000,
   },
 });

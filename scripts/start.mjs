@@ -2,7 +2,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ensureDependencies, root } from './dependencies.mjs';
 
-const ADDRESS = 'http://localhost:5173';
+const PORT = process.env.PORT ?? '5173';
+const ADDRESS = `http://localhost:${PORT}`;
 
 if (!ensureDependencies()) {
   console.error('npm install failed.');
@@ -14,7 +15,7 @@ if (spawnSync('npm', ['run', 'build', '-w', 'lorwen_secure'], { cwd: root, stdio
 }
 
 // A process group of its own, so that stopping this script stops npm, the shell and Vite under it.
-const server = spawn('npm', ['run', 'preview', '-w', 'lorwen_secure'], { cwd: root, stdio: 'inherit', detached: true });
+const server = spawn('npm', ['run', 'preview', '-w', 'lorwen_secure', '--', '--port', PORT], { cwd: root, stdio: 'inherit', detached: true });
 let exited = false;
 server.on('exit', (code, signal) => {
   exited = true;
@@ -28,7 +29,7 @@ for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
 
 // Print the address once the server answers, so that it is the last thing on the screen.
 while (!exited) {
-  const ready = await fetch('http://127.0.0.1:5173/').then(
+  const ready = await fetch(`http://127.0.0.1:${PORT}/`).then(
     (response) => response.ok,
     () => false,
   );

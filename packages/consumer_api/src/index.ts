@@ -4,6 +4,15 @@ export { EngineError } from './bus/engine_error';
 export { OptionalValue } from './optional_value';
 export { generateRandomString } from './random_string';
 export { createLogger, type Logger } from './log';
+export {
+  DisposableStore,
+  MutableDisposable,
+  disposableInterval,
+  disposableTimeout,
+  noopDisposable,
+  toDisposable,
+  type Disposable,
+} from './lifecycle/disposable';
 export type { LibraryConfiguration, OperatingSystem } from './library/library_loader';
 export type {
   CompletionFunction,

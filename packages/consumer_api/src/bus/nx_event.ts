@@ -9,6 +9,7 @@ import type {
 import { readJobRecord, responseErrorMarkers } from '../library/engine_library';
 import { openEngineLibrary, type LibraryConfiguration } from '../library/library_loader';
 import { nativeApiData, ReceivePort } from '../library/native_ports';
+import type { Disposable } from '../lifecycle/disposable';
 import { createLogger } from '../log';
 import { EngineError } from './engine_error';
 
@@ -257,13 +258,17 @@ export class NxEvent {
   }
 }
 
-/** A live listener registration; `unlisten` removes it, and so does losing the last reference. */
-export class EventBusRegistration {
+/** A live listener registration; `unlisten` (or `dispose`) removes it, and so does losing the last reference. */
+export class EventBusRegistration implements Disposable {
   constructor(readonly id: number) {}
 
   unlisten(): void {
     _unlisten_int(this.id);
     _finalizer.unregister(this);
+  }
+
+  dispose(): void {
+    this.unlisten();
   }
 }
 
