@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import { platformChannelSetup } from './channels/platform_channels';
 import { MethodChannelHandler } from './permission_handlers/method_channel_handler';
 
@@ -20,7 +20,7 @@ export class NxSettingAction {
   openSetting(): void {
     if (platformChannelSetup().os !== 'android') return;
     MethodChannelHandler.instance.openPermissionSetting(this.value).catch((error: unknown) => {
-      log.debug(`${this.name} not opened: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`${this.name} not opened: ${errorText(error)}`);
     });
   }
 

@@ -4,6 +4,7 @@ export { EngineError } from './bus/engine_error';
 export { OptionalValue } from './optional_value';
 export { generateRandomString } from './random_string';
 export { createLogger, type Logger } from './log';
+export { errorText, safeErrorText } from './error_text';
 export {
   DisposableStore,
   MutableDisposable,

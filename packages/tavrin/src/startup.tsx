@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import type { ReactElement } from 'react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -104,7 +104,7 @@ export async function main(options: TavrinStartOptions): Promise<void> {
  * `main` passes its page container.
  */
 export function showStartupFailure(target: Root | HTMLElement, error: unknown): void {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = errorText(error);
   log.error(`start-up failed: ${reason}`);
   const reactRoot = target instanceof HTMLElement ? createRoot(target) : target;
   reactRoot.render(<StartupErrorPage reason={reason} />);

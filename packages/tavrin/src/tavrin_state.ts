@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import { LoginState } from './constants/login_state';
 import { parseLocale, sameLocale, supportedLocales, type AppLocale, type SupportedLocale } from './constants/localization_languages';
 import { Routes } from './constants/routes';
@@ -99,7 +99,7 @@ export class TavrinState {
     this._calculateHomeScreen().then(
       (home) => this.showHome(run, home),
       (error: unknown) => {
-        log.debug(`home not chosen: ${error instanceof Error ? error.message : String(error)}`);
+        log.debug(`home not chosen: ${errorText(error)}`);
         this.showHome(run, undefined);
       },
     );
@@ -216,5 +216,5 @@ export class TavrinState {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => log.debug(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error) => log.debug(`${what} failed: ${errorText(error)}`);
 }

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import type { AppLifecycle } from './app_lifecycle';
 
 /** What the foreground state needs of the Capacitor app plug-in. */
@@ -9,8 +9,6 @@ export interface AppStatePlugin {
 }
 
 const log = createLogger('AppLifecycle');
-
-const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The device's foreground state from the app plug-in. An app that runs its code is nearly always in
@@ -42,7 +40,7 @@ export function capacitorLifecycle(app: AppStatePlugin): AppLifecycle {
       (state) => {
         if (reports === reportsWhenAsked) take(state);
       },
-      (error: unknown) => log.error(`app state not read, keeping the last known: ${reason(error)}`),
+      (error: unknown) => log.error(`app state not read, keeping the last known: ${errorText(error)}`),
     );
   };
 
@@ -53,7 +51,7 @@ export function capacitorLifecycle(app: AppStatePlugin): AppLifecycle {
         take(state);
       })
       .catch((error: unknown) => {
-        log.error(`app state changes not followed: ${reason(error)}`);
+        log.error(`app state changes not followed: ${errorText(error)}`);
         return undefined;
       });
     correct();
@@ -64,7 +62,7 @@ export function capacitorLifecycle(app: AppStatePlugin): AppLifecycle {
     registration = undefined;
     void pending
       ?.then((handle) => handle?.remove())
-      .catch((error: unknown) => log.error(`app state listener not removed: ${reason(error)}`));
+      .catch((error: unknown) => log.error(`app state listener not removed: ${errorText(error)}`));
   };
 
   correct();

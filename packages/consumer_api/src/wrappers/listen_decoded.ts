@@ -1,3 +1,4 @@
+import { errorText } from '../error_text';
 import { EventBusRegistration, NxEvent, type JsonObject } from '../bus/nx_event';
 import { createLogger } from '../log';
 import { asList, asObject } from './decode';
@@ -75,8 +76,4 @@ function decodePayload<T>(event: string, payload: string, decode: (json: unknown
     log.debug(`${event}: ${errorText(error)}`);
     return { ok: false };
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../error_text';
 import { NxEvent, type JsonObject } from '../bus/nx_event';
 import { createLogger } from '../log';
 import { asList, asObject } from './decode';
@@ -29,6 +30,6 @@ export async function requestDecoded(event: string, payload: string = emptyPaylo
 /** A submit nobody waits for: a refusal is only logged, never left unhandled. */
 export function submitWithoutWaiting(event: string, payload: string = emptyPayload): void {
   NxEvent.submit(event, payload).catch((error: unknown) => {
-    log.debug(`${event} not accepted: ${error instanceof Error ? error.message : String(error)}`);
+    log.debug(`${event} not accepted: ${errorText(error)}`);
   });
 }

@@ -139,7 +139,7 @@ export class EngineCore implements EngineContext {
     try {
       return { value: await controlOperation(request, this) };
     } catch (error) {
-      return { error: error instanceof Error ? error.message : String(error) };
+      return replyError(error);
     }
   }
 }

@@ -13,6 +13,7 @@ import { errorMarkers, type ControlRequest, type CoreToShim, type DeviceQuestion
 import type { DevicePermissionSource } from './device_permission_source';
 import { JobMemory } from './job_memory';
 import type { ScriptedReply, ScriptedResponder } from './scripted_reply';
+import { replyError } from '../core/event_reply';
 
 type Pending =
   | { kind: 'submit'; port: NativePortNumber; id: number; onComplete: CompletionFunction }
@@ -193,7 +194,7 @@ export class SubstituteLibrary implements DynamicLibrary {
     try {
       return { value: question.op === 'permissionStatus' ? device.statusCode(question.code) : device.request(question.codes) };
     } catch (error) {
-      return { error: error instanceof Error ? error.message : String(error) };
+      return replyError(error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import type { ChannelSubscription, PlatformChannels } from 'common_tavrin';
 import { ActivationUtils } from '../engine/login_engine/activation_utils';
 import { LoginManager } from '../engine/login_engine/login_manager';
@@ -114,7 +114,7 @@ export class DeepLinkManager extends ChangeNotifier {
     try {
       initial = await this.handler.startUri();
     } catch (error) {
-      log.debug(`initialLink failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+      log.debug(`initialLink failed: ${safeErrorText(error)}`);
     }
     log.debug('Get link: initialLink');
     if (initial !== '' && this._generation === generationAtStart) {

@@ -1,4 +1,4 @@
-import { createLogger, type OperatingSystem } from 'consumer_api';
+import { createLogger, errorText, type OperatingSystem } from 'consumer_api';
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import type { ConnectivityProbe } from './connectivity_probe';
 import { DynamicBrand } from './dynamic_brand';
@@ -126,8 +126,4 @@ function startContained(slot: Slot, member: EngineMember): Promise<void> {
     log.error(`${slot} startup failed: ${errorText(error)}`);
     return Promise.resolve();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

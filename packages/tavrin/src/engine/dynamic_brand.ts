@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import type { Color } from '../extensions/color_utils';
 import type { CompanyThemeData } from '../theming/company_theme_data';
 import { patchWithDynamicThemeData } from '../theming/tavrin_theme_data_store';
@@ -129,7 +129,7 @@ export class DynamicBrand extends ChangeNotifier implements EngineMember {
         this._patchTheme();
         this.notifyListeners();
       } catch (error) {
-        log.error(`branding not loaded: ${error instanceof Error ? error.message : String(error)}`);
+        log.error(`branding not loaded: ${errorText(error)}`);
       }
     });
     return this._loads;

@@ -1,4 +1,4 @@
-import { createLogger, NxEvent, NxNetworkInfo, type EventBusRegistration, type JsonObject } from 'consumer_api';
+import { createLogger, errorText, type EventBusRegistration, type JsonObject, NxEvent, NxNetworkInfo } from 'consumer_api';
 import { appSettings } from '../constants/app_settings';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { SocketError, type ConnectivityProbe } from './connectivity_probe';
@@ -73,7 +73,7 @@ export class NxNetworkConnectivityManager extends ChangeNotifier {
 
   private checkInBackground(): void {
     this.checkInternetConnection().catch((error: unknown) => {
-      log.debug(`check failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`check failed: ${errorText(error)}`);
     });
   }
 

@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import { rootBundle, applicationPackageInfo } from './application_assets';
 import type { AssetBundle } from './asset_bundle';
 import { isJsonObject, type JsonObject } from './json_value';
@@ -38,7 +38,7 @@ export async function loadJSON(bundle: AssetBundle | undefined, path: string): P
     if (!isJsonObject(parsed)) throw new Error(`${path} does not hold a JSON object`);
     return parsed;
   } catch (error) {
-    log.debug(error instanceof Error ? error.message : String(error));
+    log.debug(errorText(error));
     return {};
   }
 }

@@ -1,4 +1,4 @@
-import { createLogger, NxEvent } from 'consumer_api';
+import { createLogger, errorText, NxEvent } from 'consumer_api';
 import type { Platform } from '../platform/platform';
 
 const log = createLogger('CameraUtil');
@@ -13,7 +13,7 @@ export const CameraUtil = {
       return (await NxEvent.submitForResponseAsync(hasBackCameraEvent, '{}', false)) === 'true';
     } catch (error) {
       // A probe that cannot answer must not stop start-up.
-      log.debug(`probe failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`probe failed: ${errorText(error)}`);
       return false;
     }
   },

@@ -1,4 +1,4 @@
-import { createLogger, Nxkvdb } from 'consumer_api';
+import { createLogger, errorText, Nxkvdb } from 'consumer_api';
 import { StoredValueTypeError, type Store } from './store';
 import type { TavrinPreferenceKey } from './tavrin_preference_key';
 
@@ -70,7 +70,3 @@ function typed<T>(
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,4 +1,4 @@
-import { createLogger, NxEvent } from 'consumer_api';
+import { createLogger, errorText, NxEvent } from 'consumer_api';
 import { themeModes, type ThemeMode } from '../constants/theme_mode';
 import {
   decodeTutorialReadState,
@@ -206,7 +206,7 @@ export class TavrinPreferences {
         callback();
       } catch (error) {
         // One failing listener must neither silence the others nor fail the write that succeeded.
-        log.error(`listener of ${key.key} failed: ${error instanceof Error ? error.message : String(error)}`);
+        log.error(`listener of ${key.key} failed: ${errorText(error)}`);
       }
     }
   }
@@ -254,7 +254,7 @@ async function deviceInfoOf(platform: Platform): Promise<DeviceInfo> {
   try {
     return await platform.deviceInfo();
   } catch (error) {
-    log.debug(`device information unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    log.debug(`device information unavailable: ${errorText(error)}`);
     return {};
   }
 }

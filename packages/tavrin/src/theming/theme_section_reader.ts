@@ -1,3 +1,4 @@
+import { errorText } from 'consumer_api';
 import { ColorUtils, type Color } from '../extensions/color_utils';
 import { isJsonObject, type JsonObject, type JsonValue } from '../loader/json_value';
 
@@ -57,7 +58,7 @@ export class ThemeSectionReader {
     try {
       return ColorUtils.hexStringToColor(value);
     } catch (error) {
-      throw new ThemeFormatError(this.keyPath(key), error instanceof Error ? error.message : String(error));
+      throw new ThemeFormatError(this.keyPath(key), errorText(error));
     }
   }
 

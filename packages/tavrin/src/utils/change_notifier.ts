@@ -1,20 +1,25 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, type Disposable, DisposableStore, errorText, toDisposable } from 'consumer_api';
 
 const log = createLogger('ChangeNotifier');
 
 export type ChangeListener = () => void;
 
 /**
- * Publishes that something changed; listeners read the new values from the notifier
- * itself. After `dispose` it neither takes listeners nor notifies.
+ * Publishes that something changed; listeners read the new values from the notifier itself. The one
+ * observable form of the app's state holders. After `dispose` it neither takes listeners nor notifies,
+ * and it releases what its owner added to `registrations`.
  */
-export class ChangeNotifier {
+export class ChangeNotifier implements Disposable {
   private _listeners: ChangeListener[] = [];
   private _disposed = false;
+  /** What this notifier registered elsewhere (bus listeners, other notifiers, timers); released in `dispose`. */
+  protected readonly registrations = new DisposableStore();
 
-  addListener(listener: ChangeListener): void {
+  /** Registers `listener`; disposing the result (or `removeListener`) removes this registration. */
+  addListener(listener: ChangeListener): Disposable {
     if (this._disposed) throw new Error(`${this.constructor.name} used after dispose`);
     this._listeners.push(listener);
+    return toDisposable(() => this.removeListener(listener));
   }
 
   /** Removes one registration of `listener`; nothing happens when there is none. */
@@ -28,6 +33,10 @@ export class ChangeNotifier {
     return this._listeners.length;
   }
 
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
   notifyListeners(): void {
     if (this._disposed) return;
     // A copy, so a listener that removes itself does not skip its neighbour.
@@ -36,13 +45,15 @@ export class ChangeNotifier {
         listener();
       } catch (error) {
         // One failing listener must not silence the others.
-        log.error(`${this.constructor.name} listener failed: ${error instanceof Error ? error.message : String(error)}`);
+        log.error(`${this.constructor.name} listener failed: ${errorText(error)}`);
       }
     }
   }
 
   dispose(): void {
+    if (this._disposed) return;
     this._disposed = true;
     this._listeners = [];
+    this.registrations.dispose();
   }
 }

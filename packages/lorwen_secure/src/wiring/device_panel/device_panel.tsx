@@ -1,3 +1,4 @@
+import { errorText } from 'consumer_api';
 import { useCallback, useEffect, useState } from 'react';
 import {
   featureNames,
@@ -40,10 +41,6 @@ function fill(template: string, value: string): string {
 
 function yesNo(value: boolean): string {
   return value ? labels.fields.yes : labels.fields.no;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function brandingDocument(text: string): Record<string, unknown> {

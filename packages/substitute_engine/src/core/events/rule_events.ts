@@ -1,4 +1,5 @@
 import { defaultDatabase } from '../kv_database';
+import { replyError } from '../event_reply';
 import type { EngineContext } from '../engine_context';
 import type { EventHandlers } from '../event_handler';
 import { payloadObject, textEntry } from '../payload';
@@ -60,7 +61,7 @@ export const ruleEvents: EventHandlers = {
       try {
         outcome = await rule(params, context, params.generateThreat === true);
       } catch (error) {
-        outcome = { error: error instanceof Error ? error.message : String(error) };
+        outcome = replyError(error);
       }
       await context.world.log.write('ruleRun', `Rule ${name} ran${outcome.error ? `: ${outcome.error}` : ''}`, outcome.error ? 'WARNING' : 'DEBUG');
       context.emit(`com.ondrel.rules.result.${token}`, {

@@ -1,9 +1,9 @@
+import { safeErrorText } from 'consumer_api';
 import { simulatedIntuneToken } from 'substitute_host';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getToken, isActivationDeepLink, mdmIdOf } from './activation_link';
 import { decodeJwtPayload, isValidMAMToken } from './jwt_payload';
 import { isAllowedExternalUrl } from '../../utils/external_url';
-import { safeErrorText } from '../../utils/safe_error_text';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 

@@ -1,9 +1,8 @@
-import { createLogger, NxLicense } from 'consumer_api';
+import { createLogger, NxLicense, safeErrorText } from 'consumer_api';
 import { getToken, mdmIdOf } from './activation_link';
 import { LoginResult } from './login_result';
 import { retrieveLicenseToken } from './license_token_lookup';
 import type { NativeHttp } from './native_http';
-import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('ActivationTokenType');
 

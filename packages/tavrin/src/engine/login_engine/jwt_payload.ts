@@ -1,6 +1,5 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import { jwtDecode } from 'jwt-decode';
-import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('ActivationUtils');
 

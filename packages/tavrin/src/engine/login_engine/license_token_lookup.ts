@@ -1,7 +1,6 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import { isActivationDeepLink } from './activation_link';
 import type { NativeHttp } from './native_http';
-import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('ActivationUtils');
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);

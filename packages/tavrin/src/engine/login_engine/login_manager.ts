@@ -1,4 +1,4 @@
-import { createLogger, NxEvent, NxLicense, type EventBusRegistration } from 'consumer_api';
+import { createLogger, type EventBusRegistration, NxEvent, NxLicense, safeErrorText } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ActivationTokenType } from './activation_token_type';
@@ -8,7 +8,6 @@ import { LoginType } from './login_type';
 import { MicrosoftIntuneType } from './microsoft/microsoft_intune_type';
 import type { MsalClient } from './microsoft/msal_client';
 import type { NativeHttp } from './native_http';
-import { safeErrorText } from '../../utils/safe_error_text';
 
 const log = createLogger('LoginManager');
 

@@ -1,5 +1,4 @@
-import { createLogger, Nxkvdb } from 'consumer_api';
-import { safeErrorText } from '../../utils/safe_error_text';
+import { createLogger, Nxkvdb, safeErrorText } from 'consumer_api';
 
 const log = createLogger('ActivationUtils');
 const jwtDetails = 'jwt_details';

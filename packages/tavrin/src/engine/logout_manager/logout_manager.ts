@@ -1,4 +1,4 @@
-import { createLogger, NxEvent, NxLicense, type EventBusRegistration, type JsonObject } from 'consumer_api';
+import { createLogger, errorText, type EventBusRegistration, type JsonObject, NxEvent, NxLicense } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { EngineMember } from '../di_zoviva';
 
@@ -52,7 +52,7 @@ export class LogoutManager extends ChangeNotifier implements EngineMember {
       await NxLicense.logout();
     } catch (error) {
       // The server has logged the device out already; the user is told all the same.
-      log.error(`logout after the server logout failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`logout after the server logout failed: ${errorText(error)}`);
     }
     this.notifyListeners();
   }

@@ -1,5 +1,4 @@
-import { createLogger, NxPolicy } from 'consumer_api';
-import { safeErrorText } from '../../utils/safe_error_text';
+import { createLogger, NxPolicy, safeErrorText } from 'consumer_api';
 import { FeatureType } from '../feature_type';
 import type { PolicyManager } from './policy_manager';
 import { PolicyFollower } from './policy_follower';

@@ -1,7 +1,6 @@
-import { createLogger, NxPermissionChannel } from 'consumer_api';
+import { createLogger, NxPermissionChannel, safeErrorText } from 'consumer_api';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { ApplicationState } from '../../storage/application_state';
-import { safeErrorText } from '../../utils/safe_error_text';
 import type { PolicyManager } from './policy_manager';
 import { PolicyFollower } from './policy_follower';
 import { sameMembers } from './policy_set_check';

@@ -1,4 +1,4 @@
-import { createLogger, NxEvent, NxThreats, NxWhitelist, Nxvpn, type EventBusRegistration } from 'consumer_api';
+import { createLogger, errorText, type EventBusRegistration, NxEvent, NxThreats, Nxvpn, NxWhitelist } from 'consumer_api';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
 import { PermissionManager, type PermissionEnvironment } from '../../permission_manager/permission_manager';
@@ -154,7 +154,7 @@ export class ThreatEngine extends ChangeNotifier {
   clearMigitated(): void {
     NxThreats.removeMitigated()
       .then(() => this.refreshAndNotify())
-      .catch((error: unknown) => log.debug(`removing mitigated threats failed: ${message(error)}`));
+      .catch((error: unknown) => log.debug(`removing mitigated threats failed: ${errorText(error)}`));
   }
 
   /** The engine's mitigated event leads to the re-fetch. */
@@ -195,7 +195,7 @@ export class ThreatEngine extends ChangeNotifier {
       return result;
     } finally {
       this.resetNewThreats();
-      this._startup(true).catch((error: unknown) => log.debug(`restart after the link check failed: ${message(error)}`));
+      this._startup(true).catch((error: unknown) => log.debug(`restart after the link check failed: ${errorText(error)}`));
     }
   }
 
@@ -242,7 +242,7 @@ export class ThreatEngine extends ChangeNotifier {
       }
       this.refreshAndNotify();
     } catch (error) {
-      log.debug(`permission pass ended: ${message(error)}`);
+      log.debug(`permission pass ended: ${errorText(error)}`);
     }
   }
 
@@ -307,7 +307,7 @@ export class ThreatEngine extends ChangeNotifier {
       this._cancelRetry();
       return !sameRecords(previous, fetched);
     } catch (error) {
-      log.debug(`fetching the threats failed: ${message(error)}`);
+      log.debug(`fetching the threats failed: ${errorText(error)}`);
       this._scheduleRetry();
       return false;
     }
@@ -344,8 +344,4 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function delay(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,5 @@
 import type { AppLifecycle } from 'common_tavrin';
-import { createLogger, NxLicense } from 'consumer_api';
+import { createLogger, errorText, NxLicense } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import { Routes } from '../../constants/routes';
 import { ActivationUtils } from '../../engine/login_engine/activation_utils';
@@ -205,8 +205,4 @@ export class DashboardReactions {
     if (appName === '' || returnUrl === '') return;
     await this.presenter.showMamActivation(appName, returnUrl);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

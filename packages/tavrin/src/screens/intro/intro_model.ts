@@ -1,4 +1,4 @@
-import { createLogger, type OperatingSystem } from 'consumer_api';
+import { createLogger, type OperatingSystem, safeErrorText } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import type { LoginType } from '../../engine/login_engine/login_type';
 import type { FeatureConfigure } from '../../theming/components/feature_configure';
@@ -113,7 +113,7 @@ export class IntroModel extends ChangeNotifier {
     try {
       await activate(link, deepLink.linkType);
     } catch (error) {
-      log.error(`deep-link activation failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+      log.error(`deep-link activation failed: ${safeErrorText(error)}`);
     } finally {
       deepLink.clearDeepLinkUrl();
     }

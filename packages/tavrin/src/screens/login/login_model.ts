@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import { Routes } from '../../constants/routes';
 import { ActivationUtils } from '../../engine/login_engine/activation_utils';
@@ -102,7 +102,7 @@ export class LoginModel extends ChangeNotifier {
   private logInWith(type: LoginType, licensekey: string | undefined): void {
     if (licensekey === undefined || licensekey === '') return;
     ActivationUtils.doLogin(type, { licensekey }, this.loginManager).catch((error: unknown) =>
-      log.debug(`login not started: ${error instanceof Error ? error.message : String(error)}`),
+      log.debug(`login not started: ${errorText(error)}`),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { createLogger, Nxvpn } from 'consumer_api';
+import { createLogger, errorText, Nxvpn } from 'consumer_api';
 import type { AppLifecycle } from 'common_tavrin';
 import { PermissionManager, type PermissionEnvironment, type RequiredPermissions } from '../../permission_manager/permission_manager';
 import { PermissionState } from '../../permission_manager/permission_state';
@@ -43,8 +43,6 @@ export interface PermissionsModelOptions {
   /** The return to the foreground re-reads the states. */
   readonly lifecycle: AppLifecycle;
 }
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The permissions the policy requires here, with their states, requests and settings pages. */
 export class PermissionsModel extends ChangeNotifier {
@@ -106,7 +104,7 @@ export class PermissionsModel extends ChangeNotifier {
       this.items = items;
       this.notifyListeners();
     } catch (error) {
-      log.error(`permission states unreadable: ${reason(error)}`);
+      log.error(`permission states unreadable: ${errorText(error)}`);
     }
   }
 
@@ -129,7 +127,7 @@ export class PermissionsModel extends ChangeNotifier {
       if (type === PermissionType.vpn && state === PermissionState.granted) Nxvpn.submitVpnStateChangedEvent();
       this._setState(type, state);
     } catch (error) {
-      log.error(`${type.name} request failed: ${reason(error)}`);
+      log.error(`${type.name} request failed: ${errorText(error)}`);
     }
   }
 
@@ -247,7 +245,7 @@ export class PermissionsScreenModel extends PermissionsModel {
       this._setState(type, state);
       this.updatePermissions();
     } catch (error) {
-      log.error(`${type.name} request failed: ${reason(error)}`);
+      log.error(`${type.name} request failed: ${errorText(error)}`);
     }
   }
 }

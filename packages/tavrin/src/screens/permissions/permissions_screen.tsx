@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText } from 'consumer_api';
 import { useEffect } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { GenericError } from '../../common/widgets/generic_error';
@@ -54,7 +54,7 @@ function PermissionsScreenContent() {
     );
   };
 
-  const fail = (what: string) => (error: unknown) => log.error(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  const fail = (what: string) => (error: unknown) => log.error(`${what} failed: ${errorText(error)}`);
   return (
     <PermissionsScreenView
       items={model.items}

@@ -1,4 +1,4 @@
-import { createLogger, NxPolicy } from 'consumer_api';
+import { createLogger, errorText, NxPolicy } from 'consumer_api';
 import { FeatureType } from '../../engine/feature_type';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { collectMaskOf, PrivacyPolicy, type PrivacyPolicyListItem } from './privacy_policy_lists_model';
@@ -20,8 +20,6 @@ const engineSource: PrivacySettingsSource = {
   privacyPolicyConfig: () => NxPolicy.privacyPolicyConfig(),
   locationAccuracy: () => NxPolicy.locationAccuracy(),
 };
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The privacy summary's lists, and which of them is shown. */
 export class PrivacyPolicyModel extends ChangeNotifier {
@@ -48,11 +46,11 @@ export class PrivacyPolicyModel extends ChangeNotifier {
   async load(): Promise<void> {
     const [config, accuracy] = await Promise.all([
       this.source.privacyPolicyConfig().catch((error: unknown) => {
-        log.debug(`privacy settings unreadable: ${reason(error)}`);
+        log.debug(`privacy settings unreadable: ${errorText(error)}`);
         return {};
       }),
       this.source.locationAccuracy().catch((error: unknown) => {
-        log.debug(`location accuracy unreadable: ${reason(error)}`);
+        log.debug(`location accuracy unreadable: ${errorText(error)}`);
         return 'UNKNOWN';
       }),
     ]);

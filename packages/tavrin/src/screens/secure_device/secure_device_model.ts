@@ -1,4 +1,4 @@
-import { createLogger, NxDeviceInfo, NxEvent, type EventBusRegistration } from 'consumer_api';
+import { createLogger, errorText, type EventBusRegistration, NxDeviceInfo, NxEvent } from 'consumer_api';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
@@ -50,7 +50,7 @@ export class SecureDeviceModel extends ChangeNotifier {
       this.deviceInfo = items.map((item) => DeviceInfoItem.fromJSON(item));
       this.notifyListeners();
     } catch (error) {
-      log.debug(`reading the device info failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`reading the device info failed: ${errorText(error)}`);
     }
   }
 }

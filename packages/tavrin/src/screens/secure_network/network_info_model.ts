@@ -1,4 +1,4 @@
-import { createLogger, NxEvent, NxNetworkInfo, type EventBusRegistration, type JsonObject } from 'consumer_api';
+import { createLogger, errorText, type EventBusRegistration, type JsonObject, NxEvent, NxNetworkInfo } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NetworkInfoItem } from './network_info_item_model';
 
@@ -30,7 +30,7 @@ export class NetworkInfoModel extends ChangeNotifier {
       this._networkInfoItem = NetworkInfoItem.fromJSON(details);
       this.notifyListeners();
     } catch (error) {
-      log.debug(`reading the network info failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`reading the network info failed: ${errorText(error)}`);
     }
   }
 }

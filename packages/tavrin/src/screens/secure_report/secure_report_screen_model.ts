@@ -1,4 +1,4 @@
-import { createLogger, NxActivity, NxEvent, type ActivityType, type EventBusRegistration } from 'consumer_api';
+import { type ActivityType, createLogger, errorText, type EventBusRegistration, NxActivity, NxEvent } from 'consumer_api';
 import type { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
@@ -140,8 +140,4 @@ export class SecureReportScreenModel extends ChangeNotifier {
   private _resolvedIn(start: Date, end: Date, type: ThreatType): number {
     return this.threatEngine.numberOfResolvedThreatsFrom(start, end, type).length;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,4 @@
-import { createLogger, type OperatingSystem } from 'consumer_api';
+import { createLogger, errorText, type OperatingSystem } from 'consumer_api';
 import { DevicePermissionService, InstalledAppsChannel, MethodChannelHandler, type SettingsPage } from 'common_tavrin';
 import { ThreatAction } from '../../constants/threat_action';
 import { ThreatType } from '../../constants/threat_type';
@@ -58,7 +58,7 @@ export async function performThreatAction(
       onPressed?.();
     }
   } catch (error) {
-    log.error(`${action.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`${action.name} failed: ${errorText(error)}`);
     if (action === ThreatAction.uninstallApp) return uninstallFailedMessage;
   }
   return undefined;

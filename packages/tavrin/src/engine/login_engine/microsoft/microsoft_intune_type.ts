@@ -1,8 +1,7 @@
-import { createLogger, NxLicense } from 'consumer_api';
+import { createLogger, NxLicense, safeErrorText } from 'consumer_api';
 import { ChangeNotifier, type ChangeListener } from '../../../utils/change_notifier';
 import { queryOf } from '../activation_link';
 import { LoginResult } from '../login_result';
-import { safeErrorText } from '../../../utils/safe_error_text';
 import { isAllowedExternalUrl } from '../../../utils/external_url';
 import { MSALLogin, type MSALLoginOptions } from './msal_login';
 import type { MSALLoginItem } from './msal_login_item';

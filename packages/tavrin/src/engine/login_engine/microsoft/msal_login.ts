@@ -1,6 +1,5 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import { decodeJwtPayload } from '../jwt_payload';
-import { safeErrorText } from '../../../utils/safe_error_text';
 import type { MsalClient, MsalErrorKind } from './msal_client';
 import type { MSALLoginItem } from './msal_login_item';
 
