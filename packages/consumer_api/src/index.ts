@@ -1,6 +1,7 @@
 export { NxEvent, EventBusRegistration, ListenerResult } from './bus/nx_event';
 export type { DecodedResponse, JsonObject, ListenerCallback, ResponseCallback } from './bus/nx_event';
 export { EngineError } from './bus/engine_error';
+export { defaultResponseTimeouts, ResponseTimeoutError, type ResponseTimeouts } from './bus/response_timeout';
 export { OptionalValue } from './optional_value';
 export { generateRandomString } from './random_string';
 export { createLogger, type Logger } from './log';

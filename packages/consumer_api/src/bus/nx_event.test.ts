@@ -1,10 +1,11 @@
 import { createInProcessEngine } from 'substitute_engine';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DynamicLibrary } from '../library/engine_library';
 import { EngineError } from './engine_error';
 import { EventBusRegistration, NxEvent } from './nx_event';
+import { defaultResponseTimeouts, ResponseTimeoutError } from './response_timeout';
 
 const { library, control } = createInProcessEngine();
 const requestIds: number[] = [];
@@ -93,6 +94,53 @@ describe('submitForResponseAsync', () => {
     const fast = NxEvent.submitForResponseAsync(event, '{"fast":1}', false);
     expect(await Promise.race([slow, fast])).toBe('{"fast":1}');
     expect(await slow).toBe('{"slow":1}');
+  });
+});
+
+describe('the answer time-out', () => {
+  const { engineMs, serviceMs } = defaultResponseTimeouts;
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** The outcome so far of `request`: pending, its answer, or its failure. */
+  function outcomeOf(request: Promise<unknown>): () => unknown {
+    let outcome: unknown = 'pending';
+    request.then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    return () => outcome;
+  }
+
+  it.each([
+    ['an engine question', event, engineMs],
+    ['a login, which waits on the service', 'com.ondrel.login', serviceMs],
+  ])('fails %s that gets no answer after its time-out, not before', async (_, name, timeoutMs) => {
+    control.respond(name, { silent: true });
+    const outcome = outcomeOf(NxEvent.submitForResponseAsync(name, '{}', true));
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    expect(outcome()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome()).toEqual(new ResponseTimeoutError(name, timeoutMs));
+  });
+
+  it('takes an answer that comes late but within the time-out', async () => {
+    control.respond(event, { text: '[1]', delayMs: engineMs - 100 });
+    const outcome = outcomeOf(NxEvent.submitForResponseAsync(event, '{}', true));
+    await vi.advanceTimersByTimeAsync(engineMs - 100);
+    await vi.waitFor(() => expect(outcome()).toEqual([1]));
+  });
+
+  it('drops an answer that comes after the time-out and frees its job', async () => {
+    control.respond(event, { text: '[1]', delayMs: engineMs + 100 });
+    const outcome = outcomeOf(NxEvent.submitForResponseAsync(event, '{}', true));
+    await vi.advanceTimersByTimeAsync(engineMs + 100);
+    await allHandedBack();
+    expect(outcome()).toBeInstanceOf(ResponseTimeoutError);
+    control.respond(event, { text: '[2]' });
+    const next = NxEvent.submitForResponseAsync(event, '{}', true);
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(next).resolves.toEqual([2]);
   });
 });
 

@@ -9,9 +9,10 @@ import type {
 import { readJobRecord, responseErrorMarkers } from '../library/engine_library';
 import { openEngineLibrary, type LibraryConfiguration } from '../library/library_loader';
 import { nativeApiData, ReceivePort } from '../library/native_ports';
-import type { Disposable } from '../lifecycle/disposable';
+import { disposableTimeout, type Disposable } from '../lifecycle/disposable';
 import { createLogger } from '../log';
 import { EngineError } from './engine_error';
+import { defaultResponseTimeouts, ResponseTimeoutError, responseTimeoutFor, type ResponseTimeouts } from './response_timeout';
 
 export type ResponseCallback = (a: string, b: string, c: string) => void;
 export type ListenerCallback = (a: string, payload: string, result: ListenerResult) => void;
@@ -47,6 +48,7 @@ interface BusState {
 let _configuration: LibraryConfiguration = { os: 'web' };
 let _bus: BusState | undefined;
 let _initFailure: Error | undefined;
+let _responseTimeouts: ResponseTimeouts = defaultResponseTimeouts;
 
 let _nextCallbackId = 1;
 let _nextListenId = 1;
@@ -202,8 +204,8 @@ export class NxEvent {
     });
   }
 
-  /** `callback` runs at most once, with the three texts of the engine's answer. */
-  static submitForResponse(event: string, payload: string, callback: ResponseCallback): void {
+  /** `callback` runs at most once, with the three texts of the engine's answer; the request's id. */
+  static submitForResponse(event: string, payload: string, callback: ResponseCallback): number {
     const state = init();
     const id = _nextCallbackId++;
     _callbackMap.set(id, callback);
@@ -213,13 +215,16 @@ export class NxEvent {
       _callbackMap.delete(id);
       throw error;
     }
+    return id;
   }
 
   static submitForResponseAsync(event: string, payload: string, decode: false): Promise<string>;
   static submitForResponseAsync(event: string, payload: string, decode: true): Promise<DecodedResponse>;
   static submitForResponseAsync(event: string, payload: string, decode: boolean): Promise<string | DecodedResponse> {
     return new Promise((resolve, reject) => {
-      NxEvent.submitForResponse(event, payload, (a, b, c) => {
+      const timeoutMs = responseTimeoutFor(event, _responseTimeouts);
+      const id = NxEvent.submitForResponse(event, payload, (a, b, c) => {
+        timer.dispose();
         if (a === responseErrorMarkers.a && b === responseErrorMarkers.b) {
           reject(new EngineError(c));
           return;
@@ -234,7 +239,19 @@ export class NxEvent {
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       });
+      // A late answer finds no callback and is dropped, so a caller sees one outcome only.
+      const timer = disposableTimeout(() => {
+        _callbackMap.delete(id);
+        reject(new ResponseTimeoutError(event, timeoutMs));
+      }, timeoutMs);
     });
+  }
+
+  /** Every later request that expects an answer waits this long for it; the previous setting. */
+  static setResponseTimeouts(next: ResponseTimeouts): ResponseTimeouts {
+    const previous = _responseTimeouts;
+    _responseTimeouts = next;
+    return previous;
   }
 
   static listen(event: string, callback: ListenerCallback): EventBusRegistration {

@@ -19,6 +19,13 @@ type Pending =
   | { kind: 'submit'; port: NativePortNumber; id: number; onComplete: CompletionFunction }
   | { kind: 'response'; port: NativePortNumber; id: number; event: string; onResponse: ResponseFunction };
 
+type EngineAnswer = Extract<CoreToShim, { type: 'ack' | 'response' }>;
+
+interface HeldAnswer {
+  answer?: EngineAnswer;
+  due: boolean;
+}
+
 interface Registration {
   port: NativePortNumber;
   listenId: number;
@@ -47,6 +54,11 @@ export class SubstituteLibrary implements DynamicLibrary {
   private readonly registrations = new Map<number, Registration>();
   private readonly replyHandles = new Set<NativeAddress>();
   private readonly scripts = new Map<string, ScriptedResponder>();
+  /**
+   * Engine answers an `engine` script holds back, by ticket: the answer once it came, and whether its
+   * time (counted from the request) is up.
+   */
+  private readonly heldAnswers = new Map<number, HeldAnswer>();
   private devicePermissions: DevicePermissionSource | undefined;
   readonly sentEvents: SentEvent[] = [];
 
@@ -139,11 +151,24 @@ export class SubstituteLibrary implements DynamicLibrary {
     const ticket = this.nextTicket++;
     this.pending.set(ticket, request);
     const script = this.scripts.get(event);
-    if (script) {
-      this.playScript(ticket, typeof script === 'function' ? script(payload) : script);
+    const reply = typeof script === 'function' ? script(payload) : script;
+    if (reply && !reply.engine) {
+      this.playScript(ticket, reply);
       return;
     }
+    if (reply?.engine) this.holdAnswer(ticket, reply.delayMs ?? 0);
     this.core.postMessage({ type: 'submit', ticket, event, payload, forResponse: request.kind === 'response' });
+  }
+
+  private holdAnswer(ticket: number, delayMs: number): void {
+    const held: HeldAnswer = { due: false };
+    this.heldAnswers.set(ticket, held);
+    setTimeout(() => {
+      held.due = true;
+      if (!held.answer) return;
+      this.heldAnswers.delete(ticket);
+      this.answer(held.answer);
+    }, delayMs);
   }
 
   private playScript(ticket: number, reply: ScriptedReply): void {
@@ -183,8 +208,15 @@ export class SubstituteLibrary implements DynamicLibrary {
         return;
       }
       case 'ack':
-      case 'response':
-        this.answer(message);
+      case 'response': {
+        const held = this.heldAnswers.get(message.ticket);
+        if (!held || held.due) {
+          this.heldAnswers.delete(message.ticket);
+          this.answer(message);
+        } else {
+          held.answer = message;
+        }
+      }
     }
   }
 
@@ -198,7 +230,7 @@ export class SubstituteLibrary implements DynamicLibrary {
     }
   }
 
-  private answer(message: Extract<CoreToShim, { type: 'ack' | 'response' }>): void {
+  private answer(message: EngineAnswer): void {
     const request = this.pending.get(message.ticket);
     if (!request) return;
     this.pending.delete(message.ticket);

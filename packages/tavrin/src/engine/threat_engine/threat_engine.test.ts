@@ -1,4 +1,5 @@
 import { configurePlatformChannels } from 'common_tavrin';
+import { defaultResponseTimeouts } from 'consumer_api';
 import { createSubstituteHost, simulatedDevice, type SubstituteHost } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
@@ -80,12 +81,13 @@ afterEach(() => {
 });
 
 describe('lifecycle', () => {
-  it('listens to the four events once, fetches without publishing, and releases them all', async () => {
+  it('listens to the four events once, publishes the first list, and releases them all', async () => {
+    expect(engine.hasList).toBe(false);
     await started([threat('a')]);
     await engine.startup();
     expect(engine.state).toBe(ThreatEngineState.running);
     expect(engineEvents.map((event) => control.listenerCount(event))).toEqual([1, 1, 1, 1]);
-    expect([engine.threats.length, notifications]).toEqual([1, 0]);
+    expect([engine.hasList, engine.threats.length, notifications]).toEqual([true, 1, 1]);
     engine.shutdown();
     expect(control.listenerCount()).toBe(0);
     expect(engine.threats.length).toBe(1);
@@ -97,11 +99,11 @@ describe('lifecycle', () => {
     await vi.waitFor(() => expect(notifications).toBe(1));
   });
 
-  it('publishes nothing when empty stays empty', async () => {
+  it('publishes nothing more when empty stays empty', async () => {
     await started([]);
     for (const event of engineEvents) control.emit(event);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(notifications).toBe(0);
+    expect(notifications).toBe(1);
   });
 });
 
@@ -119,8 +121,41 @@ describe('a flood of notifications', () => {
     await vi.waitFor(() => expect(engine.threats.map((t) => t.uuid)).toEqual(['v2']));
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(fetches).toBe(2);
-    expect(notifications).toBe(2);
+    // The first list, then the two fetches' lists.
+    expect(notifications).toBe(3);
     expect(engine.threats.map((t) => t.uuid)).toEqual(['v2']);
+  });
+});
+
+describe('an engine that does not answer the first fetch in time', () => {
+  const { engineMs } = defaultResponseTimeouts;
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+  it.each([
+    ['silent', { silent: true }, engineMs],
+    ['late by 5 s', { engine: true, delayMs: 5000 }, 5000],
+    ['malformed', { text: '[{"uuid":' }, 0],
+  ] as const)('knows no list while it is %s, then publishes the engine list once it answers', async (_name, reply, waitMs) => {
+    const uuid = await control.addThreat('NETWORK', 'CRITICAL');
+    control.respond(getEvent, reply);
+    const startup = engine.startup();
+    await vi.advanceTimersByTimeAsync(Math.max(waitMs - 1, 0));
+    expect([engine.hasList, notifications]).toEqual([false, 0]);
+    control.respond(getEvent, null);
+    // The fetch that failed retries a second later; the late answer arrives on its own.
+    await vi.advanceTimersByTimeAsync(1 + 1000);
+    await vi.waitFor(() => expect(engine.threats.map((t) => t.uuid)).toEqual([uuid]));
+    expect([engine.hasList, notifications]).toEqual([true, 1]);
+    await startup;
+  });
+
+  it('does not freeze the list behind an answer that never comes', async () => {
+    control.respond(getEvent, { silent: true });
+    void engine.startup();
+    control.respond(getEvent, { value: [threat('late')] });
+    control.emit('com.ondrel.threat.new');
+    await vi.advanceTimersByTimeAsync(engineMs);
+    await vi.waitFor(() => expect(engine.threats.map((t) => t.uuid)).toEqual(['late']));
   });
 });
 
@@ -128,14 +163,21 @@ describe('failed fetches', () => {
   it('keeps the list and retries once a second with a single timer', async () => {
     await started([threat('a')]);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetches = () => control.events().filter((e) => e.event === getEvent).length;
     control.respond(getEvent, { error: 'engine busy' });
     for (let i = 0; i < 5; i++) control.emit('com.ondrel.threat.new');
-    await vi.waitFor(() => expect(control.events().filter((e) => e.event === getEvent).length).toBeGreaterThanOrEqual(3));
-    expect(vi.getTimerCount()).toBe(1);
+    await vi.waitFor(() => expect(fetches()).toBeGreaterThanOrEqual(3));
+    await vi.advanceTimersByTimeAsync(500);
+    const failed = fetches();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetches()).toBe(failed + 1);
+    expect(engine.threats.map((t) => t.uuid)).toEqual(['a']);
     control.respond(getEvent, { value: [threat('b')] });
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(engine.threats.map((t) => t.uuid)).toEqual(['b']));
-    expect(vi.getTimerCount()).toBe(0);
+    const settled = fetches();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fetches()).toBe(settled);
   });
 
   it('does not retry after shutdown', async () => {
@@ -340,6 +382,7 @@ describe('threat commands on the simulated engine', () => {
     await control.mitigateThreat(gone);
     await engine.startup();
     control.clearEvents();
+    notifications = 0;
     engine.clearMigitated();
     await vi.waitFor(() => expect(engine.threats.map((t) => t.uuid)).toEqual([kept]));
     expect(control.events().map((sent) => sent.event)).toEqual([removeEvent, getEvent]);

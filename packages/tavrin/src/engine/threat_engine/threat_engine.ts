@@ -44,6 +44,8 @@ interface FetchTicket {
  */
 export class ThreatEngine extends ChangeNotifier {
   threats: readonly ThreatItem[] = [];
+  /** Whether the engine's list has arrived; until then `threats` says nothing, not "no threats". */
+  hasList = false;
   newThreatsSince: Date | undefined;
   state: ThreatEngineState = ThreatEngineState.shutdown;
   newThreatRegistration: EventBusRegistration | undefined;
@@ -61,7 +63,7 @@ export class ThreatEngine extends ChangeNotifier {
     super();
   }
 
-  /** From `shutdown` only: listens, then fetches once without publishing. */
+  /** From `shutdown` only: listens, then fetches once; only the first list of the run is published. */
   startup(): Promise<void> {
     return this._startup(false);
   }
@@ -288,8 +290,10 @@ export class ThreatEngine extends ChangeNotifier {
   }
 
   private _runFetch(ticket: FetchTicket): Promise<boolean> {
+    const hadList = this.hasList;
     const run = this._fetchOnce().then((changed) => {
-      if (changed && ticket.notify) this.notifyListeners();
+      // The first list ends the unknown state, which screens show as checking, however late it comes.
+      if (changed && (ticket.notify || !hadList)) this.notifyListeners();
       return changed;
     });
     this._inFlight = run;
@@ -303,9 +307,11 @@ export class ThreatEngine extends ChangeNotifier {
     try {
       const fetched = threatItemsFromEngine(await NxThreats.all());
       const previous = this.threats;
+      const first = !this.hasList;
       this.threats = fetched;
+      this.hasList = true;
       this._cancelRetry();
-      return !sameRecords(previous, fetched);
+      return first || !sameRecords(previous, fetched);
     } catch (error) {
       log.debug(`fetching the threats failed: ${errorText(error)}`);
       this._scheduleRetry();

@@ -4,6 +4,7 @@ import type { ThreatVector } from 'substitute_engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import { Routes } from '../../constants/routes';
+import { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { expectSettledAt } from '../../test/settled';
 import { setUpSubstituteEngine } from '../../test/substitute_world';
@@ -109,6 +110,25 @@ describe('the threat card', () => {
     await expectSettledAt(() => region.querySelectorAll('p')[1]?.textContent, line, 300);
     fireEvent.click(within(region).getByRole('button', { name: action }));
     expect(onOpen).toHaveBeenCalledWith(opens);
+  });
+});
+
+describe('before the engine has sent its first threat list', () => {
+  it('shows the threat card and the threat cards as checking, never as protected, until the list comes', async () => {
+    await startWorld({ features: [] });
+    await control.addThreat('DEVICE', 'CRITICAL');
+    const threatEngine = new ThreatEngine(() => {
+      throw new Error('no permission pass here');
+    });
+    models.push(threatEngine);
+    started = { ...world(), dependencies: { ...world().dependencies, threatEngine } };
+    renderDashboard();
+    await expectSettledAt(() => threatCard().getAttribute('aria-label'), 'Checking your device');
+    expect(document.body.textContent).not.toMatch(/No threats detected|protected/);
+    expect(card('Device').textContent).toContain('Checking…');
+    await threatEngine.startup();
+    await screen.findByRole('region', { name: 'Threat detected' });
+    await within(card('Device')).findByText('1 active issue');
   });
 });
 

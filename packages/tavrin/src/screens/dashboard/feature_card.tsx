@@ -147,6 +147,7 @@ export interface FeatureCardProps {
 
 /** The open issues, else the period's scan report, else the feature's description. */
 function cardMessage(item: FeatureCardItem): CardMessageProps {
+  if (item.isChecking) return { heading: undefined, text: translate('protection_checking.feature_card') };
   if (item.threatCount >= 1) return { heading: undefined, text: item.threatMessage ?? '' };
   if (item.isReportScanAvailable) {
     const period = item.dashboardStatTimePeriod.longString().toUpperCase();
@@ -158,10 +159,11 @@ function cardMessage(item: FeatureCardItem): CardMessageProps {
 /** One feature of the grid: title, message, picture and bubble, coloured by its worst active threat. */
 export function FeatureCard({ item, onOpen }: FeatureCardProps) {
   const theme = useTavrinThemeData();
-  const levelColor = item.threatLevel.threatColor(theme);
-  const highlighted = item.messageCount > 0 || item.threatCount > 0;
+  // A card that is still checking has no level: it takes the colour of a disabled one.
+  const levelColor = item.isChecking ? theme.sectionHeaderColor : item.threatLevel.threatColor(theme);
+  const highlighted = !item.isChecking && (item.messageCount > 0 || item.threatCount > 0);
   const surface = ColorUtils.toCss(theme.dashboardTheme.surface);
-  const bubble = item.threatCount >= 1 ? '!' : item.messageCount >= 1 ? String(item.messageCount) : undefined;
+  const bubble = item.isChecking ? undefined : item.threatCount >= 1 ? '!' : item.messageCount >= 1 ? String(item.messageCount) : undefined;
   const { heading, text } = cardMessage(item);
   return (
     <CardButton

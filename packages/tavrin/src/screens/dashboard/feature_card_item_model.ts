@@ -78,6 +78,8 @@ export class FeatureCardItem {
   threatMessage: string | undefined;
   isReportScanAvailable = false;
   isDisabled = false;
+  /** A card of a threat type before the engine's list arrived: it shows no level. */
+  isChecking = false;
 
   constructor(
     readonly name: FeatureName,

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { styled, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
@@ -93,6 +94,28 @@ const CardAction = memo(function CardAction({ hasIssues, onOpen }: { hasIssues: 
   );
 });
 
+/** Before the engine's first list: no shield, no level colour and no "protected", only that it is checking. */
+function CheckingCard({ onMenu }: { onMenu: () => void }) {
+  const theme = useTavrinThemeData();
+  const headline = translate('protection_checking.title');
+  return (
+    <CardFrame aria-label={headline} aria-busy gradient={ColorUtils.toCss(theme.dashboardTheme.surface)}>
+      <MenuButton onMenu={onMenu} />
+      <CardColumn>
+        <ShieldFrame aria-hidden>
+          <CircularProgress size={64} sx={{ color: ColorUtils.toCss(theme.sectionHeaderColor) }} />
+        </ShieldFrame>
+        <Typography component="h2" variant="headlineSmall" sx={headlineSx}>
+          {headline}
+        </Typography>
+        <Typography component="p" variant="bodyMedium">
+          {translate('protection_checking.justification')}
+        </Typography>
+      </CardColumn>
+    </CardFrame>
+  );
+}
+
 /** The overall protection level at the top of the dashboard, leading to the event log or the report. */
 export function ThreatCard({
   dependencies,
@@ -107,6 +130,7 @@ export function ThreatCard({
   useNotifier(model);
   const theme = useTavrinThemeData();
   const { level, activeCount, totalScans } = model;
+  if (model.checking) return <CheckingCard onMenu={onMenu} />;
   const headline = level.detectionText;
   return (
     <CardFrame aria-label={headline} gradient={theme.threatGradients.statusGradient(level.name)}>

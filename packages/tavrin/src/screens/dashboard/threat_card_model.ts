@@ -4,6 +4,8 @@ import { ReportCardModel, type CardSources } from './report_card_model';
 /** The overall protection level at the top of the dashboard and the period's scan total. */
 export class ThreatCardModel extends ReportCardModel {
   level: ThreatLevel = ThreatLevel.ok;
+  /** The engine's list has not arrived yet: no level is known, so none is shown. */
+  checking = true;
   activeCount = 0;
   /** The period's checks of every kind. */
   totalScans = 0;
@@ -14,9 +16,11 @@ export class ThreatCardModel extends ReportCardModel {
   }
 
   protected readThreats(): boolean {
+    const checking = !this.sources.threatEngine.hasList;
     const active = this.sources.threatEngine.activeThreats();
     const level = this.sources.threatEngine.calcuateMaxThreatLevel(active);
-    if (level === this.level && active.length === this.activeCount) return false;
+    if (checking === this.checking && level === this.level && active.length === this.activeCount) return false;
+    this.checking = checking;
     this.activeCount = active.length;
     this.level = level;
     return true;

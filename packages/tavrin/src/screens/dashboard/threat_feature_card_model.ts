@@ -68,6 +68,7 @@ export class ThreatFeatureCardModel extends ReportCardModel {
   protected readThreats(): boolean {
     const type = this.item.threatType;
     if (!type) return false;
+    const checking = !this.sources.threatEngine.hasList;
     const active = this.sources.threatEngine.activeThreats(type);
     const level = this.sources.threatEngine.calcuateMaxThreatLevel(active);
     const count = active.length;
@@ -77,8 +78,17 @@ export class ThreatFeatureCardModel extends ReportCardModel {
       ? translatePlural('active_issues.title', count)
       : this.item.threatMessage;
     const item = this.item;
-    if (level === item.threatLevel && count === item.threatCount && count === item.messageCount && message === item.threatMessage) return false;
+    if (
+      checking === item.isChecking &&
+      level === item.threatLevel &&
+      count === item.threatCount &&
+      count === item.messageCount &&
+      message === item.threatMessage
+    ) {
+      return false;
+    }
     this._messageLanguage = i18n.language;
+    item.isChecking = checking;
     item.threatLevel = level;
     item.messageCount = count;
     item.threatCount = count;
