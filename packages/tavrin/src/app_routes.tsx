@@ -5,6 +5,7 @@ import { dashboardRoutes } from './screens/dashboard/dashboard_routes';
 import { threatReportRoutes } from './screens/full_event_log/threat_report_routes';
 import { loginRoutes } from './screens/login/login_routes';
 import { onboardingRoutes } from './screens/permissions/onboarding_routes';
+import { secureAppsRoutes } from './screens/secure_apps/secure_apps_routes';
 
 /**
  * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
@@ -19,5 +20,5 @@ const awaitedRoutes: readonly (readonly [string, RouteBuilder])[] = [
  * when its screen exists; pushing a name the table lacks is logged and changes nothing.
  */
 export const AppRoutes = {
-  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...onboardingRoutes, ...dashboardRoutes, ...threatReportRoutes]) as RouteTable,
+  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...onboardingRoutes, ...dashboardRoutes, ...threatReportRoutes, ...secureAppsRoutes]) as RouteTable,
 } as const;

@@ -10,6 +10,7 @@ const probe: ConnectivityProbe = { lookup: () => Promise.resolve([]), watch: () 
 
 const slots = [
   'threatEngine',
+  'malwareScanner',
   'policyManager',
   'policyPermissionManager',
   'policyFeatureManager',
@@ -27,6 +28,8 @@ const listenedEvents = {
   'com.ondrel.policy.updated': 2,
   'com.ondrel.server.logout': 1,
   'com.ondrel.wifi.changed': 1,
+  // On Android the malware scanner follows the engine's scan.
+  'com.ondrel.malware.progress': 1,
 };
 
 let preferences: TavrinPreferences;
@@ -84,6 +87,7 @@ describe('startup', () => {
     expect(journal).toEqual([
       'start threatEngine',
       'done threatEngine',
+      'start malwareScanner',
       'start policyManager',
       'start policyPermissionManager',
       'start policyFeatureManager',

@@ -7,6 +7,7 @@ import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager'
 import type { PolicyFeatureManager } from './policy_manager/policy_feature_manager';
 import type { PolicyManager } from './policy_manager/policy_manager';
 import type { PolicyPermissionManager } from './policy_manager/policy_permission_manager';
+import { MalwareScanner } from './threat_engine/malware_scanner';
 import { createThreatAndPolicyMembers } from './threat_engine/threat_and_policy_members';
 import type { ThreatEngine } from './threat_engine/threat_engine';
 
@@ -21,6 +22,7 @@ export interface EngineMember {
 /** The long-lived managers the facade owns, besides the connectivity manager it builds itself. */
 export interface DiZovivaMembers {
   threatEngine: ThreatEngine;
+  malwareScanner: MalwareScanner;
   policyManager: PolicyManager;
   policyPermissionManager: PolicyPermissionManager;
   policyFeatureManager: PolicyFeatureManager;
@@ -38,11 +40,13 @@ export interface DiZovivaOptions {
  * and reads the engine's store through the preferences, which are read only when used.
  */
 export function createDiZovivaMembers(os: OperatingSystem, preferences: TavrinPreferences): DiZovivaMembers {
-  const threatAndPolicy = createThreatAndPolicyMembers(os, preferences);
+  const { threatEngine, ...policy } = createThreatAndPolicyMembers(os, preferences);
   return {
-    ...threatAndPolicy,
+    threatEngine,
+    malwareScanner: new MalwareScanner(os),
+    ...policy,
     logoutManager: new LogoutManager(),
-    dynamicBrand: new DynamicBrand(preferences, threatAndPolicy.policyManager),
+    dynamicBrand: new DynamicBrand(preferences, policy.policyManager),
   };
 }
 
@@ -51,6 +55,7 @@ type Slot = keyof DiZovivaMembers | 'networkConnectivityManager';
 /** The fixed order of start and shutdown; a waited start must finish before the next one begins. */
 const order: readonly { slot: Slot; waited: boolean }[] = [
   { slot: 'threatEngine', waited: true },
+  { slot: 'malwareScanner', waited: false },
   { slot: 'policyManager', waited: false },
   { slot: 'policyPermissionManager', waited: false },
   { slot: 'policyFeatureManager', waited: true },
@@ -65,6 +70,7 @@ let shared: DiZoviva | undefined;
 /** The engine facade: owner of the managers that listen to the engine while the device is logged in. */
 export class DiZoviva {
   readonly threatEngine: ThreatEngine;
+  readonly malwareScanner: MalwareScanner;
   readonly policyManager: PolicyManager;
   readonly policyPermissionManager: PolicyPermissionManager;
   readonly policyFeatureManager: PolicyFeatureManager;
@@ -75,6 +81,7 @@ export class DiZoviva {
   constructor(options: DiZovivaOptions) {
     const { members } = options;
     this.threatEngine = members.threatEngine;
+    this.malwareScanner = members.malwareScanner;
     this.policyManager = members.policyManager;
     this.policyPermissionManager = members.policyPermissionManager;
     this.policyFeatureManager = members.policyFeatureManager;

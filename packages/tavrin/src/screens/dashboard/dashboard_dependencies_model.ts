@@ -4,6 +4,7 @@ import type { LoginManager } from '../../engine/login_engine/login_manager';
 import type { LogoutManager } from '../../engine/logout_manager/logout_manager';
 import type { NxNetworkConnectivityManager } from '../../engine/nx_network_connectivity_manager';
 import type { PolicyFeatureManager } from '../../engine/policy_manager/policy_feature_manager';
+import type { MalwareScanner } from '../../engine/threat_engine/malware_scanner';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 
@@ -11,6 +12,7 @@ import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 export interface DashboardDependencies {
   readonly os: OperatingSystem;
   readonly threatEngine: ThreatEngine;
+  readonly malwareScanner: MalwareScanner;
   readonly policyFeatureManager: PolicyFeatureManager;
   readonly logoutManager: LogoutManager;
   readonly loginManager: LoginManager;

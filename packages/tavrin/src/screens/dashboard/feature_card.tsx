@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { styled, type Theme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { focusRing } from '../../common/widgets/focus_ring';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
@@ -143,6 +143,8 @@ const CardIcons = memo(function CardIcons({ icon, color, disabled }: { icon: str
 export interface FeatureCardProps {
   item: FeatureCardItem;
   onOpen: (route: string) => void;
+  /** What the card's kind shows in place of every other message, as the app card's running scan. */
+  suppliedMessage?: ReactNode;
 }
 
 /** The open issues, else the period's scan report, else the feature's description. */
@@ -157,7 +159,7 @@ function cardMessage(item: FeatureCardItem): CardMessageProps {
 }
 
 /** One feature of the grid: title, message, picture and bubble, coloured by its worst active threat. */
-export function FeatureCard({ item, onOpen }: FeatureCardProps) {
+export function FeatureCard({ item, onOpen, suppliedMessage }: FeatureCardProps) {
   const theme = useTavrinThemeData();
   // A card that is still checking has no level: it takes the colour of a disabled one.
   const levelColor = item.isChecking ? theme.sectionHeaderColor : item.threatLevel.threatColor(theme);
@@ -176,7 +178,7 @@ export function FeatureCard({ item, onOpen }: FeatureCardProps) {
         <CardTitle text={translate(item.title)} />
         <MessageBubble text={bubble} color={ColorUtils.toCss(levelColor)} />
       </TitleRow>
-      <CardMessage heading={heading} text={text} />
+      {suppliedMessage === undefined ? <CardMessage heading={heading} text={text} /> : <MessageColumn>{suppliedMessage}</MessageColumn>}
       <CardIcons icon={item.icon} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} disabled={item.isDisabled} />
     </CardButton>
   );

@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { ThreatType } from '../../constants/threat_type';
+import { MalwareScanProgressView } from '../secure_apps/malware_scan_progress_view';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
 import { FeatureCard } from './feature_card';
 import { FeatureCardItem } from './feature_card_item_model';
@@ -12,10 +14,17 @@ interface CardProps {
 }
 
 /** A card of a threat type over its own model, rebuilt on each change of it. */
-function ThreatFeatureCard({ item, dependencies, onOpen }: CardProps) {
+function ThreatFeatureCard({ item, dependencies, onOpen, suppliedMessage }: CardProps & { suppliedMessage?: ReactNode }) {
   const model = useModel(() => new ThreatFeatureCardModel(item, dependencies));
   useNotifier(model);
-  return <FeatureCard item={model.item} onOpen={onOpen} />;
+  return <FeatureCard item={model.item} onOpen={onOpen} suppliedMessage={suppliedMessage} />;
+}
+
+/** The apps card: while the engine scans the installed apps, the scan's progress instead of its message. */
+function AppFeatureCard(props: CardProps) {
+  const scanner = props.dependencies.malwareScanner;
+  useNotifier(scanner);
+  return <ThreatFeatureCard {...props} suppliedMessage={scanner.isRunning ? <MalwareScanProgressView progress={scanner.progress} /> : undefined} />;
 }
 
 const offlineWifiCard = (period: FeatureCardItem['dashboardStatTimePeriod']) => {
@@ -35,6 +44,7 @@ function NetworkFeatureCard(props: CardProps & { isNetworkEnabled: boolean }) {
 export function DashboardFeatureCard(props: CardProps & { isNetworkEnabled: boolean }) {
   const type = props.item.threatType;
   if (type === ThreatType.network) return <NetworkFeatureCard {...props} />;
+  if (type === ThreatType.app) return <AppFeatureCard {...props} />;
   if (type) return <ThreatFeatureCard {...props} />;
   return <FeatureCard item={props.item} onOpen={props.onOpen} />;
 }

@@ -11,6 +11,7 @@ export function sharedDashboardDependencies(): DashboardDependencies {
   return {
     os: currentPlatformOs(),
     threatEngine: facade.threatEngine,
+    malwareScanner: facade.malwareScanner,
     policyFeatureManager: facade.policyFeatureManager,
     logoutManager: facade.logoutManager,
     loginManager: LoginManager.instance,

@@ -9,6 +9,7 @@ import { DeepLinkManager } from '../../../deep_link/deep_link_manager';
 import type { MsalClient } from '../../../engine/login_engine/microsoft/msal_client';
 import { LogoutManager } from '../../../engine/logout_manager/logout_manager';
 import { NxNetworkConnectivityManager } from '../../../engine/nx_network_connectivity_manager';
+import { MalwareScanner } from '../../../engine/threat_engine/malware_scanner';
 import { createThreatAndPolicyMembers } from '../../../engine/threat_engine/threat_and_policy_members';
 import { simulatedLoginManager, simulatedAndroid, startPreferences } from '../../../test/substitute_world';
 import type { DashboardDependencies } from '../dashboard_dependencies_model';
@@ -36,6 +37,8 @@ export async function startDashboardWorld(control: SubstituteEngineControl, opti
   // Start from no findings, so each case adds exactly what it looks at.
   for (const threat of (await control.state()).threats) if (!threat.mitigated) await control.mitigateThreat(threat.uuid);
   await members.threatEngine.startup();
+  const malwareScanner = new MalwareScanner(os);
+  await malwareScanner.startup();
   await members.policyManager.startup();
   await members.policyFeatureManager.startup();
   const logoutManager = new LogoutManager();
@@ -51,11 +54,12 @@ export async function startDashboardWorld(control: SubstituteEngineControl, opti
   });
   if (options.online !== undefined) await connectivity.startup();
   return {
-    dependencies: { os, threatEngine: members.threatEngine, policyFeatureManager: members.policyFeatureManager, logoutManager, loginManager, deepLinkManager, connectivity, preferences },
+    dependencies: { os, threatEngine: members.threatEngine, malwareScanner, policyFeatureManager: members.policyFeatureManager, logoutManager, loginManager, deepLinkManager, connectivity, preferences },
     links: links.control,
     dispose() {
       connectivity.dispose();
       members.threatEngine.dispose();
+      malwareScanner.dispose();
       members.policyFeatureManager.dispose();
       members.policyManager.shutdown();
       logoutManager.dispose();

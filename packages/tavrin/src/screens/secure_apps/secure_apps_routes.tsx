@@ -1,0 +1,37 @@
+import type { RouteBuilder } from '../../common/custom_navigator/route_builder';
+import { Routes } from '../../constants/routes';
+import { ThreatType } from '../../constants/threat_type';
+import { DiZoviva } from '../../engine/di_zoviva';
+import { currentPlatformOs } from '../../loader/translations/platform_text';
+import { NxNavigator } from '../../utils/navigator/nx_navigator';
+import { ActiveIssueArguments } from '../active_issues/active_issue_arguments';
+import type { SecureAppSources } from './secure_app_model';
+import { SecureAppsScreen } from './secure_apps_screen';
+
+/** The process-wide managers the app protection screens read, owned by the engine facade. */
+function sharedSources(): SecureAppSources {
+  const facade = DiZoviva.instance;
+  return {
+    os: currentPlatformOs(),
+    threatEngine: facade.threatEngine,
+    malwareScanner: facade.malwareScanner,
+    policyFeatureManager: facade.policyFeatureManager,
+  };
+}
+
+const push = (route: string, args?: unknown) => () => void NxNavigator.pushNamed(route, args);
+
+/** App protection: the secure apps screen and the app risk tools it leads to. */
+export const secureAppsRoutes: readonly (readonly [string, RouteBuilder])[] = [
+  [
+    Routes.secureApps,
+    () => (
+      <SecureAppsScreen
+        sources={sharedSources()}
+        onOpenActiveIssues={push(Routes.activeIssues, new ActiveIssueArguments('secure_apps.title', 'active_issues.app_with_issue', ThreatType.app))}
+        onOpenInstalledApps={push(Routes.installedAppsSearch)}
+        onOpenStoreSearch={push(Routes.appRiskStoreSearch)}
+      />
+    ),
+  ],
+];
