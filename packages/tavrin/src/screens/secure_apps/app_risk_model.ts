@@ -1,7 +1,6 @@
-import { createLogger, NxAppRisk, type RuleResult } from 'consumer_api';
+import { createLogger, NxAppRisk, safeErrorText, type RuleResult } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Debouncer } from '../../utils/debouncer';
-import { safeErrorText } from '../../utils/safe_error_text';
 import { appRiskItemsFromForensics, type AppRiskItem } from './app_risk_item_model';
 
 const log = createLogger('AppRisk');
@@ -49,7 +48,6 @@ export class AppRiskModel extends ChangeNotifier {
   searchState: AppRiskSearchState = AppRiskSearchState.loading;
   query = '';
   private readonly _debouncer = new Debouncer(searchPauseMs);
-  private _closed = false;
 
   constructor(private readonly service: AppRiskService = engineAppRiskService) {
     super();
@@ -108,7 +106,6 @@ export class AppRiskModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._closed = true;
     this._debouncer.cancel();
     super.dispose();
   }
@@ -120,7 +117,7 @@ export class AppRiskModel extends ChangeNotifier {
     } catch (error) {
       log.debug(`search failed: ${safeErrorText(error)}`);
     }
-    if (this._closed || text !== this.query || this.searchState !== AppRiskSearchState.loading) return;
+    if (this.isDisposed || text !== this.query || this.searchState !== AppRiskSearchState.loading) return;
     if (!answer || answer.error !== '' || isEmptyForensics(answer.forensics)) {
       this._setState(AppRiskSearchState.noResults);
       return;

@@ -1,4 +1,4 @@
-import { DisposableStore, toDisposable, type OperatingSystem } from 'consumer_api';
+import type { OperatingSystem } from 'consumer_api';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
 import { FeatureType } from '../../engine/feature_type';
@@ -20,7 +20,6 @@ export interface SecureAppSources {
 export class SecureAppModel extends ChangeNotifier {
   threatLevel: ThreatLevel = ThreatLevel.ok;
   appThreats: readonly ThreatItem[] = [];
-  private readonly _registrations = new DisposableStore();
   private _started = false;
 
   constructor(private readonly sources: SecureAppSources) {
@@ -38,6 +37,11 @@ export class SecureAppModel extends ChangeNotifier {
     this._follow(policyFeatureManager, () => undefined);
     this._readThreats();
     this.notifyListeners();
+  }
+
+  /** Until the threat engine's first list the apps' state is unknown, and shown as being checked. */
+  get isChecking(): boolean {
+    return !this.sources.threatEngine.hasList;
   }
 
   get os(): OperatingSystem {
@@ -62,18 +66,12 @@ export class SecureAppModel extends ChangeNotifier {
     return this.sources.os === 'android';
   }
 
-  override dispose(): void {
-    this._registrations.dispose();
-    super.dispose();
-  }
-
   private _follow(notifier: ChangeNotifier, read: () => void): void {
     const listener = () => {
       read();
       this.notifyListeners();
     };
-    notifier.addListener(listener);
-    this._registrations.add(toDisposable(() => notifier.removeListener(listener)));
+    this.registrations.add(notifier.addListener(listener));
   }
 
   private _readThreats(): void {
