@@ -1,12 +1,15 @@
-import { main as startTavrin, NxKVDBStore, showStartupFailure, WebAssetBundle } from 'tavrin';
-import { appServices } from './wiring/app_services';
+import { main as startTavrin, NxKVDBStore, showStartupFailure, WebAssetBundle, type TavrinServices } from 'tavrin';
+import { composeServices } from './composition_root';
 import { wireDevice } from './wiring/wire_device';
+import type { WiredDevice } from './wiring/wired_device';
 
 /** The edition's entry: the full app on a phone or tablet, or in a browser on the simulated device. */
 export async function main(container: HTMLElement): Promise<void> {
-  let device;
+  let device: WiredDevice;
+  let services: TavrinServices;
   try {
     device = await wireDevice();
+    services = composeServices(device);
   } catch (error) {
     // An app built without its native plug-ins: say so rather than leave the screen blank.
     showStartupFailure(container, error);
@@ -16,7 +19,7 @@ export async function main(container: HTMLElement): Promise<void> {
     platform: device.platform,
     bundle: new WebAssetBundle(document.baseURI),
     store: new NxKVDBStore(),
-    services: appServices(),
+    services,
     container,
   });
 }

@@ -72,7 +72,7 @@ export { ThemeFormatError } from './theming/theme_section_reader';
 export { main, loadTheme, showStartupFailure, startup, type TavrinStartOptions } from './startup';
 export { Tavrin, type TavrinProps } from './tavrin';
 export { TavrinState, activeFeatureConfigure, type TavrinSnapshot, type TavrinStateOptions } from './tavrin_state';
-export type { TavrinServices } from './tavrin_services';
+export type { TavrinServices } from './services/tavrin_services';
 export { browserEnvironment, type DeviceEnvironment } from './device_environment';
 export { AppRoutes } from './app_routes';
 export { Routes, type RouteName } from './constants/routes';

@@ -6,7 +6,7 @@ import theme from '../assets/theme/theme.json';
 import { MemoryAssetBundle } from './loader/memory_asset_bundle';
 import type { Platform } from './platform/platform';
 import { main, showStartupFailure } from './startup';
-import type { TavrinServices } from './tavrin_services';
+import type { TavrinServices } from './services/tavrin_services';
 import { NxKVDBStore } from './storage/nxkvdb_store';
 
 

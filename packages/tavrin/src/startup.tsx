@@ -13,16 +13,17 @@ import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
 import type { Platform } from './platform/platform';
 import { StartupErrorPage } from './startup_error_page';
 import type { Store } from './storage/store';
-import { tavrinPreferences } from './storage/tavrin_preferences';
 import { Tavrin } from './tavrin';
-import type { TavrinServices } from './tavrin_services';
+import { rootServices } from './services/root_services';
+import type { TavrinServices } from './services/tavrin_services';
+import { TavrinServicesProvider } from './services/tavrin_services_provider';
 import { CompanyThemeData } from './theming/company_theme_data';
 import { StyleNonceProvider } from './theming/style_nonce_provider';
 import { startLocalization } from './utils/localization';
 
 const log = createLogger('Startup');
 
-/** What the edition hands to the app at start: the device, its assets and the root's collaborators. */
+/** What the edition hands to the app at start: the device, its assets and the services its composition root built. */
 export interface TavrinStartOptions {
   platform: Platform;
   bundle: AssetBundle;
@@ -61,7 +62,7 @@ function requestPortrait(): Promise<void> {
 
 /** Opens the preferences (which loads the engine), asks for portrait, then shows `root`. */
 export async function startup(root: ReactElement, options: TavrinStartOptions, reactRoot: Root): Promise<void> {
-  await tavrinPreferences.startup(options.store, options.platform);
+  await options.services.preferences.startup(options.store, options.platform);
   // The interface starts once the request has settled, granted or not.
   void requestPortrait().then(() =>
     reactRoot.render(
@@ -84,14 +85,17 @@ export async function main(options: TavrinStartOptions): Promise<void> {
     configureApplicationAssets({ bundle: options.bundle, platform: options.platform });
     await startTranslations(options, environment);
     const companyThemeData = await loadTheme(options.bundle);
+    const { services } = options;
     const root = (
-      <Tavrin
-        companyThemeData={companyThemeData}
-        preferences={tavrinPreferences}
-        services={options.services}
-        platform={options.platform}
-        environment={environment}
-      />
+      <TavrinServicesProvider services={services}>
+        <Tavrin
+          companyThemeData={companyThemeData}
+          preferences={services.preferences}
+          services={rootServices(services)}
+          platform={options.platform}
+          environment={environment}
+        />
+      </TavrinServicesProvider>
     );
     await startup(root, options, reactRoot);
   } catch (error) {

@@ -11,7 +11,7 @@ import type { DeviceEnvironment } from './device_environment';
 import { ApplicationState, applicationStates } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
 import { Tavrin } from './tavrin';
-import type { TavrinServices } from './tavrin_services';
+import type { RootServices } from './services/root_services';
 import { CompanyThemeData } from './theming/company_theme_data';
 import { initLocalization } from './utils/localization';
 import { simulatedLoginManager, setUpSubstituteEngine, simulatedAndroid, startPreferences } from './test/substitute_world';
@@ -55,7 +55,7 @@ async function rootOnDevice() {
     deepLinkManager.dispose();
     loginManager.dispose();
   });
-  const services: TavrinServices = {
+  const services: RootServices = {
     loginManager,
     deepLinkManager,
     diZoviva: {

@@ -5,7 +5,7 @@ import type { DeviceEnvironment } from './device_environment';
 import type { Platform } from './platform/platform';
 import { ApplicationState, applicationStates } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
-import type { TavrinServices } from './tavrin_services';
+import type { RootServices } from './services/root_services';
 import { TavrinState } from './tavrin_state';
 import { CompanyThemeData } from './theming/company_theme_data';
 import { formattingLocale } from './utils/formatting_locale';
@@ -22,7 +22,7 @@ beforeEach(() => {
 function servicesFor(login: LoginState | Error, options: { deepLink?: boolean } = {}) {
   const calls: string[] = [];
   const deepLinkListeners = new Set<() => void>();
-  const services: TavrinServices = {
+  const services: RootServices = {
     loginManager: {
       loginState: () => (login instanceof Error ? Promise.reject(login) : Promise.resolve(login)),
       shutdown: () => calls.push('login.shutdown'),

@@ -9,7 +9,7 @@ import type { Platform } from './platform/platform';
 import { ApplicationState } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
 import type { PreferenceRegistration, TavrinPreferences } from './storage/tavrin_preferences';
-import type { TavrinServices } from './tavrin_services';
+import type { RootServices } from './services/root_services';
 import type { CompanyThemeData } from './theming/company_theme_data';
 import type { FeatureConfigure } from './theming/components/feature_configure';
 import { tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
@@ -23,7 +23,7 @@ export let activeFeatureConfigure: FeatureConfigure | undefined;
 export interface TavrinStateOptions {
   companyThemeData: CompanyThemeData;
   preferences: TavrinPreferences;
-  services: TavrinServices;
+  services: RootServices;
   platform: Platform;
   environment: DeviceEnvironment;
 }

@@ -1,10 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { capacitorChannels, configurePlatformChannels } from 'common_tavrin';
-import { NxEvent } from 'consumer_api';
-import { appSettings, createMsalBrowserClient, DeepLinkManager, LoginManager, MsalErrorKind, type MsalClient, type Platform } from 'tavrin';
+import { capacitorChannels } from 'common_tavrin';
+import { appSettings, createMsalBrowserClient, MsalErrorKind, type MsalClient, type Platform } from 'tavrin';
 import { capacitorNativeHttp } from './capacitor_native_http';
-import { configureEngineFacade } from './engine_facade_wiring';
 import type { WiredDevice } from './wired_device';
 
 function deviceOs(): 'android' | 'ios' {
@@ -17,26 +15,22 @@ function deviceOs(): 'android' | 'ios' {
 const unregisteredMsalClient: MsalClient = { acquireToken: () => Promise.resolve({ error: MsalErrorKind.invalidConfig }) };
 
 /**
- * The app on a phone or tablet: the native engine library and the app's channels through their
- * Capacitor plug-ins, the device's own HTTP client and the app's name from the app plug-in.
+ * The app on a phone or tablet: the native engine library (no library of the build's own, so the
+ * bus opens it through its plug-in) and the app's channels through their Capacitor plug-ins, the
+ * device's own HTTP client and the app's name from the app plug-in.
  */
 export function wireNativeDevice(): WiredDevice {
   const os = deviceOs();
-  // Without a library of its own the bus opens the native one through its plug-in, on first use.
-  NxEvent.configure({ os });
   const channels = capacitorChannels();
-  configurePlatformChannels(os, channels);
   const { msalClientId, msalAuthority, msalRedirectUri, environmentMappingHost } = appSettings;
-  LoginManager.configure({
+  const login = {
     nativeHttp: capacitorNativeHttp(),
     msalClient:
       msalClientId === ''
         ? unregisteredMsalClient
         : createMsalBrowserClient({ clientId: msalClientId, authority: msalAuthority, redirectUri: msalRedirectUri || window.location.origin }),
     environmentMappingHost,
-  });
-  DeepLinkManager.configure(channels);
-  configureEngineFacade(os);
+  };
   const platform: Platform = {
     os,
     // The model and API level need a device-information plug-in the app does not have yet.
@@ -46,5 +40,5 @@ export function wireNativeDevice(): WiredDevice {
       return { displayName: info.name, version: info.version, buildNumber: info.build };
     },
   };
-  return { platform };
+  return { platform, channels, login };
 }

@@ -1,5 +1,3 @@
-import { configurePlatformChannels } from 'common_tavrin';
-import { NxEvent } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
 import {
   createSimulatedIdentityProvider,
@@ -12,11 +10,11 @@ import {
   type DeepLinkControl,
   type IdentityProviderControl,
   type SharedLinkControl,
+  type SimulatedIdentityProvider,
   type SubstituteHostControl,
 } from 'substitute_host';
-import { appSettings, createMsalBrowserClient, DeepLinkManager, LoginManager, type Platform } from 'tavrin';
+import { appSettings, createMsalBrowserClient, type LoginEngineOptions, type Platform } from 'tavrin';
 import { mountDevicePanel } from './device_panel/mount_device_panel';
-import { configureEngineFacade } from './engine_facade_wiring';
 import type { WiredDevice } from './wired_device';
 
 declare global {
@@ -35,7 +33,6 @@ declare global {
 export function wireSimulatedDevice(): WiredDevice {
   const device = simulatedDevice(window.location.search);
   const engine = createWorkerEngine();
-  NxEvent.configure({ os: device.os, library: engine.library });
   const host = createSubstituteHost(device);
   // Off Android the engine answers the special permissions; the device holds them and its user answers.
   engine.control.useDevicePermissions(host.specialPermissions);
@@ -43,38 +40,33 @@ export function wireSimulatedDevice(): WiredDevice {
   host.control.onUninstall((packageName) => void engine.control.appRemoved(packageName));
   const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
   const shared = withSharedLinks(links.channels);
-  configurePlatformChannels(device.os, shared.channels);
-  const identity = wireLoginEngine();
-  DeepLinkManager.configure(links.channels);
-  configureEngineFacade(device.os);
+  const identity = createSimulatedIdentityProvider();
   window.substituteEngine = engine.control;
   const simulatedHost = { ...host.control, ...links.control, ...shared.control };
-  window.substituteHost = { ...simulatedHost, identityProvider: identity };
+  window.substituteHost = { ...simulatedHost, identityProvider: identity.control };
   mountDevicePanel(engine.control, simulatedHost);
   const platform: Platform = {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
   };
-  return { platform };
+  return { platform, engineLibrary: engine.library, channels: shared.channels, login: simulatedLogin(identity) };
 }
 
 /**
- * The login engine on the simulated device: its native HTTP answers from the simulated organisation.
+ * The login engine's parts on the simulated device: its native HTTP answers from the simulated organisation.
  * Without a registered client id the simulated identity provider also plays the Microsoft sign-in and
  * the environment-mapping service, so that the Intune login runs end to end.
  */
-function wireLoginEngine(): IdentityProviderControl {
-  const identity = createSimulatedIdentityProvider();
+function simulatedLogin(identity: SimulatedIdentityProvider): LoginEngineOptions {
   const { msalClientId, msalAuthority, msalRedirectUri, environmentMappingHost } = appSettings;
   const simulated = msalClientId === '';
-  LoginManager.configure({
+  return {
     nativeHttp: createSimulatedNativeHttp(),
     msalClient: simulated
       ? identity.msalClient
       : createMsalBrowserClient({ clientId: msalClientId, authority: msalAuthority, redirectUri: msalRedirectUri || window.location.origin }),
     environmentMappingHost,
     ...(simulated ? { fetch: identity.fetch } : {}),
-  });
-  return identity.control;
+  };
 }

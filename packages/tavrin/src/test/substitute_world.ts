@@ -8,12 +8,17 @@
  */
 import { NxEvent } from 'consumer_api';
 import { createInProcessEngine, type SubstituteEngineControl, type ThreatSeverityName, type ThreatVector } from 'substitute_engine';
-import { createSimulatedNativeHttp } from 'substitute_host';
+import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
 import { beforeAll, beforeEach, expect, vi } from 'vitest';
+import { DeepLinkHandler } from '../deep_link/deep_link_handler';
+import { DeepLinkManager } from '../deep_link/deep_link_manager';
+import type { ConnectivityProbe } from '../engine/connectivity_probe';
+import { createDiZovivaMembers, DiZoviva } from '../engine/di_zoviva';
 import { LoginManager } from '../engine/login_engine/login_manager';
 import type { MsalClient } from '../engine/login_engine/microsoft/msal_client';
 import { ThreatEngine } from '../engine/threat_engine/threat_engine';
 import type { Platform } from '../platform/platform';
+import type { TavrinServices } from '../services/tavrin_services';
 import { NxKVDBStore } from '../storage/nxkvdb_store';
 import { TavrinPreferences } from '../storage/tavrin_preferences';
 
@@ -40,6 +45,39 @@ export async function startPreferences(platform: Platform = simulatedAndroid): P
   const preferences = new TavrinPreferences();
   await preferences.startup(new NxKVDBStore(), platform);
   return preferences;
+}
+
+export interface SimulatedServicesOptions {
+  platform?: Platform;
+  msalClient?: MsalClient;
+  /** Whether the connectivity probe finds the network; it does unless told otherwise. */
+  online?: boolean;
+}
+
+/**
+ * The app's services as the edition's composition root builds them, over fresh managers on the
+ * substitute engine (none of the process-wide instances): render a screen under
+ * `<TavrinServicesProvider services={…}>`. Nothing is started; `links` opens deep links.
+ */
+export async function simulatedServices(options: SimulatedServicesOptions = {}): Promise<{ services: TavrinServices; links: DeepLinkControl }> {
+  const platform = options.platform ?? simulatedAndroid;
+  const preferences = await startPreferences(platform);
+  const loginManager = simulatedLoginManager(options.msalClient);
+  const links = withDeepLinks(createSubstituteHost(simulatedDevice(platform.os === 'ios' ? '?platform=ios' : '')).channels, '');
+  const online = options.online ?? true;
+  const connectivityProbe: ConnectivityProbe = {
+    lookup: () => (online ? Promise.resolve(['192.0.2.1']) : Promise.reject(new Error('no network'))),
+    watch: () => () => undefined,
+  };
+  const services: TavrinServices = {
+    os: platform.os,
+    preferences,
+    loginManager,
+    deepLinkManager: new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType),
+    diZoviva: new DiZoviva({ connectivityProbe, members: createDiZovivaMembers(platform.os, preferences) }),
+    lifecycle: { isResumed: () => true, subscribe: () => () => undefined },
+  };
+  return { services, links: links.control };
 }
 
 /** A started threat engine for tests that grant no permission. */

@@ -6,6 +6,7 @@ import type { NxNetworkConnectivityManager } from '../../engine/nx_network_conne
 import type { PolicyFeatureManager } from '../../engine/policy_manager/policy_feature_manager';
 import type { MalwareScanner } from '../../engine/threat_engine/malware_scanner';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
+import type { TavrinServices } from '../../services/tavrin_services';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 
 /** The long-lived managers the dashboard and its cards read; tests hand in fresh ones. */
@@ -19,4 +20,20 @@ export interface DashboardDependencies {
   readonly deepLinkManager: DeepLinkManager;
   readonly connectivity: NxNetworkConnectivityManager;
   readonly preferences: TavrinPreferences;
+}
+
+/** The dashboard's managers among the app's services; most are owned by the engine facade. */
+export function dashboardDependencies(services: TavrinServices): DashboardDependencies {
+  const facade = services.diZoviva;
+  return {
+    os: services.os,
+    threatEngine: facade.threatEngine,
+    malwareScanner: facade.malwareScanner,
+    policyFeatureManager: facade.policyFeatureManager,
+    logoutManager: facade.logoutManager,
+    loginManager: services.loginManager,
+    deepLinkManager: services.deepLinkManager,
+    connectivity: facade.networkConnectivityManager,
+    preferences: services.preferences,
+  };
 }

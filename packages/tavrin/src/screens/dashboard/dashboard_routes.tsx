@@ -1,7 +1,6 @@
 import { requiredArgument, type RouteBuilder } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
-import { currentPlatformOs } from '../../loader/translations/platform_text';
-import { tavrinPreferences } from '../../storage/tavrin_preferences';
+import { serviceRoute } from '../../services/service_route';
 import { channelThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
 import { ThreatItemsPager } from '../threat_items_pager/threat_items_pager';
 import { ThreatItemsPagerArguments } from '../threat_items_pager/threat_items_pager_arguments';
@@ -12,16 +11,9 @@ export const dashboardRoutes: readonly (readonly [string, RouteBuilder])[] = [
   [Routes.dashboard, () => <DashboardScreen />],
   [
     Routes.threatPager,
-    (settings) => {
+    serviceRoute(({ os, preferences }, settings) => {
       const { index, threats } = requiredArgument(settings, ThreatItemsPagerArguments, 'ThreatItemsPagerArguments');
-      return (
-        <ThreatItemsPager
-          threats={threats}
-          index={index}
-          platform={channelThreatActionPlatform(currentPlatformOs())}
-          deviceName={tavrinPreferences.deviceName}
-        />
-      );
-    },
+      return <ThreatItemsPager threats={threats} index={index} platform={channelThreatActionPlatform(os)} deviceName={preferences.deviceName} />;
+    }),
   ],
 ];

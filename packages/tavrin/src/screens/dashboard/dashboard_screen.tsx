@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { platformLifecycle, type AppLifecycle } from 'common_tavrin';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useState } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
@@ -7,28 +6,20 @@ import { FullLogo } from '../../common/widgets/branding/brand_logos';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
 import { StatusBanner } from '../../common/widgets/status_banner';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
+import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { navigatorKey } from '../../utils/navigator/navigator_key';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
-import { channelThreatActionPlatform, type ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
-import type { DashboardDependencies } from './dashboard_dependencies_model';
+import { channelThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import { dashboardDependencies, type DashboardDependencies } from './dashboard_dependencies_model';
 import { DashboardModel } from './dashboard_model';
 import { DashboardReactions } from './dashboard_reactions';
 import { createDashboardPresenter, type NavigatorAccess } from './dashboard_presenter';
 import { DashboardFeatureCard } from './feature_cards';
-import { sharedDashboardDependencies } from './shared_dashboard_dependencies';
 import { ThreatCard } from './threat_card';
 import { Routes } from '../../constants/routes';
-
-export interface DashboardScreenProps {
-  /** The shared managers unless a test brings its own. */
-  dependencies?: DashboardDependencies;
-  lifecycle?: AppLifecycle;
-  navigator?: NavigatorAccess;
-  platform?: ThreatActionPlatform;
-}
 
 const appNavigator: NavigatorAccess = {
   push: (route, args) => NxNavigator.pushNamed(route, args),
@@ -37,23 +28,26 @@ const appNavigator: NavigatorAccess = {
 };
 
 /** The home screen of a logged-in device. */
-export function DashboardScreen(props: DashboardScreenProps) {
+export function DashboardScreen() {
   return (
     <ModalSheetHost>
-      <DashboardContent {...props} />
+      <DashboardContent />
     </ModalSheetHost>
   );
 }
 
-function DashboardContent({ dependencies: given, lifecycle = platformLifecycle(), navigator = appNavigator, platform: givenPlatform }: DashboardScreenProps) {
-  const [dependencies] = useState(() => given ?? sharedDashboardDependencies());
-  const [platform] = useState(() => givenPlatform ?? channelThreatActionPlatform(dependencies.os));
+function DashboardContent() {
+  const services = useTavrinServices();
+  const [dependencies] = useState(() => dashboardDependencies(services));
+  const [platform] = useState(() => channelThreatActionPlatform(services.os));
   const sheets = useModalSheetContext();
   const model = useModel(() => new DashboardModel(dependencies));
   useNotifier(model);
-  useModel(() => new DashboardReactions(dependencies, model, lifecycle, createDashboardPresenter({ sheets, navigator, dependencies, platform })));
+  useModel(
+    () => new DashboardReactions(dependencies, model, services.lifecycle, createDashboardPresenter({ sheets, navigator: appNavigator, dependencies, platform })),
+  );
   useNotifier(dependencies.connectivity);
-  return <DashboardView dependencies={dependencies} model={model} onOpen={(route) => void navigator.push(route)} />;
+  return <DashboardView dependencies={dependencies} model={model} onOpen={(route) => void appNavigator.push(route)} />;
 }
 
 const featureCellSx = { display: 'flex' } as const;

@@ -1,7 +1,6 @@
 import { requiredArgument, type RouteBuilder } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
-import { currentPlatformOs } from '../../loader/translations/platform_text';
-import { tavrinPreferences } from '../../storage/tavrin_preferences';
+import { serviceRoute } from '../../services/service_route';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ActiveIssueArguments } from '../active_issues/active_issue_arguments';
 import { ActiveIssuesScreen } from '../active_issues/active_issues_screen';
@@ -14,43 +13,40 @@ import { channelThreatActionPlatform } from '../threat_items_pager/threat_action
 import { FullEventLogsScreen } from './full_event_logs_screen';
 import { FullEventLogsScreenArguments } from './full_event_logs_screen_arguments';
 import { openThreatPager } from './open_threat_pager';
-import { sharedThreatEngine } from './shared_threat_engine';
-
-const platform = () => channelThreatActionPlatform(currentPlatformOs());
 
 /** The event log, active issues, security report and device and Wi-Fi screens. */
 export const threatReportRoutes: readonly (readonly [string, RouteBuilder])[] = [
   [
     Routes.fullEventLog,
-    (settings) => (
+    serviceRoute(({ diZoviva, os }, settings) => (
       <FullEventLogsScreen
-        threatEngine={sharedThreatEngine()}
-        platform={platform()}
+        threatEngine={diZoviva.threatEngine}
+        platform={channelThreatActionPlatform(os)}
         {...(settings.arguments instanceof FullEventLogsScreenArguments ? { arguments: settings.arguments } : {})}
         onOpenThreat={openThreatPager}
       />
-    ),
+    )),
   ],
   [
     Routes.activeIssues,
-    (settings) => (
+    serviceRoute(({ diZoviva, os }, settings) => (
       <ActiveIssuesScreen
-        threatEngine={sharedThreatEngine()}
-        platform={platform()}
+        threatEngine={diZoviva.threatEngine}
+        platform={channelThreatActionPlatform(os)}
         arguments={requiredArgument(settings, ActiveIssueArguments, 'ActiveIssueArguments')}
         onOpenThreat={openThreatPager}
       />
-    ),
+    )),
   ],
   [
     Routes.secureReport,
-    () => (
+    serviceRoute(({ diZoviva, preferences }) => (
       <SecureReportScreen
-        threatEngine={sharedThreatEngine()}
-        period={tavrinPreferences.dashboardStats}
+        threatEngine={diZoviva.threatEngine}
+        period={preferences.dashboardStats}
         onOpenDetails={(model, type) => void NxNavigator.pushNamed(Routes.secureReportDetails, new SecureReportDetailArguments(model, type))}
       />
-    ),
+    )),
   ],
   [
     Routes.secureReportDetails,
@@ -58,14 +54,19 @@ export const threatReportRoutes: readonly (readonly [string, RouteBuilder])[] = 
   ],
   [
     Routes.secureDevice,
-    () => (
+    serviceRoute(({ diZoviva, os, preferences }) => (
       <SecureDeviceScreen
-        threatEngine={sharedThreatEngine()}
-        platform={platform()}
-        deviceName={tavrinPreferences.deviceName}
+        threatEngine={diZoviva.threatEngine}
+        platform={channelThreatActionPlatform(os)}
+        deviceName={preferences.deviceName}
         onOpenThreat={openThreatPager}
       />
-    ),
+    )),
   ],
-  [Routes.secureWifi, () => <SecureWifiScreen threatEngine={sharedThreatEngine()} platform={platform()} onOpenThreat={openThreatPager} />],
+  [
+    Routes.secureWifi,
+    serviceRoute(({ diZoviva, os }) => (
+      <SecureWifiScreen threatEngine={diZoviva.threatEngine} platform={channelThreatActionPlatform(os)} onOpenThreat={openThreatPager} />
+    )),
+  ],
 ];

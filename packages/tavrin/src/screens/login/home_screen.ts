@@ -1,5 +1,6 @@
 import { Routes, type RouteName } from '../../constants/routes';
 import { FeatureType } from '../../engine/feature_type';
+import type { TavrinServices } from '../../services/tavrin_services';
 import { ApplicationState } from '../../storage/application_state';
 
 /** The one question the first onboarding step asks of the policy. */
@@ -20,4 +21,9 @@ export function getHomeScreen(state: ApplicationState, features: EnabledFeatures
     case ApplicationState.complete:
       return Routes.dashboard;
   }
+}
+
+/** The first onboarding step for the stored state and the running engine's policy. */
+export function homeScreenOf(services: Pick<TavrinServices, 'preferences' | 'diZoviva'>): RouteName {
+  return getHomeScreen(services.preferences.applicationState, services.diZoviva.policyFeatureManager);
 }

@@ -1,22 +1,23 @@
 import { useModel } from '../../common/use_model';
 import { Routes } from '../../constants/routes';
+import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
+import { homeScreenOf } from './home_screen';
 import { LoginErrorView } from './login_error_sheet';
 import { LoginProgressModel } from './login_progress_model';
-import { loginScreenServices } from './login_services';
 import { LoginProgressView } from './login_progress_view';
 
 function LoginProgressContent({ showProgressTitle }: { showProgressTitle: boolean }) {
   const sheets = useModalSheetContext();
-  const model = useModel(() => {
-    const services = loginScreenServices();
-    return new LoginProgressModel({
+  const services = useTavrinServices();
+  const model = useModel(() =>
+    new LoginProgressModel({
       showProgressTitle,
       loginManager: services.loginManager,
-      startEngine: () => services.startEngine(),
-      homeScreen: () => services.homeScreen(),
+      startEngine: () => services.diZoviva.startup(),
+      homeScreen: () => homeScreenOf(services),
       navigation: {
         showHome: (route) => void NxNavigator.pushScreenAndRemoveAll(route),
         showLoginError: async () => {
@@ -31,8 +32,8 @@ function LoginProgressContent({ showProgressTitle }: { showProgressTitle: boolea
           void NxNavigator.pushNamed(Routes.login);
         },
       },
-    });
-  });
+    }),
+  );
   return <LoginProgressView showProgressTitle={model.showProgressTitle} />;
 }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useModel } from '../../common/use_model';
 import { FullLogo } from '../../common/widgets/branding/brand_logos';
 import { Routes } from '../../constants/routes';
+import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinScrollableModalBottomSheet } from '../bottom_modal_sheet/tavrin_scrollable_modal_bottom_sheet';
@@ -9,7 +10,6 @@ import { ActivationLinkView } from './activation_link_sheet';
 import { LoginHelpView } from './login_help_sheet';
 import { LoginModel } from './login_model';
 import { loginModeItems } from './login_model';
-import { loginScreenServices } from './login_services';
 import { LoginView } from './login_view';
 
 function SheetLogo() {
@@ -22,9 +22,10 @@ function SheetLogo() {
 
 function LoginScreenContent() {
   const sheets = useModalSheetContext();
+  const { loginManager } = useTavrinServices();
   const model = useModel(
     () =>
-      new LoginModel(loginScreenServices().loginManager, {
+      new LoginModel(loginManager, {
         scanCode: () => NxNavigator.pushNamed<string>(Routes.qrCodeScan),
         askActivationLink: () =>
           showTavrinScrollableModalBottomSheet<string>((_, close) => <ActivationLinkView onSubmit={close} />, sheets, {

@@ -3,33 +3,48 @@ import { useEffect } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { GenericError } from '../../common/widgets/generic_error';
 import { Routes } from '../../constants/routes';
-import { currentPlatformOs } from '../../loader/translations/platform_text';
 import type { PermissionType } from '../../permission_manager/permission_type';
+import type { TavrinServices } from '../../services/tavrin_services';
+import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { ApplicationState } from '../../storage/application_state';
-import { tavrinPreferences } from '../../storage/tavrin_preferences';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
 import { PermissionInstructionContent } from './permission_instruction_sheet';
 import { permissionInstruction } from './permission_instructions';
-import { permissionsModelOptions } from './permission_services';
-import { PermissionsScreenModel } from './permissions_model';
+import { PermissionsScreenModel, type PermissionsModelOptions } from './permissions_model';
 import { PermissionsScreenView } from './permissions_screen_view';
 
 const log = createLogger('Permissions');
 
+/** The permission list's collaborators: the running engine's policy and threats, the app's foreground state. */
+function permissionsModelOptions({ os, preferences, diZoviva, lifecycle }: TavrinServices): PermissionsModelOptions {
+  return {
+    environment: {
+      os,
+      policyPermissionManager: diZoviva.policyPermissionManager,
+      androidVersion: preferences.androidVersion,
+      getLocationPermanentlyDenied: () => preferences.getLocationPermanentlyDenied(),
+      setLocationPermanentlyDeny: (value) => preferences.setLocationPermanentlyDeny(value),
+    },
+    threats: diZoviva.threatEngine,
+    lifecycle,
+  };
+}
+
 function PermissionsScreenContent() {
   const sheets = useModalSheetContext();
+  const services = useTavrinServices();
   const model = useModel(
     () =>
-      new PermissionsScreenModel(permissionsModelOptions(), () => {
-        if (tavrinPreferences.applicationState !== ApplicationState.complete) void NxNavigator.pushScreenAndRemoveAll(Routes.scanProgress);
+      new PermissionsScreenModel(permissionsModelOptions(services), () => {
+        if (services.preferences.applicationState !== ApplicationState.complete) void NxNavigator.pushScreenAndRemoveAll(Routes.scanProgress);
       }),
   );
   useNotifier(model);
 
   const showInstruction = async (type: PermissionType) => {
-    const instruction = permissionInstruction(type, currentPlatformOs());
+    const instruction = permissionInstruction(type, services.os);
     if (!instruction) return;
     const openSettings = await showTavrinFixSizedModalBottomSheet<boolean>(
       (close) => <PermissionInstructionContent instruction={instruction} onOpenSettings={() => close(true)} />,
@@ -73,11 +88,12 @@ function PermissionsScreenContent() {
 
 /** Route "/permissions": the onboarding step that asks for the required permissions; a restart comes back here. */
 export function PermissionsScreen() {
+  const { preferences } = useTavrinServices();
   useEffect(() => {
     // Opened after onboarding, the screen must not take the app back into it.
-    if (tavrinPreferences.applicationState === ApplicationState.complete) return;
-    tavrinPreferences.setApplicationState(ApplicationState.permissions).catch((error: unknown) => log.error(`state not stored: ${String(error)}`));
-  }, []);
+    if (preferences.applicationState === ApplicationState.complete) return;
+    preferences.setApplicationState(ApplicationState.permissions).catch((error: unknown) => log.error(`state not stored: ${String(error)}`));
+  }, [preferences]);
   return (
     <ModalSheetHost>
       <PermissionsScreenContent />

@@ -6,10 +6,11 @@ import type { RouteTable } from '../../common/custom_navigator/route_builder';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import { Routes } from '../../constants/routes';
 import { ThreatLevel } from '../../constants/threat_level';
-import { createDiZovivaMembers, DiZoviva } from '../../engine/di_zoviva';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
-import { addThreat, setUpSubstituteEngine, startPreferences } from '../../test/substitute_world';
+import type { TavrinServices } from '../../services/tavrin_services';
+import { TavrinServicesProvider } from '../../services/tavrin_services_provider';
+import { addThreat, setUpSubstituteEngine, simulatedServices } from '../../test/substitute_world';
 import { tavrinThemeDataFor } from '../../theming/tavrin_theme_data_store';
 import { navigatorKey } from '../../utils/navigator/navigator_key';
 import { ScanProgressScreen } from './scan_progress_screen';
@@ -46,12 +47,12 @@ const shield = () => screen.queryByTestId('scan-shield')?.getAttribute('data-lev
 const routeNames = () => navigatorKey.currentState?.entries.map((entry) => entry.name);
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
+let services: TavrinServices;
 let threatEngine: ThreatEngine;
 
 beforeAll(async () => {
-  const members = createDiZovivaMembers('android', await startPreferences());
-  DiZoviva.configure({ connectivityProbe: { lookup: () => Promise.resolve(['192.0.2.1']), watch: () => () => undefined }, members });
-  threatEngine = members.threatEngine;
+  ({ services } = await simulatedServices());
+  threatEngine = services.diZoviva.threatEngine;
 });
 
 beforeEach(async () => {
@@ -73,7 +74,12 @@ describe('the scan progress screen', () => {
     const uuid = await addThreat(control, threatEngine, 'NETWORK', 'CRITICAL');
     // Only the frames are faked: the bus and the engine keep their own time.
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    renderKit(company, <CustomNavigator navigatorKey={navigatorKey} routes={routes} home={Routes.scanProgress} unavailable={<p>unavailable</p>} />);
+    renderKit(
+      company,
+      <TavrinServicesProvider services={services}>
+        <CustomNavigator navigatorKey={navigatorKey} routes={routes} home={Routes.scanProgress} unavailable={<p>unavailable</p>} />
+      </TavrinServicesProvider>,
+    );
     const theme = tavrinThemeDataFor('light');
 
     advance(2900);

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { useDynamicBrand } from '../../common/widgets/branding/dynamic_brand_context';
 import { Routes } from '../../constants/routes';
+import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { ApplicationState } from '../../storage/application_state';
-import { tavrinPreferences } from '../../storage/tavrin_preferences';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { getPrivacyPolicyLink } from './legal_links';
@@ -33,9 +33,10 @@ function PrivacyPolicyContent({ title, onContinue }: { title?: string; onContinu
 
 /** Route "/onboardingPrivacyPolicyRoute": the onboarding step before the permissions; a restart comes back here. */
 export function OnboardingPrivacyPolicy() {
+  const { preferences } = useTavrinServices();
   useEffect(() => {
-    tavrinPreferences.setApplicationState(ApplicationState.privacy).catch((error: unknown) => log.error(`state not stored: ${String(error)}`));
-  }, []);
+    preferences.setApplicationState(ApplicationState.privacy).catch((error: unknown) => log.error(`state not stored: ${String(error)}`));
+  }, [preferences]);
   return (
     <ModalSheetHost>
       <PrivacyPolicyContent onContinue={() => void NxNavigator.pushNamed(Routes.permissions)} />

@@ -1,18 +1,17 @@
 import type { RouteBuilder } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { ThreatType } from '../../constants/threat_type';
-import { DiZoviva } from '../../engine/di_zoviva';
-import { currentPlatformOs } from '../../loader/translations/platform_text';
+import { serviceRoute } from '../../services/service_route';
+import type { TavrinServices } from '../../services/tavrin_services';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ActiveIssueArguments } from '../active_issues/active_issue_arguments';
 import type { SecureAppSources } from './secure_app_model';
 import { SecureAppsScreen } from './secure_apps_screen';
 
-/** The process-wide managers the app protection screens read, owned by the engine facade. */
-function sharedSources(): SecureAppSources {
-  const facade = DiZoviva.instance;
+/** The managers the app protection screens read, owned by the engine facade. */
+function secureAppSources({ os, diZoviva: facade }: TavrinServices): SecureAppSources {
   return {
-    os: currentPlatformOs(),
+    os,
     threatEngine: facade.threatEngine,
     malwareScanner: facade.malwareScanner,
     policyFeatureManager: facade.policyFeatureManager,
@@ -25,13 +24,13 @@ const push = (route: string, args?: unknown) => () => void NxNavigator.pushNamed
 export const secureAppsRoutes: readonly (readonly [string, RouteBuilder])[] = [
   [
     Routes.secureApps,
-    () => (
+    serviceRoute((services) => (
       <SecureAppsScreen
-        sources={sharedSources()}
+        sources={secureAppSources(services)}
         onOpenActiveIssues={push(Routes.activeIssues, new ActiveIssueArguments('secure_apps.title', 'active_issues.app_with_issue', ThreatType.app))}
         onOpenInstalledApps={push(Routes.installedAppsSearch)}
         onOpenStoreSearch={push(Routes.appRiskStoreSearch)}
       />
-    ),
+    )),
   ],
 ];
