@@ -2,7 +2,7 @@ import { createLogger } from 'consumer_api';
 import { getToken, isActivationDeepLink } from './activation_link';
 import { isValidMAMToken } from './jwt_payload';
 import { retrieveLicenseToken } from './license_token_lookup';
-import { LoginManager } from './login_manager';
+import type { LoginManager } from './login_manager';
 import type { LoginResult } from './login_result';
 import { LoginType } from './login_type';
 import type { MSALLoginItem } from './microsoft/msal_login_item';
@@ -16,7 +16,7 @@ export interface LoginCredentials {
 }
 
 /** Fails with "invalid login" when neither an activation link or token nor an Intune item is given. */
-function doLogin(type: LoginType, credentials: LoginCredentials, manager: LoginManager = LoginManager.instance): Promise<LoginResult> {
+function doLogin(type: LoginType, credentials: LoginCredentials, manager: LoginManager): Promise<LoginResult> {
   const { licensekey, msalLoginItem } = credentials;
   if ((licensekey === undefined || licensekey === '') && !msalLoginItem) return Promise.reject(new Error('invalid login'));
   return manager.login({ loginType: type, licensekey, msalLoginItem });
@@ -29,7 +29,7 @@ function doLogin(type: LoginType, credentials: LoginCredentials, manager: LoginM
 async function performDeepLinkActivation(
   link: string,
   linkType: LoginType,
-  manager: LoginManager = LoginManager.instance,
+  manager: LoginManager,
 ): Promise<LoginResult | undefined> {
   log.debug('Login performDeepLinkActivation');
   switch (linkType) {
