@@ -1,24 +1,35 @@
-import type { RouteBuilder, RouteTable } from './common/custom_navigator/route_builder';
+// A feature adds its routes with one line in the table below, naming the routes its module builds:
+//   ...lazyRoutes([Routes.a, Routes.b], () => import('./screens/feature/feature_routes').then((module) => module.featureRoutes)),
+// Its screens' code then loads only when one of them is first opened (or preloaded once the first screen is up).
+import { lazyRoutes } from './common/custom_navigator/lazy_routes';
+import type { RouteList, RouteTable } from './common/custom_navigator/route_builder';
 import { Routes } from './constants/routes';
 import { ScreenUnavailable } from './screen_unavailable';
-import { dashboardRoutes } from './screens/dashboard/dashboard_routes';
-import { threatReportRoutes } from './screens/full_event_log/threat_report_routes';
-import { loginRoutes } from './screens/login/login_routes';
-import { onboardingRoutes } from './screens/permissions/onboarding_routes';
-import { secureAppsRoutes } from './screens/secure_apps/secure_apps_routes';
 
 /**
  * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
  * named page instead of nowhere. Each entry goes when its screen joins the table.
  */
-const awaitedRoutes: readonly (readonly [string, RouteBuilder])[] = [
-  Routes.advancedTroubleshoot,
-].map((name) => [name, () => <ScreenUnavailable />] as const);
+const awaitedRoutes: RouteList = [Routes.advancedTroubleshoot].map((name) => [name, () => <ScreenUnavailable />] as const);
 
 /**
  * The route table: route names (see `Routes`) to the screens they build. A route joins the table
  * when its screen exists; pushing a name the table lacks is logged and changes nothing.
  */
 export const AppRoutes = {
-  appRoutes: new Map([...awaitedRoutes, ...loginRoutes, ...onboardingRoutes, ...dashboardRoutes, ...threatReportRoutes, ...secureAppsRoutes]) as RouteTable,
+  appRoutes: new Map([
+    ...awaitedRoutes,
+    ...lazyRoutes([Routes.login, Routes.activationLink, Routes.qrCodeScan, Routes.preloading], () =>
+      import('./screens/login/login_routes').then((module) => module.loginRoutes),
+    ),
+    ...lazyRoutes([Routes.intro, Routes.onboardingPrivacyPolicy, Routes.aboutPrivacyPolicy, Routes.permissions, Routes.scanProgress], () =>
+      import('./screens/permissions/onboarding_routes').then((module) => module.onboardingRoutes),
+    ),
+    ...lazyRoutes([Routes.dashboard, Routes.threatPager], () => import('./screens/dashboard/dashboard_routes').then((module) => module.dashboardRoutes)),
+    ...lazyRoutes(
+      [Routes.fullEventLog, Routes.activeIssues, Routes.secureReport, Routes.secureReportDetails, Routes.secureDevice, Routes.secureWifi],
+      () => import('./screens/full_event_log/threat_report_routes').then((module) => module.threatReportRoutes),
+    ),
+    ...lazyRoutes([Routes.secureApps], () => import('./screens/secure_apps/secure_apps_routes').then((module) => module.secureAppsRoutes)),
+  ]) as RouteTable,
 } as const;

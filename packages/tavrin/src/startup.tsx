@@ -1,5 +1,5 @@
 import { createLogger, errorText } from 'consumer_api';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { fallbackLocale } from './constants/localization_languages';
@@ -31,6 +31,8 @@ export interface TavrinStartOptions {
   services: TavrinServices;
   container: HTMLElement;
   environment?: DeviceEnvironment;
+  /** Shown while the first screen is chosen and while a screen's code loads: the edition's start paint. */
+  loading?: ReactNode;
 }
 
 /** The theme document, package default with the edition's copy over it; fails on a missing required key. */
@@ -94,6 +96,7 @@ export async function main(options: TavrinStartOptions): Promise<void> {
           services={rootServices(services)}
           platform={options.platform}
           environment={environment}
+          loading={options.loading}
         />
       </TavrinServicesProvider>
     );

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppRoutes } from './app_routes';
 import { CustomNavigator } from './common/custom_navigator/custom_navigator';
 import type { RouteTable } from './common/custom_navigator/route_builder';
@@ -20,6 +20,8 @@ import { navigatorKey } from './utils/navigator/navigator_key';
 export interface TavrinProps extends TavrinStateOptions {
   /** The route table; the app's own unless a test brings one. */
   routes?: RouteTable;
+  /** Shown while the first screen is chosen and while a screen's code loads: the edition's start paint. */
+  loading?: ReactNode;
 }
 
 /** A change of appearance blends over 200 milliseconds. */
@@ -40,7 +42,7 @@ function useInterfaceLanguage(): string {
 }
 
 /** The root of the full app: themes, language, text scale and the navigator with the chosen home. */
-export function Tavrin({ routes = AppRoutes.appRoutes, ...options }: TavrinProps) {
+export function Tavrin({ routes = AppRoutes.appRoutes, loading, ...options }: TavrinProps) {
   const [state] = useState(() => new TavrinState(options));
   // StrictMode's second mount starts the same state again after the first one's dispose.
   useEffect(() => {
@@ -49,7 +51,7 @@ export function Tavrin({ routes = AppRoutes.appRoutes, ...options }: TavrinProps
   }, [state]);
   return (
     <DynamicBrandContext.Provider value={options.services.dynamicBrand}>
-      <TavrinView state={state} routes={routes} companyThemeData={options.companyThemeData} />
+      <TavrinView state={state} routes={routes} loading={loading} companyThemeData={options.companyThemeData} />
     </DynamicBrandContext.Provider>
   );
 }
@@ -57,10 +59,12 @@ export function Tavrin({ routes = AppRoutes.appRoutes, ...options }: TavrinProps
 function TavrinView({
   state,
   routes,
+  loading,
   companyThemeData,
 }: {
   state: TavrinState;
   routes: RouteTable;
+  loading: ReactNode;
   companyThemeData: TavrinStateOptions['companyThemeData'];
 }) {
   const snapshot = useSyncExternalStore(
@@ -101,6 +105,7 @@ function TavrinView({
           routes={routes}
           home={snapshot.home}
           unavailable={<ScreenUnavailable />}
+          loading={loading}
         />
       </RootErrorBoundary>
     </ThemeProvider>

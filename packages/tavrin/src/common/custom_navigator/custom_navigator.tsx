@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { NavigatorState, type RouteEntry } from '../../utils/navigator/navigator_state';
 import { syncWithBrowserHistory } from './browser_history';
@@ -10,6 +10,7 @@ import type { RouteBuilder, RouteSettings, RouteTable } from './route_builder';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteBackProvider } from './route_back_context';
 import { RoutePage } from './route_page';
+import { preloadRoutesWhenIdle } from './route_preload';
 
 interface Props {
   navigatorKey: NavigatorKey;
@@ -18,11 +19,17 @@ interface Props {
   home: string | undefined;
   /** Shown for a route whose screen is not available, and for a screen that failed to build. */
   unavailable: ReactNode;
+  /** Shown while no home is chosen and while a screen's code is loading; the page's background without it. */
+  loading?: ReactNode;
 }
 
-/** Builds inside the error boundary, so a builder that refuses its argument is caught there. */
-function BuiltRoute({ builder, settings }: { builder: RouteBuilder; settings: RouteSettings }) {
-  return builder(settings);
+/**
+ * Builds inside the error boundary, so a builder that refuses its argument is caught there. The
+ * builder runs outside the Suspense boundary: a screen whose code is still loading is waited for,
+ * not built anew (which, after a failed load, would load again and again).
+ */
+function BuiltRoute({ builder, settings, loading }: { builder: RouteBuilder; settings: RouteSettings; loading: ReactNode }) {
+  return <Suspense fallback={loading}>{builder(settings)}</Suspense>;
 }
 
 function pointerOf(event: PointerEvent): GesturePointer {
@@ -33,7 +40,7 @@ function pointerOf(event: PointerEvent): GesturePointer {
  * The app's navigator: a stack of pages by route name, its top named in the page's address. A page
  * with one beneath it is swiped back from the leading edge, as on a phone.
  */
-export function CustomNavigator({ navigatorKey, routes, home, unavailable }: Props) {
+export function CustomNavigator({ navigatorKey, routes, home, unavailable, loading = null }: Props) {
   const [navigator] = useState(() => new NavigatorState((name) => routes.has(name)));
   const [gesture] = useState(() => new PopGesture());
   const direction = useTheme().direction;
@@ -60,14 +67,21 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable }: Pro
   }, [navigator, navigatorKey]);
 
   useEffect(() => navigator.setHome(home), [navigator, home]);
+  // Once the first screen is chosen, the others' code loads in the background.
+  const homeChosen = home !== undefined;
+  useEffect(() => {
+    if (!homeChosen) return;
+    const preload = preloadRoutesWhenIdle(routes);
+    return () => preload.dispose();
+  }, [routes, homeChosen]);
 
   const build = (entry: RouteEntry): ReactNode => {
-    if (entry.name === undefined) return null;
+    if (entry.name === undefined) return loading;
     const builder = routes.get(entry.name);
     if (!builder) return unavailable;
     return (
       <RouteErrorBoundary routeName={entry.name} fallback={unavailable}>
-        <BuiltRoute builder={builder} settings={{ name: entry.name, arguments: entry.arguments }} />
+        <BuiltRoute builder={builder} settings={{ name: entry.name, arguments: entry.arguments }} loading={loading} />
       </RouteErrorBoundary>
     );
   };

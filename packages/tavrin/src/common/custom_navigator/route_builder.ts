@@ -6,7 +6,11 @@ export interface RouteSettings {
   readonly arguments: unknown;
 }
 
-export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+/** Builds a route's screen; a builder whose code loads on demand can be asked to load it ahead. */
+export type RouteBuilder = ((settings: RouteSettings) => ReactNode) & { readonly preload?: () => Promise<void> };
+
+/** The entries a feature's route module adds to the table. */
+export type RouteList = readonly (readonly [string, RouteBuilder])[];
 
 /** Route names to the screens they build. */
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;

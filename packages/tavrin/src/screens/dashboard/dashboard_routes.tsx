@@ -1,4 +1,4 @@
-import { requiredArgument, type RouteBuilder } from '../../common/custom_navigator/route_builder';
+import { requiredArgument, type RouteList } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { serviceRoute } from '../../services/service_route';
 import { channelThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
@@ -7,7 +7,7 @@ import { ThreatItemsPagerArguments } from '../threat_items_pager/threat_items_pa
 import { DashboardScreen } from './dashboard_screen';
 
 /** The dashboard and the threat pager it opens. */
-export const dashboardRoutes: readonly (readonly [string, RouteBuilder])[] = [
+export const dashboardRoutes: RouteList = [
   [Routes.dashboard, () => <DashboardScreen />],
   [
     Routes.threatPager,

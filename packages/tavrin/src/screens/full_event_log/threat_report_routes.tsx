@@ -1,4 +1,4 @@
-import { requiredArgument, type RouteBuilder } from '../../common/custom_navigator/route_builder';
+import { requiredArgument, type RouteList } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { serviceRoute } from '../../services/service_route';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
@@ -15,7 +15,7 @@ import { FullEventLogsScreenArguments } from './full_event_logs_screen_arguments
 import { openThreatPager } from './open_threat_pager';
 
 /** The event log, active issues, security report and device and Wi-Fi screens. */
-export const threatReportRoutes: readonly (readonly [string, RouteBuilder])[] = [
+export const threatReportRoutes: RouteList = [
   [
     Routes.fullEventLog,
     serviceRoute(({ diZoviva, os }, settings) => (

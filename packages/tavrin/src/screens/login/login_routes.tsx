@@ -1,4 +1,4 @@
-import { flagArgument, type RouteBuilder } from '../../common/custom_navigator/route_builder';
+import { flagArgument, type RouteList } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { ActivationLinkScreen } from './activation_link_screen';
 import { CodeScannerScreen } from './code_scanner_screen';
@@ -6,7 +6,7 @@ import { LoginProgressScreen } from './login_progress_screen';
 import { LoginScreen } from './login_screen';
 
 /** The login screens' entries of the route table. */
-export const loginRoutes: readonly (readonly [string, RouteBuilder])[] = [
+export const loginRoutes: RouteList = [
   [Routes.login, () => <LoginScreen />],
   [Routes.activationLink, () => <ActivationLinkScreen />],
   [Routes.qrCodeScan, () => <CodeScannerScreen />],

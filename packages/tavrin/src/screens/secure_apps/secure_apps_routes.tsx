@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '../../common/custom_navigator/route_builder';
+import type { RouteList } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { ThreatType } from '../../constants/threat_type';
 import { serviceRoute } from '../../services/service_route';
@@ -21,7 +21,7 @@ function secureAppSources({ os, diZoviva: facade }: TavrinServices): SecureAppSo
 const push = (route: string, args?: unknown) => () => void NxNavigator.pushNamed(route, args);
 
 /** App protection: the secure apps screen and the app risk tools it leads to. */
-export const secureAppsRoutes: readonly (readonly [string, RouteBuilder])[] = [
+export const secureAppsRoutes: RouteList = [
   [
     Routes.secureApps,
     serviceRoute((services) => (

@@ -1,0 +1,10 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoutes } from './app_routes';
+
+describe('the route table', () => {
+  it('names exactly the routes each on-demand module builds', async () => {
+    const preloads = new Set([...AppRoutes.appRoutes.values()].flatMap((builder) => (builder.preload ? [builder.preload] : [])));
+    expect(preloads.size).toBeGreaterThan(0);
+    await Promise.all([...preloads].map((preload) => preload()));
+  });
+});
