@@ -118,7 +118,7 @@ flushSync(() =>
       createElement(
         AssetBundleContext.Provider,
         { value: new MemoryAssetBundle({}) },
-        createElement(DashboardView, { dependencies: world.dependencies, model, onOpen: () => undefined }),
+        createElement(DashboardView, { dependencies: world.dependencies, model, onOpen: () => undefined, onMenu: () => undefined }),
       ),
     ),
   ),

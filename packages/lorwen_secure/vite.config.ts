@@ -1,13 +1,17 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { brandedAssets, editionAssetTrees } from './branded_assets.config';
 import { connectOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
+const editionVersion = (JSON.parse(readFileSync(path.join(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
+  // The version the web build reports is the edition's own unless the build names another.
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_APP_VERSION || editionVersion) },
   plugins: [
     react(),
     brandedAssets(editionAssetTrees),

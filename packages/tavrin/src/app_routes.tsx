@@ -10,7 +10,7 @@ import { ScreenUnavailable } from './screen_unavailable';
  * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
  * named page instead of nowhere. Each entry goes when its screen joins the table.
  */
-const awaitedRoutes: RouteList = [Routes.advancedTroubleshoot].map((name) => [name, () => <ScreenUnavailable />] as const);
+const awaitedRoutes: RouteList = [Routes.advancedTroubleshoot, Routes.troubleshoot, Routes.settings].map((name) => [name, () => <ScreenUnavailable />] as const);
 
 /**
  * The route table: route names (see `Routes`) to the screens they build. A route joins the table
@@ -31,5 +31,7 @@ export const AppRoutes = {
       () => import('./screens/full_event_log/threat_report_routes').then((module) => module.threatReportRoutes),
     ),
     ...lazyRoutes([Routes.secureApps], () => import('./screens/secure_apps/secure_apps_routes').then((module) => module.secureAppsRoutes)),
+    ...lazyRoutes([Routes.menu], () => import('./screens/menu/menu_routes').then((module) => module.menuRoutes)),
+    ...lazyRoutes([Routes.about], () => import('./screens/about/about_routes').then((module) => module.aboutRoutes)),
   ]) as RouteTable,
 } as const;

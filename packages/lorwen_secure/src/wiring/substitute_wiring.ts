@@ -48,7 +48,7 @@ export function wireSimulatedDevice(): WiredDevice {
   const platform: Platform = {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),
-    packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: '0.1.0', buildNumber: '1' }),
+    packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: appSettings.appVersion, buildNumber: appSettings.buildNumber }),
   };
   return { platform, engineLibrary: engine.library, channels: shared.channels, login: simulatedLogin(identity) };
 }

@@ -11,6 +11,9 @@ declare global {
     readonly VITE_MSAL_AUTHORITY?: string;
     readonly VITE_MSAL_REDIRECT_URI?: string;
     readonly VITE_ENVIRONMENT_MAPPING_HOST?: string;
+    readonly VITE_APP_VERSION?: string;
+    readonly VITE_BUILD_NUMBER?: string;
+    readonly VITE_RELEASE_BUILD?: string;
   }
 }
 
@@ -45,4 +48,16 @@ export const appSettings = {
    * Override: VITE_ENVIRONMENT_MAPPING_HOST. Default: "https://env-mapping.lorwen.test".
    */
   environmentMappingHost: textSetting(import.meta.env.VITE_ENVIRONMENT_MAPPING_HOST, 'https://env-mapping.lorwen.test'),
+  /**
+   * The version the build reports where the platform has no package information of its own (the web
+   * build). Override: VITE_APP_VERSION. Default: the edition's package version, set by its build.
+   */
+  appVersion: textSetting(import.meta.env.VITE_APP_VERSION, '0.0.0'),
+  /** The build number beside it. Override: VITE_BUILD_NUMBER. Default: "1". */
+  buildNumber: textSetting(import.meta.env.VITE_BUILD_NUMBER, '1'),
+  /**
+   * A release build leaves the engine crash and the beta rule level out of the advanced
+   * troubleshooting screen. Override: VITE_RELEASE_BUILD="true". Default: off (development and test builds).
+   */
+  isReleaseBuild: textSetting(import.meta.env.VITE_RELEASE_BUILD, 'false') === 'true',
 } as const;

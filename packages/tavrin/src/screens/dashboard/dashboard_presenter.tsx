@@ -4,7 +4,7 @@ import { ActionButton } from '../../common/widgets/action_button';
 import { ConfirmationFullContent } from '../../common/widgets/threat_cells/confirmation_full_content';
 import { Routes } from '../../constants/routes';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
-import { openExternal } from '../../platform/open_external';
+import { OpenWebsite } from '../../platform/open_website';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
@@ -103,7 +103,8 @@ export function createDashboardPresenter({
             text={translate('login.microsoft.mam_activation.popup.description', [appName])}
             button={translate('login.microsoft.mam_activation.popup.button_title', [appName])}
             onPress={() => {
-              openExternal(returnUrl);
+              // A refused address was logged by the opener; the sheet closes all the same.
+              OpenWebsite.open(returnUrl).catch(() => undefined);
               close();
             }}
           />

@@ -19,7 +19,7 @@ import { DashboardReactions } from './dashboard_reactions';
 import { createDashboardPresenter, type NavigatorAccess } from './dashboard_presenter';
 import { DashboardFeatureCard } from './feature_cards';
 import { ThreatCard } from './threat_card';
-import { Routes } from '../../constants/routes';
+import { showMenuSheet } from '../menu/menu_sheet';
 
 const appNavigator: NavigatorAccess = {
   push: (route, args) => NxNavigator.pushNamed(route, args),
@@ -47,7 +47,14 @@ function DashboardContent() {
     () => new DashboardReactions(dependencies, model, services.lifecycle, createDashboardPresenter({ sheets, navigator: appNavigator, dependencies, platform })),
   );
   useNotifier(dependencies.connectivity);
-  return <DashboardView dependencies={dependencies} model={model} onOpen={(route) => void appNavigator.push(route)} />;
+  return (
+    <DashboardView
+      dependencies={dependencies}
+      model={model}
+      onOpen={(route) => void appNavigator.push(route)}
+      onMenu={() => void showMenuSheet(sheets, (route) => appNavigator.push(route))}
+    />
+  );
 }
 
 const featureCellSx = { display: 'flex' } as const;
@@ -76,10 +83,12 @@ export function DashboardView({
   dependencies,
   model,
   onOpen,
+  onMenu,
 }: {
   dependencies: DashboardDependencies;
   model: DashboardModel;
   onOpen: (route: string) => void;
+  onMenu: () => void;
 }) {
   const theme = useTavrinThemeData();
   const small = useMediaQuery('(max-width:320px)', { noSsr: true });
@@ -96,7 +105,7 @@ export function DashboardView({
         <OfflineBanner text={translate('no_internet_connection_status').toUpperCase()} background={theme.dashboardTheme.surface} />
       )}
       <Box sx={{ px: small ? 2 : 3, pt: 2, display: 'flex', flexDirection: 'column', gap: small ? 1 : 2 }}>
-        <ThreatCard dependencies={dependencies} onOpen={onOpen} onMenu={() => onOpen(Routes.menu)} />
+        <ThreatCard dependencies={dependencies} onOpen={onOpen} onMenu={onMenu} />
         <Box
           component="ul"
           aria-label={translate('dashboard.features')}

@@ -61,7 +61,7 @@ function renderDashboard(onOpen: (route: string) => void = () => undefined): Das
   const model = new DashboardModel(world().dependencies);
   model.start();
   models.push(model);
-  renderKit(company, <DashboardView dependencies={world().dependencies} model={model} onOpen={onOpen} />);
+  renderKit(company, <DashboardView dependencies={world().dependencies} model={model} onOpen={onOpen} onMenu={() => undefined} />);
   return model;
 }
 

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import { PermissionState } from '../../permission_manager/permission_state';
 import { PermissionType } from '../../permission_manager/permission_type';
-import { PermissionInstructionContent } from './permission_instruction_sheet';
+import { PermissionInstructionContent } from '../settings/permission_instruction_content';
+import { instructionSteps } from './permission_instruction_steps';
 import { permissionInstruction } from './permission_instructions';
 import { PermissionsScreenView } from './permissions_screen_view';
 import { PermissionItem } from './permissions_model';
@@ -84,14 +85,21 @@ describe('the instruction sheets', () => {
     [PermissionType.localWifiNetwork, 'ios', 'Allow local network access', 3],
     [PermissionType.locationAlways, 'ios', 'Allow location always', 4],
     [PermissionType.sms, 'android', 'Allow SMS access', 1],
-  ])('%s on %s lists its numbered steps and leads to the settings', (type, os, title, steps) => {
+  ])('%s on %s lists its numbered steps and leads to the settings', async (type, os, title, steps) => {
     const instruction = permissionInstruction(type, os);
     if (!instruction) throw new Error('no instruction');
-    const onOpenSettings = vi.fn();
-    renderKit(company, <PermissionInstructionContent instruction={instruction} onOpenSettings={onOpenSettings} />);
+    let settingsOpened: () => void = () => undefined;
+    const openSettings = vi.fn(() => new Promise<void>((resolve) => (settingsOpened = resolve)));
+    const close = vi.fn();
+    renderKit(company, <PermissionInstructionContent {...instructionSteps(instruction)} openSettings={openSettings} close={close} />);
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getAllByRole('listitem')).toHaveLength(steps);
     fireEvent.click(screen.getByRole('button', { name: 'Open settings' }));
-    expect(onOpenSettings).toHaveBeenCalledOnce();
+    expect(openSettings).toHaveBeenCalledOnce();
+    // The sheet closes only once the settings request has completed.
+    await Promise.resolve();
+    expect(close).not.toHaveBeenCalled();
+    settingsOpened();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
   });
 });

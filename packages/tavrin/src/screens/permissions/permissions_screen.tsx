@@ -10,7 +10,8 @@ import { ApplicationState } from '../../storage/application_state';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
-import { PermissionInstructionContent } from './permission_instruction_sheet';
+import { showPermissionInstruction } from '../settings/permission_instruction_content';
+import { instructionSteps } from './permission_instruction_steps';
 import { permissionInstruction } from './permission_instructions';
 import { PermissionsScreenModel, type PermissionsModelOptions } from './permissions_model';
 import { PermissionsScreenView } from './permissions_screen_view';
@@ -46,12 +47,7 @@ function PermissionsScreenContent() {
   const showInstruction = async (type: PermissionType) => {
     const instruction = permissionInstruction(type, services.os);
     if (!instruction) return;
-    const openSettings = await showTavrinFixSizedModalBottomSheet<boolean>(
-      (close) => <PermissionInstructionContent instruction={instruction} onOpenSettings={() => close(true)} />,
-      sheets,
-      { showCloseBox: true, label: `${instruction.key}.title` },
-    );
-    if (openSettings) await model.permissionManager.openSetting(type);
+    await showPermissionInstruction(instructionSteps(instruction), () => model.permissionManager.openSetting(type), sheets);
   };
 
   const onToggle = async (value: boolean, type: PermissionType) => {
