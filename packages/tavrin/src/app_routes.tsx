@@ -10,7 +10,7 @@ import { ScreenUnavailable } from './screen_unavailable';
  * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
  * named page instead of nowhere. Each entry goes when its screen joins the table.
  */
-const awaitedRoutes: RouteList = [Routes.advancedTroubleshoot, Routes.troubleshoot, Routes.settings].map((name) => [name, () => <ScreenUnavailable />] as const);
+const awaitedRoutes: RouteList = [Routes.advancedTroubleshoot, Routes.troubleshoot].map((name) => [name, () => <ScreenUnavailable />] as const);
 
 /**
  * The route table: route names (see `Routes`) to the screens they build. A route joins the table
@@ -33,5 +33,6 @@ export const AppRoutes = {
     ...lazyRoutes([Routes.secureApps], () => import('./screens/secure_apps/secure_apps_routes').then((module) => module.secureAppsRoutes)),
     ...lazyRoutes([Routes.menu], () => import('./screens/menu/menu_routes').then((module) => module.menuRoutes)),
     ...lazyRoutes([Routes.about], () => import('./screens/about/about_routes').then((module) => module.aboutRoutes)),
+    ...lazyRoutes([Routes.settings], () => import('./screens/settings/settings_routes').then((module) => module.settingsRoutes)),
   ]) as RouteTable,
 } as const;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
@@ -7,10 +6,12 @@ import { Fragment, useId } from 'react';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
+import { SettingCard } from './setting_card';
 
 export interface TavrinRadioListCardProps {
-  /** Translation keys. */
+  /** Translation keys, or texts when `translateOptions` is false. */
   options: readonly string[];
+  translateOptions?: boolean;
   title: string;
   subtitle?: string;
   selectedIndex: number;
@@ -18,21 +19,26 @@ export interface TavrinRadioListCardProps {
 }
 
 /** A setting card with one radio row per option; choosing a row reports its index. */
-export function TavrinRadioListCard({ options, title, subtitle, selectedIndex, onChange }: TavrinRadioListCardProps) {
+export function TavrinRadioListCard({ options, translateOptions = true, title, subtitle, selectedIndex, onChange }: TavrinRadioListCardProps) {
   const { sectionHeaderColor } = useTavrinThemeData();
   const titleId = useId();
   const name = useId();
   return (
-    <Card elevation={0} sx={{ mx: 2, my: 1 }}>
-      <Box role="radiogroup" aria-labelledby={titleId} sx={{ px: 2, pt: 2, pb: 1 }}>
+    <SettingCard
+      title={
         <Typography id={titleId} component="p" variant="titleSmall" sx={{ color: ColorUtils.toCss(sectionHeaderColor), textTransform: 'uppercase' }}>
           {translate(title)}
         </Typography>
-        {subtitle ? (
-          <Typography component="p" variant="bodySmall" sx={{ mt: 0.5 }}>
+      }
+      description={
+        subtitle ? (
+          <Typography component="p" variant="bodySmall">
             {translate(subtitle)}
           </Typography>
-        ) : null}
+        ) : undefined
+      }
+    >
+      <Box role="radiogroup" aria-labelledby={titleId}>
         {options.map((option, index) => (
           <Fragment key={option}>
             {index > 0 ? <Divider /> : null}
@@ -41,7 +47,7 @@ export function TavrinRadioListCard({ options, title, subtitle, selectedIndex, o
               sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, cursor: 'pointer' }}
             >
               <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
-                {translate(option)}
+                {translateOptions ? translate(option) : option}
               </Typography>
               <Radio
                 checked={index === selectedIndex}
@@ -54,6 +60,6 @@ export function TavrinRadioListCard({ options, title, subtitle, selectedIndex, o
           </Fragment>
         ))}
       </Box>
-    </Card>
+    </SettingCard>
   );
 }
