@@ -4,7 +4,6 @@ import { useModel, useNotifier } from '../../common/use_model';
 import { GenericError } from '../../common/widgets/generic_error';
 import { Routes } from '../../constants/routes';
 import type { PermissionType } from '../../permission_manager/permission_type';
-import type { TavrinServices } from '../../services/tavrin_services';
 import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { ApplicationState } from '../../storage/application_state';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
@@ -13,25 +12,11 @@ import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin
 import { showPermissionInstruction } from '../settings/permission_instruction_content';
 import { instructionSteps } from './permission_instruction_steps';
 import { permissionInstruction } from './permission_instructions';
-import { PermissionsScreenModel, type PermissionsModelOptions } from './permissions_model';
+import { PermissionsScreenModel } from './permissions_model';
+import { permissionsModelOptions } from './permissions_model_options';
 import { PermissionsScreenView } from './permissions_screen_view';
 
 const log = createLogger('Permissions');
-
-/** The permission list's collaborators: the running engine's policy and threats, the app's foreground state. */
-function permissionsModelOptions({ os, preferences, diZoviva, lifecycle }: TavrinServices): PermissionsModelOptions {
-  return {
-    environment: {
-      os,
-      policyPermissionManager: diZoviva.policyPermissionManager,
-      androidVersion: preferences.androidVersion,
-      getLocationPermanentlyDenied: () => preferences.getLocationPermanentlyDenied(),
-      setLocationPermanentlyDeny: (value) => preferences.setLocationPermanentlyDeny(value),
-    },
-    threats: diZoviva.threatEngine,
-    lifecycle,
-  };
-}
 
 function PermissionsScreenContent() {
   const sheets = useModalSheetContext();

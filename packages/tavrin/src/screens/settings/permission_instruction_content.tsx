@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { createLogger } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import { ActionButton } from '../../common/widgets/action_button';
 import { BulletList, type StepBuilder } from '../../common/widgets/bullet_list';
 import { translate } from '../../utils/localization';
-import { safeErrorText } from '../../utils/safe_error_text';
 import type { ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
 

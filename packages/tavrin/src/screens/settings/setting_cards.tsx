@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { createLogger } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import { useState } from 'react';
 import { usePreference } from '../../common/use_preference';
 import { SettingCard } from '../../common/widgets/setting_card';
@@ -11,7 +11,6 @@ import { TavrinPreferenceKey } from '../../storage/tavrin_preference_key';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
-import { safeErrorText } from '../../utils/safe_error_text';
 import { TimePeriod } from '../../utils/time_period/time_period';
 import { capitalizeWords } from '../intro/capitalize_words';
 import type { PermissionItem } from '../permissions/permissions_model';

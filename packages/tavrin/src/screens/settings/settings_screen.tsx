@@ -1,36 +1,31 @@
 import Box from '@mui/material/Box';
-import { createLogger } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import { useModel, useNotifier } from '../../common/use_model';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
-import { currentPlatformOs } from '../../loader/translations/platform_text';
 import type { PermissionType } from '../../permission_manager/permission_type';
-import type { TavrinPreferences } from '../../storage/tavrin_preferences';
-import { safeErrorText } from '../../utils/safe_error_text';
+import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { instructionSteps } from '../permissions/permission_instruction_steps';
 import { permissionInstruction } from '../permissions/permission_instructions';
-import type { PermissionsModelOptions } from '../permissions/permissions_model';
+import { permissionsModelOptions } from '../permissions/permissions_model_options';
 import { showPermissionInstruction } from './permission_instruction_content';
 import { SettingCardAppearance, SettingCardDashboard, SettingCardPermission } from './setting_cards';
 import { SettingsPermissionsModel } from './settings_permissions_model';
 
 const log = createLogger('Settings');
 
-export interface SettingsScreenProps {
-  preferences: TavrinPreferences;
-  permissions: PermissionsModelOptions;
-}
-
-function SettingsContent({ preferences, permissions }: SettingsScreenProps) {
+function SettingsContent() {
   const sheets = useModalSheetContext();
-  const model = useModel(() => new SettingsPermissionsModel(permissions));
+  const services = useTavrinServices();
+  const { preferences } = services;
+  const model = useModel(() => new SettingsPermissionsModel(permissionsModelOptions(services)));
   useNotifier(model);
   const onToggle = async (value: boolean, type: PermissionType) => {
     if (!(await model.needToShowPopup(type))) {
       await model.requestPermissionToggle(value, type);
       return;
     }
-    const instruction = permissionInstruction(type, currentPlatformOs());
+    const instruction = permissionInstruction(type, services.os);
     // Without instructions for this platform the system page is the way there.
     if (!instruction) await model.permissionManager.openSetting(type);
     else await showPermissionInstruction(instructionSteps(instruction), () => model.permissionManager.openSetting(type), sheets);
@@ -50,10 +45,10 @@ function SettingsContent({ preferences, permissions }: SettingsScreenProps) {
 }
 
 /** Route "/settings": the dashboard period, the appearance and the permissions. */
-export function SettingsScreen(props: SettingsScreenProps) {
+export function SettingsScreen() {
   return (
     <ModalSheetHost>
-      <SettingsContent {...props} />
+      <SettingsContent />
     </ModalSheetHost>
   );
 }
