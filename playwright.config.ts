@@ -37,7 +37,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npm run build -w lorwen_secure && npm run preview -w lorwen_secure -- --port ${port}`,
+    // The journeys also visit the component gallery, which a release build leaves out.
+    command: `LORWEN_GALLERY=1 npm run build -w lorwen_secure && npm run preview -w lorwen_secure -- --port ${port}`,
     url: baseURL,
     reuseExistingServer: process.env.REUSE_SERVER === '1',
     timeout: 120_000,

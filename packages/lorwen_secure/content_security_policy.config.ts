@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
 
@@ -45,12 +45,15 @@ export function connectOrigins(settings: ConnectSettings): string[] {
   ];
 }
 
-/** The page's policy: scripts, workers and data only from the app itself; styles only with the nonce. */
-export function contentSecurityPolicy(nonce: string, outsideOrigins: readonly string[] = []): string {
+/**
+ * The page's policy: scripts, workers and data only from the app itself; styles only with the nonce.
+ * Without a nonce (a response that is no page) no inline style is allowed at all.
+ */
+export function contentSecurityPolicy(nonce: string | undefined, outsideOrigins: readonly string[] = []): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `style-src 'self' 'nonce-${nonce}'`,
+    nonce === undefined ? "style-src 'self'" : `style-src 'self' 'nonce-${nonce}'`,
     // App icons come from https addresses; they are shown as pictures, never inlined, so they run no script.
     "img-src 'self' data: blob: https:",
     "font-src 'self'",
@@ -65,18 +68,81 @@ export function contentSecurityPolicy(nonce: string, outsideOrigins: readonly st
   ].join('; ');
 }
 
+/** What a policy in a `<meta>` element is ignored for; only a response header can carry these. */
+const headerOnlyDirectives = ['frame-ancestors', 'report-uri', 'sandbox'];
+
+/** The page's policy as its `<meta>` element holds it: everything but the header-only directives. */
+export function metaContentSecurityPolicy(nonce: string, outsideOrigins: readonly string[] = []): string {
+  return contentSecurityPolicy(nonce, outsideOrigins)
+    .split('; ')
+    .filter((directive) => !headerOnlyDirectives.includes(directive.split(' ')[0] ?? ''))
+    .join('; ');
+}
+
 /**
- * Serves the built page with a fresh nonce per response, in the header and in the page, where the
- * style cache reads it. Only the preview serves the built page; the dev server's injected scripts
- * are inline, so it goes without the policy.
+ * The header configuration shipped for static hosts (the `_headers` form several hosts read): what
+ * the page's `<meta>` policy cannot hold, for every path.
  */
-export function pageContentSecurityPolicy(outDir: string, outsideOrigins: readonly string[]): Plugin {
-  const page: Connect.NextHandleFunction = (request, response, next) => {
+export function staticHostHeaders(): string {
+  return ['/*', "  Content-Security-Policy: frame-ancestors 'none'", '  X-Frame-Options: DENY', ''].join('\n');
+}
+
+/** The built page `pathname` asks for, inside `outDir`; undefined when it asks for no page. */
+export function pageFor(outDir: string, pathname: string, exists: (file: string) => boolean = existsSync): string | undefined {
+  let requested: string;
+  try {
+    requested = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (requested.endsWith('/')) requested += 'index.html';
+  const inside = (relative: string): string | undefined => {
+    const file = path.resolve(outDir, `.${path.posix.normalize(`/${relative}`)}`);
+    return file.startsWith(path.resolve(outDir) + path.sep) ? file : undefined;
+  };
+  const extension = path.extname(requested);
+  if (extension === '') {
+    // A route of the single-page app, unless a page of that name exists.
+    const page = inside(`${requested}.html`);
+    return page && exists(page) ? page : path.join(outDir, 'index.html');
+  }
+  if (extension !== '.html') return undefined;
+  const page = inside(requested);
+  return page && exists(page) ? page : undefined;
+}
+
+/**
+ * The policy for every page the build emits: a `<meta>` policy in each page (a static host and the
+ * native shell serve the files as they are), the header configuration for what a meta cannot hold,
+ * and, in the preview, the full policy as a header on every response, with a fresh nonce per page.
+ * The dev server's injected scripts are inline, so it goes without the policy.
+ */
+export function pageContentSecurityPolicy(outDir: string, outsideOrigins: readonly string[]): Plugin[] {
+  const build: Plugin = {
+    name: 'page-content-security-policy:build',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(noncePlaceholder, outsideOrigins) },
+        injectTo: 'head-prepend',
+      },
+    ],
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: staticHostHeaders() });
+    },
+  };
+  const serve: Connect.NextHandleFunction = (request, response, next) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-    if (pathname !== '/' && pathname !== '/index.html') return next();
+    const page = pageFor(outDir, pathname);
+    if (!page) {
+      // Pictures and scripts too, so that no response of the app can be framed.
+      response.setHeader('Content-Security-Policy', contentSecurityPolicy(undefined, outsideOrigins));
+      return next();
+    }
     let html: string;
     try {
-      html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      html = readFileSync(page, 'utf8');
     } catch {
       return next();
     }
@@ -86,10 +152,13 @@ export function pageContentSecurityPolicy(outDir: string, outsideOrigins: readon
     response.setHeader('Cache-Control', 'no-store');
     response.end(html.replaceAll(noncePlaceholder, nonce));
   };
-  return {
-    name: 'page-content-security-policy',
+  const preview: Plugin = {
+    name: 'page-content-security-policy:preview',
+    // Ahead of the asset middlewares, so that their responses carry the policy too.
+    enforce: 'pre',
     configurePreviewServer: (server) => {
-      server.middlewares.use(page);
+      server.middlewares.use(serve);
     },
   };
+  return [build, preview];
 }

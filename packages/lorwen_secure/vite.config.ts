@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { brandedAssets, editionAssetTrees } from './branded_assets.config';
+import { buildPages } from './build_pages.config';
 import { connectOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     brandedAssets(editionAssetTrees),
-    pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
+    ...pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   ],
   html: { cspNonce: noncePlaceholder },
   // The edition's own assets are served under "assets/", so the build's code lives elsewhere.
@@ -25,9 +26,6 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     assetsDir: '_app',
     assetsInlineLimit: 0,
-    // The component gallery is a second page of the development build, not a route of the app.
-    rollupOptions: {
-      input: { main: path.join(import.meta.dirname, 'index.html'), gallery: path.join(import.meta.dirname, 'gallery.html') },
-    },
+    rollupOptions: { input: buildPages(process.env['LORWEN_GALLERY'] === '1') },
   },
 }));

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { appSettings } from 'tavrin';
+import path from 'node:path';
 import {
   connectOrigins,
   contentSecurityPolicy,
   defaultEnvironmentMappingHost,
   defaultMsalAuthority,
+  metaContentSecurityPolicy,
+  pageFor,
+  staticHostHeaders,
 } from '../content_security_policy.config';
+import { buildPages } from '../build_pages.config';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `));
 
@@ -49,5 +54,41 @@ describe('the outside services the page may fetch from', () => {
   it('starts from the same defaults as the app', () => {
     expect(defaultMsalAuthority).toBe(appSettings.msalAuthority);
     expect(defaultEnvironmentMappingHost).toBe(appSettings.environmentMappingHost);
+  });
+});
+
+describe('the policy of a page served as a file', () => {
+  it('holds in its <meta> everything but what only a header can carry, which the static host configuration holds', () => {
+    const header = contentSecurityPolicy('n', ['https://login.example.org']).split('; ');
+    const meta = metaContentSecurityPolicy('n', ['https://login.example.org']).split('; ');
+    expect(header.filter((directive) => !meta.includes(directive))).toEqual(["frame-ancestors 'none'"]);
+    expect(staticHostHeaders()).toContain("/*\n  Content-Security-Policy: frame-ancestors 'none'");
+  });
+
+  it('builds the component gallery only when asked for', () => {
+    expect(Object.keys(buildPages(false))).toEqual(['main']);
+    expect(Object.keys(buildPages(true))).toEqual(['main', 'gallery']);
+  });
+});
+
+describe('the page a served path gets, and with it the page policy', () => {
+  const outDir = path.resolve('/srv/dist');
+  const pages = new Set(['index.html', 'gallery.html', 'secure-web.html'].map((page) => path.join(outDir, page)));
+  it.each([
+    ['/', 'index.html'],
+    ['/index.html', 'index.html'],
+    ['/dashboard', 'index.html'],
+    ['/a/deep/route', 'index.html'],
+    ['/gallery.html', 'gallery.html'],
+    ['/secure-web.html', 'secure-web.html'],
+    ['/secure-web', 'secure-web.html'],
+    ['/nothing.html', undefined],
+    ['/_app/main.js', undefined],
+    ['/../../etc/passwd.html', undefined],
+    ['/%2e%2e/%2e%2e/etc/x.html', undefined],
+    ['/%E0%A4%A', undefined],
+  ])('%s gets %s', (pathname, page) => {
+    const served = pageFor(outDir, pathname, (file) => pages.has(file));
+    expect(served).toBe(page === undefined ? undefined : path.join(outDir, page));
   });
 });
