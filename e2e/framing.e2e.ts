@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { startLocalHttpServer, type LocalHttpServer } from '../packages/tavrin/src/test/local_http_server';
 
 // Every kind of path the server answers: the page, a route of the single-page app, the development
 // gallery, a picture and a script of the build.
@@ -9,19 +10,22 @@ const paths = ['/', '/index.html', '/dashboard', '/a/deep/route?link=x', '/galle
 
 test.describe('another site that frames the app', () => {
   // A real server of its own (the browser lets a page frame local addresses only from a local one).
-  let framer: LocalHttpServer;
+  let framer: Server;
+  let framerAddress: string;
   test.beforeAll(async ({ baseURL }) => {
-    framer = await startLocalHttpServer((request, _body, response) => {
+    framer = createServer((request, response) => {
       const target = new URL(request.url ?? '/', 'http://framer').searchParams.get('path') ?? '/';
       response.setHeader('Content-Type', 'text/html');
       response.end(`<!doctype html><iframe src="${baseURL}${target}"></iframe>`);
     });
+    await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+    framerAddress = `http://127.0.0.1:${(framer.address() as AddressInfo).port}`;
   });
-  test.afterAll(() => framer.close());
+  test.afterAll(() => new Promise((resolve) => framer.close(resolve)));
 
   for (const target of paths) {
     test(`is refused at ${target}`, async ({ page }) => {
-      await page.goto(`${framer.address}/?path=${encodeURIComponent(target)}`);
+      await page.goto(`${framerAddress}/?path=${encodeURIComponent(target)}`);
       const frameUrl = () => page.frames().find((candidate) => candidate !== page.mainFrame())?.url();
       // Chromium puts its error page in place of a refused frame.
       await expect.poll(frameUrl).toMatch(/^chrome-error:/);
