@@ -87,6 +87,32 @@ describe('answers of a logged-in device', () => {
     });
   });
 
+  describe('link check', () => {
+    const webThreats = async () => (await control.state()).threats.filter((threat) => threat.vector === 'WEB' && !threat.mitigated);
+    const scans = async () => Object.values(((await control.kv.get('PHISHING', 'activity')) ?? {}) as Record<string, number>).reduce((a, b) => a + b, 0);
+
+    it('stores a flagged link as one web threat found by its trigger, and counts every scan once', async () => {
+      await control.kv.set('PHISHING', {}, 'activity');
+      const url = 'https://phishing.test/login';
+      const first = (await ask('com.ondrel.scan_url', { url })) as { triggered: boolean; triggerValue: string };
+      const again = (await ask('com.ondrel.scan_url', { url })) as { triggerValue: string };
+      expect(first).toMatchObject({ triggered: true, triggerValue: url });
+      expect(again.triggerValue).toBe(url);
+      const stored = (await control.kv.get('threats', 'substitute_device')) as { triggerValue: string; mitigated: boolean }[];
+      expect(stored.filter((threat) => threat.triggerValue === url && !threat.mitigated)).toHaveLength(1);
+      expect(await webThreats()).toHaveLength(1);
+      await ask('com.ondrel.scan_url', { url: 'https://example.test/' });
+      expect(await scans()).toBe(3);
+    });
+
+    it('calls a trusted address clean and raises nothing', async () => {
+      await submit('com.ondrel.nxwhitelist.add_url', { url: 'phishing.test', is_permanent: true });
+      const reply = (await ask('com.ondrel.scan_url', { url: 'http://phishing.test/' })) as { triggered: boolean };
+      expect(reply.triggered).toBe(false);
+      expect(await webThreats()).toHaveLength(0);
+    });
+  });
+
   it('fails a reply that cannot be written as JSON and goes on answering', async () => {
     await control.kv.set('counter', 10n);
     await expect(ask('com.ondrel.zoravodoz.stat.retrieve', { stat_id: 'counter' })).rejects.toThrow(/^error: .*BigInt/);

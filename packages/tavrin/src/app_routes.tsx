@@ -34,5 +34,6 @@ export const AppRoutes = {
     ...lazyRoutes([Routes.menu], () => import('./screens/menu/menu_routes').then((module) => module.menuRoutes)),
     ...lazyRoutes([Routes.about], () => import('./screens/about/about_routes').then((module) => module.aboutRoutes)),
     ...lazyRoutes([Routes.settings], () => import('./screens/settings/settings_routes').then((module) => module.settingsRoutes)),
+    ...lazyRoutes([Routes.secureWeb], () => import('./screens/secure_web/secure_web_routes').then((module) => module.secureWebRoutes)),
   ]) as RouteTable,
 } as const;

@@ -13,21 +13,16 @@ export const webEvents: EventHandlers = {
     const host = hostOf(url);
     if (host === undefined) return { value: { error: 'not a web address', triggered: false, triggerValue: '', forensicJson: '{}' } };
     const verdict = Object.hasOwn(dangerousHosts, host) ? dangerousHosts[host] : undefined;
-    await world.activity.add('PHISHING');
     if (!verdict || trusted(host, world.trustedSites())) {
+      await world.activity.add('PHISHING');
       await world.log.write('phishing', `Scanned ${host}: clean`);
       return { value: { error: '', triggered: false, triggerValue: '', forensicJson: JSON.stringify({ SuspectedUrl: url, action: 'ALLOW', risk: false }) } };
     }
     await world.log.write('phishing', `Scanned ${host}: ${verdict.category}`, 'WARNING');
-    const forensics = {
-      SuspectedUrl: url,
-      action: 'BLOCK',
-      risk: true,
-      source: 'Link check',
-      targeted_brand: verdict.brand,
-      localized_category_name: verdict.category,
-    };
-    return { value: { error: '', triggered: true, triggerValue: url, forensicJson: JSON.stringify(forensics) } };
+    // Stored before the reply, as the engine does, so the client finds the record by its trigger;
+    // storing it counts the scan.
+    const record = await world.detectLink(url, verdict);
+    return { value: { error: '', triggered: true, triggerValue: record.triggerValue, forensicJson: record.forensicJson } };
   },
   'com.ondrel.dangerzone.evaluate': (payload) => {
     const request = payloadObject(payload);

@@ -4,7 +4,7 @@ import { installedPackages } from './app_catalogue';
 import { EngineLog } from './engine_log';
 import { LoginSession } from './login_session';
 import { PolicyStore } from './policy_store';
-import { permissionTemplate, threatTemplates, trackerTemplate, type ThreatSeverityName, type ThreatVector } from './threat_catalogue';
+import { linkCheckTemplate, permissionTemplate, threatTemplates, trackerTemplate, type ThreatSeverityName, type ThreatVector } from './threat_catalogue';
 import { ThreatStore, forensicsOf, vectorOf, type ThreatRecord } from './threat_store';
 import { deviceDatabase, type WorldPorts } from './world_ports';
 
@@ -135,6 +135,16 @@ export class SimulatedWorld {
   /** Mitigates the web threats of an address, or all of them for "*". */
   async mitigateWeb(url: string): Promise<void> {
     await this.threats.mitigate((threat) => vectorOf(threat) === 'WEB' && (url === '*' || forensicsOf(threat).SuspectedUrl === url));
+  }
+
+  /** The web threat of a checked link the engine flags; an active one of the same link is kept, not repeated. */
+  async detectLink(url: string, verdict: { category: string; brand: string }): Promise<ThreatRecord> {
+    const active = this.threats.all().find((threat) => !threat.mitigated && vectorOf(threat) === 'WEB' && threat.triggerValue === url);
+    if (active) {
+      await this.activity.add('PHISHING');
+      return active;
+    }
+    return this.threats.add('WEB', 'CRITICAL', linkCheckTemplate(url, verdict));
   }
 
   trustedSites(): Record<string, number> {

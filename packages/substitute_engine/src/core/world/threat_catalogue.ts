@@ -181,6 +181,33 @@ const trackerThreat: ThreatTemplate = {
 
 export const threatTemplates: Record<ThreatVector, ThreatTemplate[]> = { DEVICE: device, NETWORK: network, APP: app, WEB: web, TRACKER: [trackerThreat] };
 
+/** The record of a link the user checked and the engine flags. */
+export function linkCheckTemplate(url: string, verdict: { category: string; brand: string }): ThreatTemplate {
+  const phishing = verdict.category === 'Phishing';
+  return {
+    internalName: phishing ? 'phishing_site' : 'risky_site',
+    legacyThreatId: phishing ? 401 : 410,
+    deviceName: phishing ? 'Phishing link' : 'Malicious link',
+    deviceTitle: phishing ? 'This link leads to a phishing site' : 'This link leads to a site that spreads malware',
+    deviceDetailV5: phishing
+      ? `The page imitates ${verdict.brand || 'a trusted service'} to steal your details.`
+      : 'The site hosts downloads that were found to contain malware.',
+    deviceResolution: 'Do not open the link. If you trust the site, mark it as trusted.',
+    deviceActionButton: 'Got it',
+    deviceIssueTitle: phishing ? 'Phishing link' : 'Malicious link',
+    deviceAction: 'OK',
+    triggerValue: url,
+    forensics: {
+      SuspectedUrl: url,
+      action: 'BLOCK',
+      risk: true,
+      source: 'Link check',
+      targeted_brand: verdict.brand,
+      localized_category_name: verdict.category,
+    },
+  };
+}
+
 /** The template for a tracker at a given address. */
 export function trackerTemplate(address: string): ThreatTemplate {
   return { ...trackerThreat, triggerValue: address, forensics: { ...trackerThreat.forensics, address } };

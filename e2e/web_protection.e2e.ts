@@ -1,0 +1,117 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { mitigateAllThreats, waitForNextSecond } from './fixtures/onboarded_device';
+
+const defaultFeatures = ['URLSHARE', 'APPRISK', 'VPN', 'THREATZONE', 'TAGTRACKER', 'PRIVACY_SUMMARY', 'VPN_USER_CONTROL'];
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
+  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** A logged-in device past onboarding with no active findings, on the dashboard. */
+async function openDashboard(page: Page, width = 412): Promise<void> {
+  await page.setViewportSize({ width, height: 915 });
+  await logInAndStoreAppState(page, 4);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await mitigateAllThreats(page);
+  // A threat raised later is new to the alert only from the next whole second.
+  await waitForNextSecond(page);
+}
+
+/** From the dashboard's Web card to the secure web screen. */
+async function openSecureWeb(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Web/ }).first().click();
+  await expect(page).toHaveURL(/#\/secure_web$/);
+  await expect(page.getByRole('heading', { name: 'Web protection', level: 1 })).toBeVisible();
+}
+
+/** Link verification stopping raises its missing-permission threat, whose alert is closed here. */
+async function closeThreatAlert(page: Page): Promise<void> {
+  const alert = page.getByRole('dialog').filter({ hasText: 'New threats' });
+  await expect(alert).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeHidden();
+}
+
+const linkVerification = (page: Page) => page.getByRole('switch', { name: 'Link verification' });
+const vpnRunning = (page: Page) => page.evaluate(async () => (await window.substituteEngine?.state())?.vpnRunning);
+
+test('the Web card opens web protection; the switch turns link verification off and on in the engine', async ({ page }) => {
+  await openDashboard(page);
+  await page.evaluate(() => window.substituteEngine?.kv.set('PHISHING', {}, 'activity'));
+  await openSecureWeb(page);
+  const status = page.getByTestId('secure-web-status');
+  await expect(status.getByText('No web threats found')).toBeVisible();
+  await expect(linkVerification(page)).toBeChecked();
+  await expect(page.getByRole('heading', { name: 'Check a link' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Trusted sites/i })).toBeVisible();
+
+  await linkVerification(page).click();
+  await closeThreatAlert(page);
+  await expect(linkVerification(page)).not.toBeChecked();
+  await expect(status.getByText('Link verification is off')).toBeVisible();
+  await expect.poll(() => vpnRunning(page)).toBe(false);
+  await status.getByRole('button', { name: 'More information' }).click();
+  await expect(page.getByRole('dialog', { name: 'Link verification' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // The simulated device's VPN permission is granted by the user's answer.
+  await linkVerification(page).click();
+  await expect(linkVerification(page)).toBeChecked();
+  await expect.poll(() => vpnRunning(page)).toBe(true);
+  await expectNoSeriousViolations(page);
+});
+
+test('the VPN permission refused for good leaves the switch off and shows how to allow it', async ({ page }) => {
+  await openDashboard(page);
+  await openSecureWeb(page);
+  await linkVerification(page).click();
+  await closeThreatAlert(page);
+  await expect.poll(() => vpnRunning(page)).toBe(false);
+  await page.evaluate(() => window.substituteHost?.setPermission('vpn', 'permanentlyDenied'));
+  await linkVerification(page).click();
+  const sheet = page.getByRole('dialog', { name: 'Allow the VPN connection' });
+  await expect(sheet).toBeVisible();
+  expect(await vpnRunning(page)).toBe(false);
+  await sheet.getByRole('button', { name: 'Open settings' }).click();
+  await expect.poll(() => page.evaluate(() => window.substituteHost?.openedSettings())).toEqual(['vpn']);
+  await expect(sheet).toBeHidden();
+  await expect(linkVerification(page)).not.toBeChecked();
+});
+
+test('without user control there is no switch; a corporate VPN disables it and shows the banner', async ({ page }) => {
+  await openDashboard(page);
+  await page.evaluate((features) => window.substituteEngine?.setPolicy({ features: features.filter((name) => name !== 'VPN_USER_CONTROL') }), defaultFeatures);
+  await openSecureWeb(page);
+  await expect(page.getByTestId('secure-web-status')).toBeVisible();
+  await expect(linkVerification(page)).toHaveCount(0);
+
+  await page.evaluate((features) => window.substituteEngine?.setPolicy({ features }), defaultFeatures);
+  await expect(linkVerification(page)).toBeVisible();
+  await page.evaluate(() => window.substituteEngine?.setCorporateVpn(true));
+  await closeThreatAlert(page);
+  await expect(page.getByText("Your organisation's VPN is on")).toBeVisible();
+  await expect(linkVerification(page)).toBeDisabled();
+  await expect(linkVerification(page)).not.toBeChecked();
+  await page.getByText("Your organisation's VPN is on").click();
+  await expect(page.getByRole('dialog', { name: "Your organisation's VPN is on" })).toBeVisible();
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const width of [412, 320]) {
+    test(`secure web screen in ${colorScheme} at ${width} px`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await openDashboard(page, width);
+      await page.evaluate(() => window.substituteEngine?.kv.set('com.ondrel.action.secure_tunnel', true));
+      await openSecureWeb(page);
+      await expect(page.getByText('Unsafe traffic is tunnelled')).toBeVisible();
+      await expect(page.getByText('Sites scanned')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`secure_web_${colorScheme}_${width}.png`), fullPage: true });
+      await expectNoSeriousViolations(page);
+    });
+  }
+}
