@@ -1,37 +1,31 @@
 import type { RouteList } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { ThreatType } from '../../constants/threat_type';
-import { DiZoviva } from '../../engine/di_zoviva';
-import { currentPlatformOs } from '../../loader/translations/platform_text';
-import { PermissionManager, type PermissionEnvironment } from '../../permission_manager/permission_manager';
+import { PermissionManager } from '../../permission_manager/permission_manager';
 import { PermissionType } from '../../permission_manager/permission_type';
-import { tavrinPreferences } from '../../storage/tavrin_preferences';
+import { serviceRoute } from '../../services/service_route';
+import type { TavrinServices } from '../../services/tavrin_services';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { FullEventLogsScreenArguments } from '../full_event_log/full_event_logs_screen_arguments';
+import { permissionsModelOptions } from '../permissions/permissions_model_options';
+import { showPermissionInstruction } from '../settings/permission_instruction_content';
 import { noTutorialRows } from './secure_web_row_model';
 import { SecureWebScreen } from './secure_web_screen';
-import { showVpnPermissionInstruction } from './secure_web_sheets';
 import type { SecureWebSources } from './secure_web_view_model';
 
-function permissionEnvironment(): PermissionEnvironment {
-  return {
-    os: currentPlatformOs(),
-    policyPermissionManager: DiZoviva.instance.policyPermissionManager,
-    androidVersion: tavrinPreferences.androidVersion,
-    getLocationPermanentlyDenied: () => tavrinPreferences.getLocationPermanentlyDenied(),
-    setLocationPermanentlyDeny: (value) => tavrinPreferences.setLocationPermanentlyDeny(value),
-  };
+/** This device's VPN permission, under the policy the engine runs. */
+function vpnPermissions(services: TavrinServices): PermissionManager {
+  return PermissionManager.create(permissionsModelOptions(services).environment);
 }
 
-/** The running engine's managers and this device's VPN permission. */
-function secureWebSources(): SecureWebSources {
-  const facade = DiZoviva.instance;
+function secureWebSources(services: TavrinServices): SecureWebSources {
+  const { diZoviva, preferences } = services;
   return {
-    threatEngine: facade.threatEngine,
-    policyPermissionManager: facade.policyPermissionManager,
-    policyFeatureManager: facade.policyFeatureManager,
-    preferences: tavrinPreferences,
-    requestVpnPermission: () => PermissionManager.create(permissionEnvironment()).request(PermissionType.vpn),
+    threatEngine: diZoviva.threatEngine,
+    policyPermissionManager: diZoviva.policyPermissionManager,
+    policyFeatureManager: diZoviva.policyFeatureManager,
+    preferences,
+    requestVpnPermission: () => vpnPermissions(services).request(PermissionType.vpn),
     tutorials: noTutorialRows,
   };
 }
@@ -40,18 +34,16 @@ function secureWebSources(): SecureWebSources {
 export const secureWebRoutes: RouteList = [
   [
     Routes.secureWeb,
-    () => (
+    serviceRoute((services) => (
       <SecureWebScreen
-        sources={secureWebSources()}
+        sources={secureWebSources(services)}
         onOpenRoute={(route) => void NxNavigator.pushNamed(route)}
         onFix={() => void NxNavigator.pushNamed(Routes.fullEventLog, new FullEventLogsScreenArguments(ThreatType.web))}
         onReport={() => void NxNavigator.pushNamed(Routes.siteScannedReport)}
         onVpnPermanentlyDenied={(sheets) =>
-          void showVpnPermissionInstruction(sheets).then((open) => {
-            if (open) return PermissionManager.create(permissionEnvironment()).openSetting(PermissionType.vpn);
-          })
+          void showPermissionInstruction({ keyPrefix: 'permission_tutorial.vpn' }, () => vpnPermissions(services).openSetting(PermissionType.vpn), sheets)
         }
       />
-    ),
+    )),
   ],
 ];

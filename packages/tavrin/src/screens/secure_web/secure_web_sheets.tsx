@@ -6,8 +6,6 @@ import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
-import { PermissionInstructionContent } from '../permissions/permission_instruction_sheet';
-import type { PermissionInstruction } from '../permissions/permission_instructions';
 
 function InfoSheet({ title, text, image }: { title: string; text: string; image: ReactNode }) {
   return (
@@ -50,15 +48,4 @@ function TrafficInfo({ title }: { title: string }) {
 /** Why the traffic takes another path than link verification's. */
 export function showTrafficInfo(context: ModalSheetContext, title: string): Promise<void> {
   return showTavrinFixSizedModalBottomSheet<void>(() => <TrafficInfo title={title} />, context, { label: title, showCloseBox: true }).then(() => undefined);
-}
-
-/** The steps to allow the VPN in the system settings. */
-const vpnInstruction: PermissionInstruction = { key: 'permission_tutorial.vpn' };
-
-/** How to allow the VPN once its request was refused for good; true when the user asked for the settings. */
-export async function showVpnPermissionInstruction(context: ModalSheetContext): Promise<boolean> {
-  const open = await showTavrinFixSizedModalBottomSheet<boolean>((close) => <PermissionInstructionContent instruction={vpnInstruction} onOpenSettings={() => close(true)} />, context, {
-    label: 'permission_tutorial.vpn.title',
-  });
-  return open === true;
 }
