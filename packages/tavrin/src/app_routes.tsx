@@ -35,5 +35,6 @@ export const AppRoutes = {
     ...lazyRoutes([Routes.about], () => import('./screens/about/about_routes').then((module) => module.aboutRoutes)),
     ...lazyRoutes([Routes.settings], () => import('./screens/settings/settings_routes').then((module) => module.settingsRoutes)),
     ...lazyRoutes([Routes.secureWeb], () => import('./screens/secure_web/secure_web_routes').then((module) => module.secureWebRoutes)),
+    ...lazyRoutes([Routes.tagTracker, Routes.tagTrackerScan, Routes.reportTagTracker], () => import('./screens/tag_tracker/tag_tracker_routes').then((module) => module.tagTrackerRoutes)),
   ]) as RouteTable,
 } as const;

@@ -22,8 +22,8 @@ export interface ThreatItemsPagerProps {
   index: number;
   platform: ThreatActionPlatform;
   deviceName: string;
-  /** The detail page of a threat; the common frame until a type brings its own page. */
-  detailPage?: (threat: ThreatItem) => ReactNode;
+  /** The detail page of a threat; the common frame where it gives none. */
+  detailPage?: (threat: ThreatItem) => ReactNode | undefined;
 }
 
 /** Pages through the detail pages of a list of threats, by arrows or by swiping. */
@@ -89,7 +89,7 @@ export function ThreatItemsPager({ threats, index, platform, deviceName, detailP
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          {threat ? (detailPage ? detailPage(threat) : <ThreatDetailsScreen configuration={{ threat }} platform={platform} deviceName={deviceName} />) : null}
+          {threat ? (detailPage?.(threat) ?? <ThreatDetailsScreen configuration={{ threat }} platform={platform} deviceName={deviceName} />) : null}
         </Box>
       </TavrinScreen>
     </ModalSheetHost>

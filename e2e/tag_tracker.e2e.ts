@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { mitigateAllThreats } from './fixtures/onboarded_device';
+
+/** A logged-in Android device on the dashboard with no threats, in the given appearance. */
+async function openDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light', width = 412): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  await page.setViewportSize({ width, height: 915 });
+  await logInAndStoreAppState(page, 4);
+  await page.reload();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await mitigateAllThreats(page);
+  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+}
+
+async function grantBluetooth(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.substituteHost?.setPermission('bluetoothScan', 'granted');
+    window.substituteHost?.setPermission('bluetoothConnect', 'granted');
+  });
+}
+
+async function openTrackerScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Tag trackers/ }).click();
+  await expect(page).toHaveURL(/#\/tagTrackerRoute$/);
+}
+
+test('with the Bluetooth permission missing the screen warns and the fix asks for it', async ({ page }) => {
+  await openDashboard(page);
+  await openTrackerScreen(page);
+  await expect(page.getByRole('heading', { name: 'Risk detected' })).toBeVisible();
+  await expect(page.getByText('Allow Bluetooth so that the app can look for trackers near you.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Scan' })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('tag_tracker_permission_missing.png') });
+  await page.getByRole('button', { name: 'Fix' }).click();
+  await expect(page.getByRole('heading', { name: 'No tag trackers detected' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.substituteHost?.prompts())).toEqual(['bluetoothScan', 'bluetoothConnect']);
+  await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
+});
+
+test('a manual scan finds placed trackers, which show on the dashboard, ring, fail once out of range and are listed once resolved', async ({ page }) => {
+  await openDashboard(page);
+  await grantBluetooth(page);
+  await openTrackerScreen(page);
+  await expect(page.getByRole('heading', { name: 'No tag trackers detected' })).toBeVisible();
+  await page.evaluate(() => window.substituteEngine?.placeTrackers(['C4:7D:46:2A:91:0B', 'D0:11:22:33:44:55']));
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await expect(page).toHaveURL(/#\/tagTrackerScanRoute$/);
+  await expect(page.getByTestId('tracker-scan-result')).toHaveAttribute('data-level', 'warning', { timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('tag_tracker_scan_result.png') });
+  await expect(page).toHaveURL(/#\/tagTrackerRoute$/, { timeout: 15_000 });
+  await expect(page.getByText('2 trackers are travelling with you')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('tag_tracker_found.png') });
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await expect(page.getByRole('button', { name: /^Tag trackers/ })).toContainText('2');
+  await openTrackerScreen(page);
+
+  await page.getByRole('button', { name: 'Fix' }).click();
+  await expect(page).toHaveURL(/#\/activeIssues$/);
+  await expect(page.getByRole('heading', { name: 'Trackers near you (2)' })).toBeVisible();
+  await page.getByRole('button', { name: /tracker/i }).first().click();
+  await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+  await page.getByRole('button', { name: 'Play sound' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Play sound' });
+  await expect(sheet.getByRole('heading', { name: 'The tracker is playing a sound' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('tag_tracker_playing.png') });
+  await sheet.getByRole('button', { name: 'Found it' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.evaluate(() => window.substituteEngine?.placeTrackers([]));
+  await page.getByRole('button', { name: 'Play sound' }).click();
+  await expect(sheet.getByRole('heading', { name: 'The tracker cannot be reached' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('tag_tracker_unreachable.png') });
+  await page.evaluate(() => window.substituteEngine?.placeTrackers(['C4:7D:46:2A:91:0B', 'D0:11:22:33:44:55']));
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByRole('heading', { name: 'The tracker is playing a sound' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Found it' }).click();
+
+  await mitigateAllThreats(page);
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/tagTrackerRoute$/);
+  await expect(page.getByRole('heading', { name: 'No tag trackers detected' })).toBeVisible();
+  await page.getByRole('button', { name: 'View report' }).click();
+  await expect(page).toHaveURL(/#\/reportTagTrackerRoute$/);
+  await expect(page.getByRole('heading', { name: 'Resolved trackers' })).toBeVisible();
+  await expect(page.getByRole('region')).toHaveCount(2);
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('tag_tracker_report.png'), fullPage: true });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const width of [412, 320]) {
+    test(`the tracker screens in the ${colorScheme} appearance at ${width} px`, async ({ page }) => {
+      await openDashboard(page, colorScheme, width);
+      await grantBluetooth(page);
+      await page.evaluate(() => window.substituteEngine?.placeTrackers(['C4:7D:46:2A:91:0B']));
+      await openTrackerScreen(page);
+      await page.getByRole('button', { name: 'Scan' }).click();
+      await expect(page).toHaveURL(/#\/tagTrackerRoute$/, { timeout: 15_000 });
+      await expect(page.getByText('1 tracker is travelling with you')).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await page.screenshot({ path: test.info().outputPath(`tag_tracker_${colorScheme}_${width}.png`) });
+      await page.getByRole('button', { name: 'Fix' }).click();
+      await page.getByRole('button', { name: /tracker/i }).first().click();
+      await page.getByRole('button', { name: 'Play sound' }).click();
+      await expect(page.getByRole('heading', { name: 'The tracker is playing a sound' })).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await page.screenshot({ path: test.info().outputPath(`tag_tracker_sheet_${colorScheme}_${width}.png`) });
+    });
+  }
+}
