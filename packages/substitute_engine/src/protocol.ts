@@ -35,7 +35,9 @@ export type CoreToShim =
   | { type: 'response'; ticket: number; a: string; b: string; c: string }
   | { type: 'notify'; event: string; payload: string }
   | { type: 'controlResult'; ticket: number; value?: unknown; error?: string }
-  | { type: 'askDevice'; ticket: number; question: DeviceQuestion };
+  | { type: 'askDevice'; ticket: number; question: DeviceQuestion }
+  /** The simulated world may have changed: after a client event, a control that writes, a timed notification. */
+  | { type: 'worldChanged' };
 
 /** The two texts that mark a response as a failure; the third text is the error. */
 export const errorMarkers = { a: '0e0r0r0o0r', b: '0e0x0c0e0p0t0i0o0n' } as const;

@@ -56,6 +56,11 @@ export interface SubstituteHostControl {
   uninstallRequests(): string[];
   /** Calls `listener` with each package the simulated user uninstalled; returns the removal. */
   onUninstall(listener: (packageName: string) => void): () => void;
+  /**
+   * Calls `listener` after each change of a permission, a service, an answer or the installed apps,
+   * by a control or by the client's requests; dispose the registration to stop.
+   */
+  subscribe(listener: () => void): { dispose(): void };
 }
 
 /**
@@ -97,6 +102,10 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
   let installedApps = [...defaultInstalledApps];
   const uninstallRequests: string[] = [];
   const uninstallListeners = new Set<(packageName: string) => void>();
+  const changeListeners = new Set<() => void>();
+  const changed = (): void => {
+    for (const listener of [...changeListeners]) listener();
+  };
   // The simulated user confirms the system's dialog; an app that is not installed cannot be removed.
   const uninstall = (packageName: unknown): void => {
     if (typeof packageName !== 'string') throw new Error('uninstall expects a package name');
@@ -104,6 +113,7 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
     if (!installedApps.includes(packageName)) throw new Error(`no app ${packageName} is installed`);
     installedApps = installedApps.filter((installed) => installed !== packageName);
     for (const listener of [...uninstallListeners]) listener(packageName);
+    changed();
   };
 
   const special = (code: unknown): SpecialPermission => {
@@ -121,8 +131,11 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
     status === 'permanentlyDenied' ? 2 : status === 'granted' || status === 'limited' || status === 'restricted' ? 1 : 0;
 
   const specialStatus = (code: unknown): number => statusCode(permissions.status(special(code)));
-  const requestSpecial = (codes: readonly unknown[]): Record<string, number> =>
-    Object.fromEntries(codes.map((code) => [String(code), statusCode(permissions.request(special(code)))]));
+  const requestSpecial = (codes: readonly unknown[]): Record<string, number> => {
+    const statuses = Object.fromEntries(codes.map((code) => [String(code), statusCode(permissions.request(special(code)))]));
+    changed();
+    return statuses;
+  };
   const specialPermissionCodes: SpecialPermissionCodes = { statusCode: specialStatus, request: requestSpecial };
 
   const methods: Record<string, Record<string, MethodHandler>> = {
@@ -139,7 +152,11 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
     [installedAppsChannel]: { uninstall },
     [permissionServiceChannel]: {
       checkPermissionStatus: (name) => permissions.status(platform(name)),
-      requestPermission: (name) => permissions.request(platform(name)),
+      requestPermission: (name) => {
+        const status = permissions.request(platform(name));
+        changed();
+        return status;
+      },
       shouldShowRequestRationale: (name) => permissions.shouldShowRationale(platform(name)),
       openSettings: (page) => void openedSettings.push(String(page)),
     },
@@ -178,23 +195,44 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
       openedSettings.length = 0;
       installedApps = [...defaultInstalledApps];
       uninstallRequests.length = 0;
+      changed();
     },
     permission: (permission) => permissions.status(permission),
-    setPermission: (permission, status) => permissions.set(permission, status),
-    setUserAnswer: (permission, answer) => permissions.setUserAnswer(permission, answer),
-    setRationale: (permission, show) => permissions.setRationale(permission, show),
-    setService: (permission, status) => permissions.setService(permission, status),
+    setPermission: (permission, status) => {
+      permissions.set(permission, status);
+      changed();
+    },
+    setUserAnswer: (permission, answer) => {
+      permissions.setUserAnswer(permission, answer);
+      changed();
+    },
+    setRationale: (permission, show) => {
+      permissions.setRationale(permission, show);
+      changed();
+    },
+    setService: (permission, status) => {
+      permissions.setService(permission, status);
+      changed();
+    },
     prompts: () => [...permissions.prompts],
     calls: () => [...calls],
     openedSettings: () => [...openedSettings],
     installedApps: () => [...installedApps],
-    setInstalledApps: (packages) => void (installedApps = [...packages]),
+    setInstalledApps: (packages) => {
+      installedApps = [...packages];
+      changed();
+    },
     uninstallRequests: () => [...uninstallRequests],
     onUninstall: (listener) => {
       // A wrapper per registration, so that the same function registered twice is removed once each.
       const registered = (packageName: string) => listener(packageName);
       uninstallListeners.add(registered);
       return () => void uninstallListeners.delete(registered);
+    },
+    subscribe: (listener) => {
+      const registered = () => listener();
+      changeListeners.add(registered);
+      return { dispose: () => void changeListeners.delete(registered) };
     },
   };
   return { channels, control, specialPermissions: specialPermissionCodes };

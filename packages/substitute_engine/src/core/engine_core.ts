@@ -33,6 +33,9 @@ const allEvents: EventHandlers = {
   ...troubleshootEvents,
 };
 
+/** Controls that only read the world, so they change nothing a watcher of it must see. */
+const readingControls: ReadonlySet<ControlRequest['op']> = new Set(['state', 'kvGet']);
+
 /** The names of every event the simulated engine answers. */
 export const answeredEvents: readonly string[] = Object.keys(allEvents);
 
@@ -47,6 +50,8 @@ export class EngineCore implements EngineContext {
   // Messages are handled one after the other, so a write is stored before a later read.
   private queue: Promise<void>;
   private deferred: (() => void | Promise<void>)[] = [];
+  /** A message is being handled; its notifications are followed by one change report when it is done. */
+  private handling = false;
 
   constructor(
     private readonly endpoint: MessageEndpoint<ShimToCore, CoreToShim>,
@@ -78,6 +83,8 @@ export class EngineCore implements EngineContext {
 
   readonly emit = (event: string, payload: string | object): void => {
     this.endpoint.postMessage({ type: 'notify', event, payload: typeof payload === 'string' ? payload : JSON.stringify(payload) });
+    // A notification of the world's own time (a scan's progress) changes it outside any message.
+    if (!this.handling) this.endpoint.postMessage({ type: 'worldChanged' });
   };
 
   readonly afterReply = (action: () => void | Promise<void>): void => {
@@ -89,12 +96,18 @@ export class EngineCore implements EngineContext {
   };
 
   private async handle(message: Exclude<ShimToCore, { type: 'deviceAnswer' }>): Promise<void> {
-    if (message.type === 'control') {
-      this.endpoint.postMessage({ type: 'controlResult', ticket: message.ticket, ...(await this.control(message.request)) });
-    } else {
-      this.reply(message, await this.answer(message.event, message.payload));
+    this.handling = true;
+    try {
+      if (message.type === 'control') {
+        this.endpoint.postMessage({ type: 'controlResult', ticket: message.ticket, ...(await this.control(message.request)) });
+      } else {
+        this.reply(message, await this.answer(message.event, message.payload));
+      }
+      await this.runDeferred();
+    } finally {
+      this.handling = false;
+      if (message.type !== 'control' || !readingControls.has(message.request.op)) this.endpoint.postMessage({ type: 'worldChanged' });
     }
-    await this.runDeferred();
   }
 
   private reply(message: Extract<ShimToCore, { type: 'submit' }>, reply: WireReply): void {

@@ -1,3 +1,4 @@
+import type { Disposable } from 'consumer_api';
 import { demoActivationToken, type Policy } from '../core/world/organisation';
 import type { WorldSnapshot } from '../core/world/simulated_world';
 import type { ThreatSeverityName, ThreatVector } from '../core/world/threat_catalogue';
@@ -36,6 +37,11 @@ export interface SubstituteEngineControl {
 
   /** The simulated world as it stands: login, policy, network, VPN, trackers, scan, threats. */
   state(): Promise<WorldSnapshot>;
+  /**
+   * Calls `listener` after each change of the world `state()` reads: a control that writes, an event
+   * the client sent, a notification of the world's own time. Kept across `reset`; dispose to stop.
+   */
+  subscribe(listener: () => void): Disposable;
   readonly organisation: {
     /** An activation token that always logs in. */
     readonly demoToken: string;
@@ -96,6 +102,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     useDevicePermissions: (source) => library.useDevicePermissions(source),
 
     state: () => library.control({ op: 'state' }) as Promise<WorldSnapshot>,
+    subscribe: (listener) => library.watchWorld(listener),
     organisation: {
       demoToken: demoActivationToken,
       addToken: (token) => nothing({ op: 'addToken', token }),

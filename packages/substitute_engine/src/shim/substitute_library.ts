@@ -3,6 +3,7 @@ import type {
   DynamicLibrary,
   ExportedFunctionName,
   ListenerFunction,
+  Disposable,
   NativeAddress,
   NativeApiData,
   NativePortNumber,
@@ -60,6 +61,7 @@ export class SubstituteLibrary implements DynamicLibrary {
    */
   private readonly heldAnswers = new Map<number, HeldAnswer>();
   private devicePermissions: DevicePermissionSource | undefined;
+  private readonly worldWatchers = new Set<() => void>();
   readonly sentEvents: SentEvent[] = [];
 
   constructor(private readonly core: MessageEndpoint<CoreToShim, ShimToCore>) {
@@ -192,8 +194,25 @@ export class SubstituteLibrary implements DynamicLibrary {
     setTimeout(() => this.fromCore(answer), reply.delayMs ?? 0);
   }
 
+  /** Calls `watcher` after each change of the simulated world, until the registration is disposed. */
+  watchWorld(watcher: () => void): Disposable {
+    // A wrapper per registration, so that the same function registered twice is removed once each.
+    const registered = () => watcher();
+    this.worldWatchers.add(registered);
+    return { dispose: () => void this.worldWatchers.delete(registered) };
+  }
+
   private fromCore(message: CoreToShim): void {
     switch (message.type) {
+      case 'worldChanged':
+        for (const watcher of [...this.worldWatchers]) {
+          try {
+            watcher();
+          } catch (error) {
+            console.error(`SubstituteEngine: a watcher of the world failed: ${String(error)}`);
+          }
+        }
+        return;
       case 'notify':
         this.notify(message.event, message.payload);
         return;

@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { SubstituteEngineControl } from 'substitute_engine';
-import { DevicePanel, type PanelHost } from './device_panel';
+import { DevicePanel } from './device_panel';
+import type { PanelHost } from './panel_fieldset';
 import './device_panel.css';
 
 /** Shows the simulated-device panel in the page's own element beside the app, when the page has one. */

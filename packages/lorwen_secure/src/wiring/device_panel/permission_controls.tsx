@@ -1,17 +1,27 @@
-import { useState } from 'react';
-import { platformPermissions, specialPermissions, type HostPermission, type PermissionStatus, type SubstituteHostControl, type UserAnswer } from 'substitute_host';
+import { useState, useSyncExternalStore } from 'react';
+import { platformPermissions, specialPermissions, type HostPermission, type PermissionStatus, type UserAnswer } from 'substitute_host';
 import labels from './labels.json';
+import type { PanelFieldsetProps } from './panel_fieldset';
+import { fill } from './panel_text';
 
 const permissions: readonly HostPermission[] = [...platformPermissions, ...specialPermissions];
 const statuses: readonly PermissionStatus[] = ['denied', 'granted', 'permanentlyDenied', 'restricted', 'limited', 'provisional'];
 const answers: readonly UserAnswer[] = ['grant', 'deny', 'denyPermanently'];
 
 /**
- * The simulated device's permissions: a permission's state as the settings would set it, the answer the
- * scripted user gives its dialog, and the return to the app that has the client read them again.
+ * The simulated device's permissions: a permission's state now (following the device's changes), the
+ * state as the settings would set it, the answer the scripted user gives its dialog, and the return to
+ * the app that has the client read them again.
  */
-export function PermissionControls({ host, act }: { host: SubstituteHostControl; act: (what: string, action: () => Promise<unknown>) => () => void }) {
+export function PermissionControls({ host, act }: PanelFieldsetProps) {
   const [permission, setPermission] = useState<HostPermission>('notification');
+  const current = useSyncExternalStore(
+    (onChange) => {
+      const registration = host.subscribe(onChange);
+      return () => registration.dispose();
+    },
+    () => host.permission(permission),
+  );
   const [status, setStatus] = useState<PermissionStatus>('granted');
   const [answer, setAnswer] = useState<UserAnswer>('grant');
   const text = labels.permissions;
@@ -27,6 +37,7 @@ export function PermissionControls({ host, act }: { host: SubstituteHostControl;
             ))}
           </select>
         </label>
+        <output data-testid="permission-now">{fill(text.now, current)}</output>
       </div>
       <div className="row">
         <label>

@@ -1,0 +1,28 @@
+import { BrandingControls } from './branding_controls';
+import { LinkControls } from './link_controls';
+import { LoginControls } from './login_controls';
+import { MalwareControls } from './malware_controls';
+import { NetworkControls } from './network_controls';
+import { PermissionControls } from './permission_controls';
+import type { PanelFieldset } from './panel_fieldset';
+import { PolicyControls } from './policy_controls';
+import { ThreatControls } from './threat_controls';
+import { TrackerControls } from './tracker_controls';
+import { WorldStateControls } from './world_state_controls';
+
+/**
+ * The panel's fieldsets, top to bottom. A feature's controls are one component in its own file
+ * (`<feature>_controls.tsx`, taking `PanelFieldsetProps`) and one line here.
+ */
+export const panelFieldsets: readonly PanelFieldset[] = [
+  WorldStateControls,
+  LoginControls,
+  ThreatControls,
+  PolicyControls,
+  NetworkControls,
+  MalwareControls,
+  TrackerControls,
+  BrandingControls,
+  PermissionControls,
+  LinkControls,
+];
