@@ -159,6 +159,8 @@ test.describe('short and narrow screens', () => {
       await expect(page).toHaveURL(/#\/intro$/);
       const pages = page.getByTestId('intro-pages');
       const slides = pages.locator('[aria-roledescription="slide"]');
+      // The screen loads on demand: count its pages once it is there.
+      await expect(slides.first()).toBeAttached();
       const count = await slides.count();
       expect(count).toBeGreaterThan(1);
       for (let index = 0; index < count; index += 1) {

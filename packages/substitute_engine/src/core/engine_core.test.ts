@@ -27,7 +27,10 @@ it('goes on answering after a message it could not answer', async () => {
   send({ type: 'control', ticket: 1, request: { op: 'state' } });
   send({ type: 'submit', ticket: 2, event: 'com.ondrel.login.status', payload: '{}', forResponse: true });
   await vi.waitFor(() =>
-    expect(delivered).toEqual([{ type: 'response', ticket: 2, a: 'com.ondrel.login.status', b: '', c: '{"login":"not_logged_in"}' }]),
+    expect(delivered).toEqual([
+      { type: 'response', ticket: 2, a: 'com.ondrel.login.status', b: '', c: '{"login":"not_logged_in"}' },
+      { type: 'worldChanged' },
+    ]),
   );
   expect(errors).toHaveBeenCalledWith(expect.stringContaining('the port is closed'));
 });
