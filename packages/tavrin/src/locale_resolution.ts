@@ -3,6 +3,7 @@ import {
   fallbackLocale,
   localeTag,
   parseLocale,
+  offeredLocales,
   supportedLocales,
   type AppLocale,
   type SupportedLocale,
@@ -12,11 +13,11 @@ import type { InterfaceLocale } from './utils/localization';
 const traditionalChineseRegions: ReadonlySet<string> = new Set(['TW', 'HK', 'MO']);
 
 /**
- * The supported locale for the device's preferred locales: the first supported locale with the
- * language of the most preferred one, English when none has it. Chinese keeps its script (or,
+ * The offered locale for the device's preferred locales: the first one with the language of the most
+ * preferred one, English when none has it (also while that language's texts are incomplete). Chinese keeps its script (or,
  * without one, the script its region writes), so Traditional and Simplified users each stay in theirs.
  */
-export function resolveLocale(preferred: readonly string[], supported: readonly SupportedLocale[] = supportedLocales): AppLocale {
+export function resolveLocale(preferred: readonly string[], supported: readonly SupportedLocale[] = offeredLocales): AppLocale {
   const first = preferred.length > 0 ? parseLocale(preferred[0] as string) : fallbackLocale;
   const device = first ?? fallbackLocale;
   const match = supported.find((locale) => locale.languageCode === device.languageCode);

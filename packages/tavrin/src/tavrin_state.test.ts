@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from './constants/login_state';
-import { supportedLocales } from './constants/localization_languages';
+import { offeredLocales, supportedLocales, type SupportedLocale } from './constants/localization_languages';
 import type { DeviceEnvironment } from './device_environment';
 import type { Platform } from './platform/platform';
 import { ApplicationState, applicationStates } from './storage/application_state';
@@ -78,7 +78,7 @@ const androidPlatform: Platform = {
 async function rootWith(
   login: LoginState | Error,
   state: ApplicationState,
-  options: { deepLink?: boolean; platform?: Platform; locales?: readonly string[] } = {},
+  options: { deepLink?: boolean; platform?: Platform; locales?: readonly string[]; offered?: readonly SupportedLocale[] } = {},
 ) {
   await control.kv.set(TavrinPreferenceKey.appState.key, applicationStates.indexOf(state), 'nx_ui');
   const preferences = await startPreferences(options.platform ?? androidPlatform);
@@ -90,6 +90,7 @@ async function rootWith(
     services: world.services,
     platform: options.platform ?? androidPlatform,
     environment: device.environment,
+    locales: options.offered ?? supportedLocales,
   });
   return { root, preferences, ...world, ...device };
 }
@@ -218,6 +219,18 @@ describe('the interface language', () => {
     await root._refreshLanguage();
     i18n.off('languageChanged', change);
     expect([i18n.language, change.mock.calls.length]).toEqual(['zh-Hans', 0]);
+  });
+
+  it('keeps English throughout for a language whose texts are incomplete', async () => {
+    initLocalization({ en: { hello: 'Hello' }, fr: { hello: 'Bonjour' } });
+    const { root, setLocales } = await rootWith(LoginState.notLoggedIn, ApplicationState.firstRun, { offered: offeredLocales });
+    setLocales(['fr-FR']);
+    await root.didChangeAppLifecycleState('resumed');
+    expect([i18n.t('hello'), formattingLocale().dateLocale.code, offeredLocales.some((l) => l.languageCode === 'fr')]).toEqual([
+      'Hello',
+      'en-US',
+      false,
+    ]);
   });
 
   it('switches texts and date formatting when the device changes to French', async () => {

@@ -1,6 +1,6 @@
 import { createLogger, errorText } from 'consumer_api';
 import { LoginState } from './constants/login_state';
-import { parseLocale, sameLocale, supportedLocales, type AppLocale, type SupportedLocale } from './constants/localization_languages';
+import { offeredLocales, parseLocale, sameLocale, type AppLocale, type SupportedLocale } from './constants/localization_languages';
 import { Routes } from './constants/routes';
 import type { ThemeMode } from './constants/theme_mode';
 import type { DeviceEnvironment } from './device_environment';
@@ -26,6 +26,8 @@ export interface TavrinStateOptions {
   services: RootServices;
   platform: Platform;
   environment: DeviceEnvironment;
+  /** The locales the device's language may switch to; those with complete texts unless a test says otherwise. */
+  locales?: readonly SupportedLocale[];
 }
 
 /** What the root shows: the title, and the home its latest home computation chose. */
@@ -70,7 +72,7 @@ export class TavrinState {
     this.appearanceRegistration = preferences.addListener(TavrinPreferenceKey.appearance, this.appearanceHandler);
     this.stopResume = environment.onResume(() => void this.didChangeAppLifecycleState('resumed'));
     this.stopLocales = environment.onLocalesChanged(
-      () => void this.localeResolution(environment.preferredLocales(), supportedLocales),
+      () => void this.localeResolution(environment.preferredLocales(), this.offered),
     );
     services.deepLinkManager.startup();
     services.deepLinkManager.addListener(this._deepLinkListenner);
@@ -173,7 +175,7 @@ export class TavrinState {
    * keeps the script they read.
    */
   async _refreshLanguage(): Promise<void> {
-    const wanted = resolveLocale(this.options.environment.preferredLocales());
+    const wanted = resolveLocale(this.options.environment.preferredLocales(), this.offered);
     const current = parseLocale(i18n.language ?? '');
     if (current && sameLocale(current, wanted)) return;
     await setInterfaceLocale(interfaceLocaleFor(wanted));
@@ -185,6 +187,10 @@ export class TavrinState {
     const current = parseLocale(i18n.language ?? '');
     if (!current || !sameLocale(current, resolved)) await setInterfaceLocale(interfaceLocaleFor(resolved));
     return resolved;
+  }
+
+  private get offered(): readonly SupportedLocale[] {
+    return this.options.locales ?? offeredLocales;
   }
 
   /** The theme mode is read on every layout, so a change only needs one. */

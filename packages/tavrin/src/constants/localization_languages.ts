@@ -59,6 +59,25 @@ export const supportedLocales: readonly SupportedLocale[] = [
 
 export const fallbackLocale: AppLocale = { languageCode: 'en' };
 
+/**
+ * The translation documents that hold every English key, by file name ("zh-TW" for Traditional
+ * Chinese). A locale is offered only once its document is here: until then its users get English
+ * throughout, English dates and left to right, never a mixture. The document check keeps this list and
+ * the documents in step.
+ */
+export const completeTranslations: ReadonlySet<string> = new Set(['en']);
+
+/** The file name of a supported locale's translation document. */
+export function translationDocumentName(locale: AppLocale): string {
+  if (locale.languageCode !== 'zh') return locale.languageCode;
+  return locale.scriptCode === 'Hant' ? 'zh-TW' : 'zh';
+}
+
+/** The supported locales whose texts are complete: the ones a device language can switch to. */
+export const offeredLocales: readonly SupportedLocale[] = supportedLocales.filter((locale) =>
+  completeTranslations.has(translationDocumentName(locale)),
+);
+
 /** Languages written right to left; the page direction follows them. */
 export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'he', 'ur']);
 
