@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
-import { mitigateAllThreats } from './fixtures/onboarded_device';
+import { mitigateAllThreats, onboardFreshInstall } from './fixtures/onboarded_device';
 
 const completeAppState = 4;
 
@@ -45,6 +45,27 @@ test('appearance set to dark changes the app at once and survives a reload', asy
   await expect.poll(() => pageBackground(page)).not.toBe(light);
   await openSettingsFromMenu(page);
   await expect(page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name: 'Dark' })).toBeChecked();
+});
+
+test('the period chosen in settings changes the dashboard figures', async ({ page }) => {
+  // Every permission allowed, so that leaving the settings raises no permission threat and no alert.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await onboardFreshInstall(page);
+  await mitigateAllThreats(page);
+  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await openSettingsFromMenu(page);
+  const period = page.getByRole('radiogroup', { name: 'Dashboard' });
+  await expect(period.getByRole('radio', { name: '1 Week' })).toBeChecked();
+  await period.getByRole('radio', { name: '1 Day' }).click();
+  await expect(period.getByRole('radio', { name: '1 Day' })).toBeChecked();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  const figures = page.getByText(/checks?$/i).first();
+  const day = await figures.textContent();
+  await openSettingsFromMenu(page);
+  await page.getByRole('radiogroup', { name: 'Dashboard' }).getByRole('radio', { name: '3 Months' }).click();
+  await page.goBack();
+  await expect(page.getByText(/checks?$/i).first()).not.toHaveText(day ?? '');
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
