@@ -36,5 +36,8 @@ export const AppRoutes = {
     ...lazyRoutes([Routes.settings], () => import('./screens/settings/settings_routes').then((module) => module.settingsRoutes)),
     ...lazyRoutes([Routes.secureWeb], () => import('./screens/secure_web/secure_web_routes').then((module) => module.secureWebRoutes)),
     ...lazyRoutes([Routes.tagTracker, Routes.tagTrackerScan, Routes.reportTagTracker], () => import('./screens/tag_tracker/tag_tracker_routes').then((module) => module.tagTrackerRoutes)),
+    ...lazyRoutes([Routes.tutorials, Routes.phishingTutorial, Routes.safariExtensionTutorial, Routes.smsFilterTutorial], () =>
+      import('./screens/tutorials/tutorials_routes').then((module) => module.tutorialsRoutes),
+    ),
   ]) as RouteTable,
 } as const;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { TutorialModel } from '../tutorials/tutorial_model';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
 import { allFeatureNames, FeatureCardItem, shownFeatureNames, type FeatureName } from './feature_card_item_model';
 
@@ -10,6 +11,7 @@ export class DashboardModel extends ChangeNotifier {
   cardOrder: FeatureName[] = [];
   readonly allCards: readonly FeatureName[];
   deepLinkUrl = '';
+  private readonly _tutorialModel: TutorialModel;
   private _started = false;
   private readonly _onPolicyChange = (): void => this.updateCardOrderWithConsoleFlags();
   private readonly _onDeepLink = (): void => {
@@ -19,6 +21,7 @@ export class DashboardModel extends ChangeNotifier {
 
   constructor(private readonly sources: Sources) {
     super();
+    this._tutorialModel = new TutorialModel(sources);
     this.allCards = allFeatureNames(sources.os);
     this._computeOrder();
   }
@@ -28,6 +31,8 @@ export class DashboardModel extends ChangeNotifier {
     this._started = true;
     this.sources.policyFeatureManager.addListener(this._onPolicyChange);
     this.sources.deepLinkManager.addListener(this._onDeepLink);
+    this._tutorialModel.addListener(this._onPolicyChange);
+    this._tutorialModel.start();
     // A link that came before the dashboard opened is still waiting for it.
     this.deepLinkUrl = this.sources.deepLinkManager.link;
     this.updateCardOrderWithConsoleFlags();
@@ -56,15 +61,15 @@ export class DashboardModel extends ChangeNotifier {
   override dispose(): void {
     this.sources.policyFeatureManager.removeListener(this._onPolicyChange);
     this.sources.deepLinkManager.removeListener(this._onDeepLink);
+    this._tutorialModel.dispose();
     super.dispose();
   }
 
   private _computeOrder(): void {
     const features = this.sources.policyFeatureManager;
-    // The tutorial list is not part of the app yet, so its card stays hidden.
     this.cardOrder = shownFeatureNames(this.allCards, {
       isFeatureEnabled: (feature) => features.isAppFeatureEnabled(feature),
-      hasTutorials: false,
+      hasTutorials: this._tutorialModel.items.length > 0,
     });
     this.buildFeatureCard();
   }

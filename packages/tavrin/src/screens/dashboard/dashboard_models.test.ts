@@ -127,7 +127,7 @@ describe('feature grid order', () => {
   it.each([
     { os: 'android' as const, features: [], order: ['secure_apps', 'secure_device', 'secure_wifi'] },
     { os: 'android' as const, features: ['VPN', 'THREATZONE', 'TAGTRACKER'], order: ['secure_apps', 'secure_web', 'secure_device', 'secure_wifi', 'threat_zones', 'tag_tracker'] },
-    { os: 'ios' as const, features: ['URLSHARE', 'TAGTRACKER'], order: ['secure_apps', 'secure_web', 'secure_device', 'secure_wifi'] },
+    { os: 'ios' as const, features: ['URLSHARE', 'TAGTRACKER'], order: ['secure_apps', 'secure_web', 'secure_device', 'secure_wifi', 'tutorials'] },
   ])('$os with $features shows $order', async ({ os, features, order }) => {
     const dependencies = await world(os);
     const model = new DashboardModel(dependencies);

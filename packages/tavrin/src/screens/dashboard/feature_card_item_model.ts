@@ -97,9 +97,12 @@ export class FeatureCardItem {
   static of(name: FeatureName, period: TimePeriod): FeatureCardItem {
     const definition = features.find((feature) => feature.name === name);
     if (!definition) throw new Error('feature doesn\'t exist');
-    return new FeatureCardItem(name, definition, period);
+    return name === 'tutorials' ? new TutorialFeatureCardItem(name, definition, period) : new FeatureCardItem(name, definition, period);
   }
 }
+
+/** The tutorials card's item: its count is the unread tutorials. */
+export class TutorialFeatureCardItem extends FeatureCardItem {}
 
 /** The platform's full order of features: the tag tracker exists only on Android. */
 export function allFeatureNames(os: OperatingSystem): FeatureName[] {

@@ -4,8 +4,9 @@ import { ThreatType } from '../../constants/threat_type';
 import { MalwareScanProgressView } from '../secure_apps/malware_scan_progress_view';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
 import { FeatureCard } from './feature_card';
-import { FeatureCardItem } from './feature_card_item_model';
+import { FeatureCardItem, TutorialFeatureCardItem } from './feature_card_item_model';
 import { ThreatFeatureCardModel } from './threat_feature_card_model';
+import { TutorialFeatureCardModel } from './tutorial_feature_card_model';
 
 interface CardProps {
   item: FeatureCardItem;
@@ -40,11 +41,19 @@ function NetworkFeatureCard(props: CardProps & { isNetworkEnabled: boolean }) {
   return <ThreatFeatureCard {...props} />;
 }
 
+/** The tutorials card over its own model: the bubble counts the unread tutorials. */
+function TutorialFeatureCard({ item, dependencies, onOpen }: CardProps & { item: TutorialFeatureCardItem }) {
+  const model = useModel(() => new TutorialFeatureCardModel(item, dependencies));
+  useNotifier(model);
+  return <FeatureCard item={model.item} onOpen={onOpen} />;
+}
+
 /** The card of one item, of the kind its threat type asks for. */
 export function DashboardFeatureCard(props: CardProps & { isNetworkEnabled: boolean }) {
   const type = props.item.threatType;
   if (type === ThreatType.network) return <NetworkFeatureCard {...props} />;
   if (type === ThreatType.app) return <AppFeatureCard {...props} />;
   if (type) return <ThreatFeatureCard {...props} />;
+  if (props.item instanceof TutorialFeatureCardItem) return <TutorialFeatureCard {...props} item={props.item} />;
   return <FeatureCard item={props.item} onOpen={props.onOpen} />;
 }
