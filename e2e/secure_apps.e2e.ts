@@ -39,7 +39,7 @@ test('the Apps card opens the secure apps screen with its tools and the trending
 
 test('a malware scan started on the simulated device shows its progress on the Apps card and the secure apps screen, and ends', async ({ page }) => {
   await openDashboard(page);
-  await page.evaluate(() => window.substituteEngine?.runMalwareScan({ intervalMs: 400 }));
+  await page.evaluate(() => window.substituteEngine?.runMalwareScan({ intervalMs: 150 }));
   await expect(appsCard(page).getByTestId('malware-scan-progress')).toBeVisible();
   await expect(appsCard(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^[1-9]\d*$/);
   await page.screenshot({ path: test.info().outputPath('dashboard_malware_scan.png') });
@@ -56,10 +56,128 @@ test('a malware scan started on the simulated device shows its progress on the A
 
 test('on iOS the secure apps screen has no installed apps card and shows no scan', async ({ page }) => {
   await openDashboard(page, 'ios');
-  await page.evaluate(() => window.substituteEngine?.runMalwareScan({ intervalMs: 400 }));
+  await page.evaluate(() => window.substituteEngine?.runMalwareScan({ intervalMs: 150 }));
   await appsCard(page).click();
   await expect(page).toHaveURL(/#\/secure_apps$/);
   await expect(page.getByRole('button', { name: /App lookup/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /Installed apps/ })).toHaveCount(0);
   await expect(scanBar(page)).toHaveCount(0);
+});
+
+/** The engine's app risk requests of `type` since the record was last cleared. */
+function appRiskRequests(page: Page, type: string): Promise<{ query?: string }[]> {
+  return page.evaluate((wanted) => {
+    const events = window.substituteEngine?.events() ?? [];
+    return events
+      .filter((entry) => entry.event === 'com.ondrel.dd.runRule')
+      .map((entry) => JSON.parse(entry.payload) as { internalName: string; type: string; query?: string })
+      .filter((params) => params.internalName === 'apprisk_evaluate' && params.type === wanted);
+  }, type);
+}
+
+async function openSecureApps(page: Page): Promise<void> {
+  await appsCard(page).click();
+  await expect(page).toHaveURL(/#\/secure_apps$/);
+}
+
+test('a store search sends one query for a typed word; its report shows the risk, the breakdown and its details', async ({ page }) => {
+  await openDashboard(page);
+  await openSecureApps(page);
+  await page.getByRole('button', { name: /App lookup/ }).click();
+  await expect(page).toHaveURL(/#\/app_risk_store_search$/);
+  await expect(page.getByRole('heading', { name: 'Top trending apps' })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('listitem')).not.toHaveCount(0);
+  await page.evaluate(() => window.substituteEngine?.clearEvents());
+
+  await page.getByRole('searchbox', { name: 'Search Android apps' }).pressSequentially('Flashlight', { delay: 40 });
+  const row = page.getByRole('main').getByRole('button', { name: /Flashlight Pro/ });
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('High risk detected');
+  expect(await appRiskRequests(page, 'query')).toEqual([expect.objectContaining({ query: 'Flashlight' })]);
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('store_search.png') });
+
+  await row.click();
+  await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
+  const main = page.getByRole('main');
+  await expect(main.getByText('High risk detected')).toBeVisible();
+  await expect(main.getByRole('heading', { name: 'Risk breakdown' })).toBeVisible();
+  await expect(main.getByTestId('risk-category')).toHaveCount(2);
+  await expect(main.getByRole('button', { name: 'Download' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('risk_report.png'), fullPage: true });
+  await main.getByRole('button', { name: /^Privacy/ }).click();
+  await expect(page.getByRole('dialog').getByText('Uploads the message history')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('risk_drilldown.png') });
+
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/app_risk_store_search$/);
+  await page.getByRole('searchbox', { name: 'Search Android apps' }).fill('glitchy');
+  await expect(page.getByText('No apps found')).toBeVisible();
+});
+
+test('on Android the installed apps filter by name and a row opens its evaluated report', async ({ page }) => {
+  await openDashboard(page);
+  await openSecureApps(page);
+  await page.getByRole('button', { name: /Installed apps/ }).click();
+  await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
+  await expect(page.getByText(/^Apps installed: \d+$/)).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search installed apps' }).fill('CAM');
+  const rows = page.getByRole('main').getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveText('Camera');
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('installed_apps.png') });
+  await rows.first().getByRole('button').click();
+  await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
+  await expect(page.getByRole('main').getByText('No risk detected')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
+
+  await page.getByRole('searchbox', { name: 'Search installed apps' }).fill('ledger');
+  await rows.first().getByRole('button').click();
+  await expect(page.getByRole('dialog').getByText('No report available')).toBeVisible();
+  await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
+});
+
+test('uninstalling a risky app from its report or from its threat removes it and the engine mitigates its threat', async ({ page }) => {
+  await openDashboard(page);
+  const flashlightThreat = await page.evaluate(() => window.substituteEngine?.addThreat('APP', 'CRITICAL'));
+  const arcadeThreat = await page.evaluate(() => window.substituteEngine?.addThreat('APP', 'IMPORTANT'));
+  const dialog = page.getByRole('dialog');
+  if (await dialog.isVisible()) await page.keyboard.press('Escape');
+  await openSecureApps(page);
+  await expect(page.getByText('2 apps need your attention')).toBeVisible();
+  await page.getByRole('button', { name: /Installed apps/ }).click();
+  const search = page.getByRole('searchbox', { name: 'Search installed apps' });
+  await search.fill('flash');
+  await page.getByRole('main').getByRole('listitem').first().getByRole('button').click();
+  await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
+  await page.getByRole('button', { name: 'Uninstall' }).click();
+  await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
+  await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(async (uuid) => (await window.substituteEngine?.state())?.threats.find((threat) => threat.uuid === uuid)?.mitigated, flashlightThreat)).toBe(true);
+
+  await page.goBack();
+  await expect(page.getByText('1 app needs your attention')).toBeVisible();
+  await page.getByRole('button', { name: 'View issues' }).click();
+  await expect(page).toHaveURL(/#\/activeIssues$/);
+  await page.getByRole('main').getByRole('button', { name: /Sideloaded app/ }).first().click();
+  await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+  await page.getByRole('button', { name: 'Uninstall' }).click();
+  await expect.poll(() => page.evaluate(async (uuid) => (await window.substituteEngine?.state())?.threats.find((threat) => threat.uuid === uuid)?.mitigated, arcadeThreat)).toBe(true);
+  expect(await page.evaluate(() => window.substituteHost?.installedApps().includes('net.freegames.arcade'))).toBe(false);
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/secure_apps$/);
+  await expect(page.getByRole('main').getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await expect(appsCard(page)).not.toContainText('active issue');
+  await page.getByRole('button', { name: 'View issues' }).click();
+  await expect(page).toHaveURL(/#\/full_event_log$/);
+  await expect(page.getByRole('main').getByText('Sideloaded app').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Resolved issues \(\d+\)$/ })).toBeVisible();
 });

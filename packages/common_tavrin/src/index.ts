@@ -6,7 +6,9 @@ export type { ChannelSubscription, EventChannel, MethodChannel, PlatformChannels
 export { capacitorChannels, type NxChannelsPlugin } from './channels/capacitor_channels';
 export { configurePlatformChannels } from './channels/platform_channels';
 export { decodePermissionRequestResult, encodePermissions } from './codec_util';
-export { InstalledAppsChannel, installedAppsChannelName } from './installed_apps/installed_apps_channel';
+export type { AppChange, AppChangeKind } from './installed_apps/app_change';
+export { InstalledAppsChannel, installedAppsChannelName, installedAppsEventChannelName } from './installed_apps/installed_apps_channel';
+export type { InstalledApplication } from './installed_apps/installed_application';
 export { NxPermission } from './nxconstants/nx_permission';
 export { NxPermissionStatus } from './nxconstants/nx_permission_status';
 export { NxServiceStatus } from './nxconstants/nx_service_status';

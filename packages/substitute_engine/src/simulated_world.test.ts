@@ -1,5 +1,6 @@
 import { NxEvent } from 'consumer_api';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installedPackages } from './core/world/app_catalogue';
 import { createInProcessEngine } from './in_process_engine';
 import { intuneToken, recordNotifications, settle } from './test/engine_notifications';
 
@@ -216,9 +217,10 @@ describe('web scan, danger zones and rules', () => {
   it('reports malware scan progress app by app up to the total', async () => {
     const notes = recordNotifications(['com.ondrel.malware.progress']);
     await control.runMalwareScan({ intervalMs: 1 });
-    await expect.poll(() => notes.of('com.ondrel.malware.progress').at(-1)).toMatchObject({ current: 8, total: 8 });
+    const total = installedPackages.length;
+    await expect.poll(() => notes.of('com.ondrel.malware.progress').at(-1)).toMatchObject({ current: total, total });
     notes.stop();
-    expect(notes.of('com.ondrel.malware.progress').map((entry) => (entry as { current: number }).current)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(notes.of('com.ondrel.malware.progress').map((entry) => (entry as { current: number }).current)).toEqual(Array.from({ length: total + 1 }, (_, index) => index));
   });
 });
 

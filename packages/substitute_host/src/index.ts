@@ -1,3 +1,4 @@
+export type { AppChangeEvent, SimulatedApp } from './simulated_installed_apps';
 export { simulatedDevice, type SimulatedDevice, type SimulatedOs } from './simulated_device';
 export {
   createSubstituteHost,

@@ -1,4 +1,5 @@
 import type { SimulatedDevice } from './simulated_device';
+import { SimulatedInstalledApps, type SimulatedApp } from './simulated_installed_apps';
 import {
   platformPermissions,
   SimulatedPermissions,
@@ -51,7 +52,12 @@ export interface SubstituteHostControl {
   openedSettings(): string[];
   /** The packages installed on the simulated device. */
   installedApps(): string[];
-  setInstalledApps(packages: readonly string[]): void;
+  /** Replaces the installed apps without reporting a change; a package alone keeps its known name and icon. */
+  setInstalledApps(apps: readonly (string | SimulatedApp)[]): void;
+  /** The user installs an app: it joins the list and the phone reports the install. */
+  installApp(app: SimulatedApp): void;
+  /** The user removes an app outside the client: it leaves the list and the phone reports the uninstall. */
+  removeApp(packageName: string): boolean;
   /** Every package the client asked the system to uninstall, in order, installed or not. */
   uninstallRequests(): string[];
   /** Calls `listener` with each package the simulated user uninstalled; returns the removal. */
@@ -85,35 +91,29 @@ const nxPermissionChannel = 'com.ondrel.plugin.nxpermission.method';
 const permissionServiceChannel = 'com.ondrel.plugin.permission_service';
 const serviceCodes: readonly ServiceStatus[] = ['disabled', 'enabled', 'notApplicable'];
 const installedAppsChannel = 'com.ondrel.plugin.installed_apps.method';
-/** The apps of the simulated phone, the two the simulated engine reports as threats among them. */
-const defaultInstalledApps: readonly string[] = [
-  'com.northbank.mobile',
-  'com.chatterbox.messenger',
-  'com.brightbeam.flashlight',
-  'com.runway.weather',
-  'net.freegames.arcade',
-];
+const installedAppsEvents = 'com.ondrel.plugin.installed_apps/events';
 
 /** The app's native plug-in side of the simulated device. */
 export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
   const permissions = new SimulatedPermissions(device.os);
   const calls: ChannelCall[] = [];
   const openedSettings: string[] = [];
-  let installedApps = [...defaultInstalledApps];
+  const installedApps = new SimulatedInstalledApps();
   const uninstallRequests: string[] = [];
   const uninstallListeners = new Set<(packageName: string) => void>();
   const changeListeners = new Set<() => void>();
   const changed = (): void => {
     for (const listener of [...changeListeners]) listener();
   };
+  installedApps.onChange((event) => {
+    if (event.type === 'uninstalled') for (const listener of [...uninstallListeners]) listener(event.packageName);
+    changed();
+  });
   // The simulated user confirms the system's dialog; an app that is not installed cannot be removed.
   const uninstall = (packageName: unknown): void => {
     if (typeof packageName !== 'string') throw new Error('uninstall expects a package name');
     uninstallRequests.push(packageName);
-    if (!installedApps.includes(packageName)) throw new Error(`no app ${packageName} is installed`);
-    installedApps = installedApps.filter((installed) => installed !== packageName);
-    for (const listener of [...uninstallListeners]) listener(packageName);
-    changed();
+    if (!installedApps.remove(packageName)) throw new Error(`no app ${packageName} is installed`);
   };
 
   const special = (code: unknown): SpecialPermission => {
@@ -149,7 +149,10 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
       openPermissionSetting: (value) => void openedSettings.push(`setting:${String(value)}`),
       openiOSSettingsPage: () => void openedSettings.push('iosSettings'),
     },
-    [installedAppsChannel]: { uninstall },
+    [installedAppsChannel]: {
+      uninstall,
+      getInstalledApps: () => installedApps.list(),
+    },
     [permissionServiceChannel]: {
       checkPermissionStatus: (name) => permissions.status(platform(name)),
       requestPermission: (name) => {
@@ -183,8 +186,21 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
         });
       },
     }),
-    // The simulated device sends no channel events yet.
-    eventChannel: (name) => ({ name, listen: () => ({ cancel: () => undefined }) }),
+    // Of the channel events, the simulated device sends the app changes; each arrives a turn later, as from a plug-in.
+    eventChannel: (name) => ({
+      name,
+      listen: (onEvent) => {
+        if (name !== installedAppsEvents) return { cancel: () => undefined };
+        let listening = true;
+        const stop = installedApps.onChange((event) => queueMicrotask(() => listening && onEvent({ ...event })));
+        return {
+          cancel: () => {
+            listening = false;
+            stop();
+          },
+        };
+      },
+    }),
   };
 
   const control: SubstituteHostControl = {
@@ -193,7 +209,7 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
       permissions.reset();
       calls.length = 0;
       openedSettings.length = 0;
-      installedApps = [...defaultInstalledApps];
+      installedApps.reset();
       uninstallRequests.length = 0;
       changed();
     },
@@ -217,11 +233,13 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
     prompts: () => [...permissions.prompts],
     calls: () => [...calls],
     openedSettings: () => [...openedSettings],
-    installedApps: () => [...installedApps],
-    setInstalledApps: (packages) => {
-      installedApps = [...packages];
+    installedApps: () => installedApps.packages(),
+    setInstalledApps: (apps) => {
+      installedApps.replace(apps);
       changed();
     },
+    installApp: (app) => installedApps.install(app),
+    removeApp: (packageName) => installedApps.remove(packageName),
     uninstallRequests: () => [...uninstallRequests],
     onUninstall: (listener) => {
       // A wrapper per registration, so that the same function registered twice is removed once each.

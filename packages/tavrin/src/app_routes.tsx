@@ -30,7 +30,9 @@ export const AppRoutes = {
       [Routes.fullEventLog, Routes.activeIssues, Routes.secureReport, Routes.secureReportDetails, Routes.secureDevice, Routes.secureWifi],
       () => import('./screens/full_event_log/threat_report_routes').then((module) => module.threatReportRoutes),
     ),
-    ...lazyRoutes([Routes.secureApps], () => import('./screens/secure_apps/secure_apps_routes').then((module) => module.secureAppsRoutes)),
+    ...lazyRoutes([Routes.secureApps, Routes.appRiskStoreSearch, Routes.appRiskDetail, Routes.installedAppsSearch, Routes.appRiskProgress], () =>
+      import('./screens/secure_apps/secure_apps_routes').then((module) => module.secureAppsRoutes),
+    ),
     ...lazyRoutes([Routes.menu], () => import('./screens/menu/menu_routes').then((module) => module.menuRoutes)),
     ...lazyRoutes([Routes.about], () => import('./screens/about/about_routes').then((module) => module.aboutRoutes)),
     ...lazyRoutes([Routes.settings], () => import('./screens/settings/settings_routes').then((module) => module.settingsRoutes)),

@@ -1,4 +1,5 @@
 import { BrandingControls } from './branding_controls';
+import { InstalledAppsControls } from './installed_apps_controls';
 import { LinkControls } from './link_controls';
 import { LoginControls } from './login_controls';
 import { MalwareControls } from './malware_controls';
@@ -21,6 +22,7 @@ export const panelFieldsets: readonly PanelFieldset[] = [
   PolicyControls,
   NetworkControls,
   MalwareControls,
+  InstalledAppsControls,
   TrackerControls,
   BrandingControls,
   PermissionControls,

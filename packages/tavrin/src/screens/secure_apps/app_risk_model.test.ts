@@ -59,6 +59,7 @@ describe('malformed answers', () => {
     vi.useFakeTimers();
     const { service } = scriptedService(result);
     const model = new AppRiskModel(service);
+    model.start();
     model.searchApps('weather');
     await vi.advanceTimersByTimeAsync(searchPauseMs);
     expect(model.searchState).toBe(AppRiskSearchState.noResults);
@@ -68,6 +69,7 @@ describe('malformed answers', () => {
 
   it.each(malformed)('%s: the trending list stays empty and shows no results', async (_, result) => {
     const model = new AppRiskModel(scriptedService(result).service);
+    model.start();
     await vi.waitFor(() => expect(model.isLoadingTrending).toBe(false));
     expect(model.trendingApps).toEqual([]);
     expect(model.searchState).toBe(AppRiskSearchState.noResults);
@@ -93,6 +95,7 @@ describe('searching', () => {
     vi.useFakeTimers();
     const { service, queries } = scriptedService(() => Promise.resolve(answer({ apprisk_result: [goodItem] })));
     const model = new AppRiskModel(service);
+    model.start();
     for (const text of ['wea', 'weat', 'weath', 'weather app']) {
       model.searchApps(text);
       await vi.advanceTimersByTimeAsync(100);
@@ -113,6 +116,7 @@ describe('searching', () => {
     const pending: ((result: RuleResult) => void)[] = [];
     const { service } = scriptedService(() => new Promise((resolve) => pending.push(resolve)));
     const model = new AppRiskModel(service);
+    model.start();
     pending.shift()?.(answer({ apprisk_result: [goodItem] }));
     await vi.advanceTimersByTimeAsync(0);
     expect(model.searchState).toBe(AppRiskSearchState.hasResults);
@@ -134,6 +138,7 @@ describe('on the simulated engine', () => {
   it('finds a catalogue app, lists the trending apps and reports an unknown package without a report', async () => {
     await control.login();
     const model = new AppRiskModel();
+    model.start();
     await vi.waitFor(() => expect(model.searchState).toBe(AppRiskSearchState.hasResults));
     expect(model.trendingApps.length).toBeGreaterThan(3);
 
@@ -147,6 +152,7 @@ describe('on the simulated engine', () => {
 
   it('shows no results and finds no package before the engine knows the service', async () => {
     const model = new AppRiskModel();
+    model.start();
     await vi.waitFor(() => expect(model.searchState).toBe(AppRiskSearchState.noResults));
     await expect(AppRiskModel.searchPackage('com.runway.weather')).resolves.toBeUndefined();
     model.dispose();

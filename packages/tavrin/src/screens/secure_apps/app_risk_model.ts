@@ -37,7 +37,7 @@ function isEmptyForensics(forensics: unknown): boolean {
 }
 
 /**
- * The app risk lookup of one screen: the trending apps, loaded once when it is made, and the results of
+ * The app risk lookup of one screen: the trending apps, loaded once when it starts, and the results of
  * the latest query. A query goes to the engine once typing has paused; only the answer to the query
  * still current, arriving while it is awaited, is shown.
  */
@@ -51,6 +51,10 @@ export class AppRiskModel extends ChangeNotifier {
 
   constructor(private readonly service: AppRiskService = engineAppRiskService) {
     super();
+  }
+
+  /** Starts loading the trending apps once its screen is up. */
+  start(): void {
     void this.getTrendingApps();
   }
 
@@ -76,6 +80,7 @@ export class AppRiskModel extends ChangeNotifier {
     try {
       const answer = await this.service.getTrending();
       this.trendingApps = appRiskItemsFromForensics(answer.forensics);
+      log.debug(`${this.trendingApps.length} trending apps`);
     } catch (error) {
       log.debug(`trending answer unreadable: ${safeErrorText(error)}`);
     } finally {
