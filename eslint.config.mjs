@@ -11,7 +11,7 @@ const reactHooksRules = Object.fromEntries(
 );
 
 export default defineConfig(
-  { ignores: ['**/node_modules/', '**/dist/', '.reports/', 'test-results/', 'playwright-report/', 'coverage/'] },
+  { ignores: ['**/node_modules/', '**/dist/', '.reports/', 'test-results/', 'playwright-report/', 'coverage/', 'tools/eslint-rules/fixture/'] },
   {
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     languageOptions: {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Workspace packages from the bottom. The two substitutes share the bottom: the host is the
@@ -18,24 +18,6 @@ const CONTRACT_PACKAGE = 'consumer_api';
 const CAPACITOR_USERS = new Set(['consumer_api', 'common_tavrin', 'substitute_host', 'lorwen_secure']);
 const WIRING = 'packages/lorwen_secure/src/wiring/';
 
-// Folders of packages/tavrin/src from the bottom; models (3) and the root files (5) are found by name.
-const TAVRIN_SRC = 'packages/tavrin/src/';
-const TAVRIN_FOLDER_LEVELS = new Map([
-  ['constants', 1],
-  ['utils', 1],
-  ['extensions', 1],
-  ['storage', 2],
-  ['engine', 2],
-  ['loader', 2],
-  ['theming', 2],
-  ['platform', 2],
-  ['permission_manager', 2],
-  ['deep_link', 2],
-  ['common/logs', 2],
-  ['screens', 4],
-  ['common', 4],
-]);
-
 /** @param {string} file path relative to the repository root */
 function isTest(file) {
   return (
@@ -52,22 +34,113 @@ function packageOf(file) {
   return match?.[1];
 }
 
+// Inside packages/tavrin/src: each folder and the folders it may import besides itself (the table is
+// written out in packages/tavrin/README.md). Managers are the folders under engine/; the files directly
+// in engine/ are the engine's shared parts and its facade. Any folder under screens/ is a screen; a file
+// there is a model when it imports no React (nor MUI, nor a .tsx file), a view otherwise; the kit's
+// files that import no React are its helpers, which models may use too.
+const TAVRIN_SRC = 'packages/tavrin/src/';
+const BASICS = ['constants', 'utils', 'extensions'];
+const SERVICES = [...BASICS, 'storage', 'platform', 'loader', 'theming', 'permission_manager', 'deep_link', 'engine'];
+const MANAGERS = 'engine/*';
+// The managers each manager may use; a manager folder not listed here may use none.
+const MANAGER_USES = new Map([
+  ['engine/login_engine', []],
+  ['engine/logout_manager', []],
+  ['engine/policy_manager', []],
+  ['engine/threat_engine', ['engine/policy_manager']],
+]);
+const TAVRIN_ALLOWED = new Map([
+  ['constants', BASICS],
+  ['utils', BASICS],
+  ['extensions', BASICS],
+  ['platform', [...BASICS, 'engine']],
+  ['loader', [...BASICS, 'platform']],
+  ['storage', [...BASICS, 'platform']],
+  ['theming', [...BASICS, 'loader']],
+  ['permission_manager', [...BASICS, 'storage', 'platform']],
+  ['deep_link', [...BASICS, 'storage', 'platform', 'engine/login_engine']],
+  ['engine', [...SERVICES, MANAGERS]],
+  // The interface kit: widgets take what they show, never a screen or its model.
+  ['common', [...SERVICES, MANAGERS, 'common helpers']],
+  ['common helpers', [...SERVICES, MANAGERS]],
+  ['models', [...SERVICES, MANAGERS, 'models', 'common helpers']],
+  ['screens', [...SERVICES, MANAGERS, 'models', 'common', 'common helpers', 'screens']],
+]);
+const MANAGER_BASE = [...BASICS, 'storage', 'platform', 'loader', 'permission_manager', 'engine'];
+const VIEW_IMPORT = /^(react|react-dom|react-i18next|@mui\/.*)(\/.*)?$/;
+
 /**
- * The layer of a file (or extension-less module path) inside packages/tavrin/src.
- * @param {string} file path relative to the repository root
- * @returns {{ level: number, name: string } | undefined}
+ * Whether module text imports React, MUI or a .tsx file: a view's imports.
+ * @param {string} text
  */
-function tavrinLayerOf(file) {
+function importsView(text) {
+  for (const match of text.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)) {
+    const specifier = match[1] ?? '';
+    if (VIEW_IMPORT.test(specifier) || specifier.endsWith('.tsx')) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the module at `target` (a path without extension, relative to `root`) is a view. A module
+ * that cannot be read counts as a view, so that only what is known to be a model passes as one.
+ * @param {string} root
+ * @param {string} target
+ */
+function isViewModule(root, target) {
+  const base = path.join(root, target);
+  for (const candidate of [base, `${base}.tsx`, path.join(base, 'index.tsx')]) {
+    if (candidate.endsWith('.tsx') && existsSync(candidate)) return true;
+  }
+  for (const candidate of [base, `${base}.ts`, path.join(base, 'index.ts')]) {
+    if (/\.[cm]?[jt]s$/.test(candidate) && existsSync(candidate)) return importsView(readFileSync(candidate, 'utf8'));
+  }
+  return true;
+}
+
+/**
+ * The folder a file (or extension-less module path) of packages/tavrin/src belongs to, as the
+ * allow-list names it: "root", a folder such as "storage", "engine" or "engine/threat_engine", or for
+ * screens/ "models" or "screens".
+ * @param {string} file path relative to the repository root
+ * @param {(file: string) => boolean} isView
+ * @returns {string | undefined}
+ */
+function tavrinFolderOf(file, isView) {
   if (!file.startsWith(TAVRIN_SRC)) return undefined;
-  const inner = file.slice(TAVRIN_SRC.length);
-  const segments = inner.split('/');
+  const segments = file.slice(TAVRIN_SRC.length).split('/');
   const first = segments[0] ?? '';
-  const folder = segments.length > 1 && first === 'common' && segments[1] === 'logs' ? 'common/logs' : first;
-  const folderLevel = TAVRIN_FOLDER_LEVELS.get(folder);
-  if (segments.length === 1 && folderLevel === undefined) return { level: 5, name: 'tavrin root' };
-  if (/(_model|Model)(\.[jt]s)?$/.test(inner)) return { level: 3, name: 'tavrin models' };
-  if (folderLevel === undefined) return undefined;
-  return { level: folderLevel, name: `tavrin/${folder}` };
+  // A bare folder name is the folder's index module.
+  if (segments.length === 1) return TAVRIN_ALLOWED.has(first) ? first : 'root';
+  if (first === 'screens') return isView(file) ? 'screens' : 'models';
+  if (first === 'common') return isView(file) ? 'common' : 'common helpers';
+  if (first === 'engine' && segments.length > 2) return `engine/${segments[1]}`;
+  return first;
+}
+
+/** @param {string} folder */
+function tavrinName(folder) {
+  if (folder === 'root') return 'tavrin root';
+  if (folder === 'models') return 'tavrin models';
+  if (folder === 'common helpers') return 'tavrin/common helpers';
+  return `tavrin/${folder}`;
+}
+
+/**
+ * Whether the folder `from` may import the folder `to`.
+ * @param {string} from
+ * @param {string} to
+ */
+function mayImport(from, to) {
+  if (from === to || from === 'root') return true;
+  if (from.startsWith('engine/')) {
+    if (MANAGER_BASE.includes(to)) return true;
+    return (MANAGER_USES.get(from) ?? []).includes(to);
+  }
+  const allowed = TAVRIN_ALLOWED.get(from);
+  if (!allowed) return true;
+  return allowed.includes(to) || (to.startsWith('engine/') && allowed.includes(MANAGERS));
 }
 
 /**
@@ -161,6 +234,7 @@ const rule = {
       capacitor: '{{from}} must not import {{to}}: only consumer_api, common_tavrin, substitute_host and lorwen_secure use Capacitor',
       deep: '{{from}} must not import {{to}} by a deep path: import the package name or a declared export',
       relative: '{{from}} must not reach {{to}} by a relative path: import the package by its name',
+      folder: '{{from}} must not import {{to}}: not on its list of folders (packages/tavrin/README.md)',
       jsonParse: '{{from}} must not call JSON.parse: engine JSON is decoded below the screens, in consumer_api or the managers',
     },
   },
@@ -175,7 +249,8 @@ const rule = {
     if (file.startsWith('..') || path.isAbsolute(file)) return {};
     const ownPackage = packageOf(file);
     const from = ownPackage ?? file.split('/')[0] ?? file;
-    const ownTavrinLayer = tavrinLayerOf(file);
+    const ownIsView = file.endsWith('.tsx') || importsView(context.sourceCode.text);
+    const ownTavrinFolder = tavrinFolderOf(file, () => ownIsView);
 
     /**
      * @param {import('estree').Node} node
@@ -183,7 +258,7 @@ const rule = {
      * @param {string} to
      */
     function report(node, messageId, to) {
-      context.report({ node, messageId, data: { from: ownTavrinLayer?.name ?? from, to } });
+      context.report({ node, messageId, data: { from: ownTavrinFolder ? tavrinName(ownTavrinFolder) : from, to } });
     }
 
     /**
@@ -217,9 +292,10 @@ const rule = {
       if (ownPackage !== undefined ? targetPackage !== ownPackage : targetPackage !== undefined) {
         return report(node, 'relative', targetPackage ?? target);
       }
-      const targetTavrinLayer = tavrinLayerOf(target);
-      if (ownTavrinLayer && targetTavrinLayer && targetTavrinLayer.level > ownTavrinLayer.level) {
-        report(node, 'downward', targetTavrinLayer.name);
+      if (!ownTavrinFolder || isTest(file)) return;
+      const targetTavrinFolder = tavrinFolderOf(target, (module) => isViewModule(root, module));
+      if (targetTavrinFolder && !mayImport(ownTavrinFolder, targetTavrinFolder)) {
+        report(node, 'folder', tavrinName(targetTavrinFolder));
       }
     }
 

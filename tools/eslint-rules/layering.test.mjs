@@ -37,6 +37,8 @@ const deep = (/** @type {string} */ from, /** @type {string} */ to) =>
   `${from} must not import ${to} by a deep path: import the package name or a declared export`;
 const relative = (/** @type {string} */ from, /** @type {string} */ to) =>
   `${from} must not reach ${to} by a relative path: import the package by its name`;
+const folder = (/** @type {string} */ from, /** @type {string} */ to) =>
+  `${from} must not import ${to}: not on its list of folders (packages/tavrin/README.md)`;
 const jsonParse = 'tavrin/screens must not call JSON.parse: engine JSON is decoded below the screens, in consumer_api or the managers';
 
 ruleTester.run('local/layering', layering, {
@@ -69,19 +71,30 @@ ruleTester.run('local/layering', layering, {
     valid('packages/common_tavrin/src/permissions.ts', "import { registerPlugin } from '@capacitor/core';"),
     valid('packages/substitute_host/src/plugin.ts', "import { WebPlugin } from '@capacitor/core';"),
     valid('packages/lorwen_secure/src/main.tsx', "import { Capacitor } from '@capacitor/core';"),
-    // Inside tavrin: the same or lower levels.
+    // Inside tavrin: the folders on each folder's list.
     valid('packages/tavrin/src/utils/dates.ts', "import { PERIODS } from '../constants/periods';"),
     valid('packages/tavrin/src/storage/store.ts', "import { toKey } from '../utils/keys';"),
-    valid('packages/tavrin/src/engine/threat_engine.ts', "import { Store } from '../storage/store';"),
-    valid('packages/tavrin/src/engine/threat_engine.ts', "import { logger } from '../common/logs/logger';"),
-    valid('packages/tavrin/src/common/logs/logger.ts', "import { LEVELS } from '../../constants/levels';"),
-    valid('packages/tavrin/src/screens/home/home_model.ts', "import { threatEngine } from '../../engine/threat_engine';"),
-    valid('packages/tavrin/src/screens/home/HomeModel.ts', "import { ChangeNotifier } from '../../utils/change_notifier';"),
+    valid('packages/tavrin/src/engine/threat_engine/threat_engine.ts', "import { Store } from '../../storage/store';"),
+    valid('packages/tavrin/src/engine/threat_engine/threat_engine.ts', "import { PolicyManager } from '../policy_manager/policy_manager';"),
+    valid('packages/tavrin/src/engine/threat_engine/threat_engine.ts', "import type { EngineMember } from '../di_zoviva';"),
+    valid('packages/tavrin/src/engine/di_zoviva.ts', "import { ThreatEngine } from './threat_engine/threat_engine';"),
+    valid('packages/tavrin/src/engine/malware_scanner/malware_scanner.ts', "import { Store } from '../../storage/store';"),
+    valid('packages/tavrin/src/common/widgets/threat_cell.tsx', "import type { ThreatItem } from '../../engine/threat_engine/threat_item';"),
+    valid('packages/tavrin/src/common/widgets/threat_cell.tsx', "import { ThemeData } from '../../theming/theme_data';"),
+    // Models, found by importing no React: managers, other models and the kit's helpers.
+    valid('packages/tavrin/src/screens/home/home_model.ts', "import { threatEngine } from '../../engine/threat_engine/threat_engine';"),
+    valid('packages/tavrin/src/screens/home/home_state.ts', "import { ChangeNotifier } from '../../utils/change_notifier';"),
+    valid('packages/tavrin/src/screens/home/home_state.ts', "import { HomeModel } from './home_model';"),
+    valid('packages/tavrin/src/screens/home/home_state.ts', "import { threatSubject } from '../../common/widgets/threat_text';"),
+    // Screens, any folder under screens/: the kit, models, managers and other screens.
     valid('packages/tavrin/src/screens/home/HomeView.tsx', "import { HomeModel } from './home_model';"),
     valid('packages/tavrin/src/screens/home/HomeScreen.tsx', "import { Button } from '../../common/widgets/Button';"),
-    valid('packages/tavrin/src/common/navigator/routes.ts', "import { HomeScreen } from '../../screens/home/HomeScreen';"),
+    valid('packages/tavrin/src/screens/trusted_sites/trusted_sites_screen.tsx', "import { HomeView } from '../home/HomeView';"),
+    valid('packages/tavrin/src/screens/trusted_sites/trusted_sites_screen.tsx', "import { ThreatEngine } from '../../engine/threat_engine/threat_engine';"),
     valid('packages/tavrin/src/app_root.tsx', "import { HomeScreen } from './screens/home/HomeScreen';"),
     valid('packages/tavrin/src/index.ts', "export { AppRoot } from './app_root';"),
+    // Tests compose whatever their world needs.
+    valid('packages/tavrin/src/common/widgets/Button.test.tsx', "import { HomeView } from '../../screens/home/HomeView';"),
     // Engine JSON is parsed below the screens.
     valid('packages/tavrin/src/engine/policy_manager.ts', 'const policy = JSON.parse(text);'),
     valid('packages/tavrin/src/screens/home/HomeView.tsx', 'const text = JSON.stringify(value);'),
@@ -118,17 +131,26 @@ ruleTester.run('local/layering', layering, {
     invalid('packages/tavrin/src/index.ts', "export { main } from '../../lorwen_secure/src/main';", relative('tavrin root', 'lorwen_secure')),
     invalid('e2e/smoke.e2e.ts', "import { HomeView } from '../packages/tavrin/src/screens/home/HomeView';", relative('e2e', 'tavrin')),
     invalid('packages/consumer_api/src/log.ts', "import { run } from '../../../scripts/run';", relative('consumer_api', 'scripts/run')),
-    // Upward inside tavrin.
-    invalid('packages/tavrin/src/constants/periods.ts', "import { Store } from '../storage/store';", downward('tavrin/constants', 'tavrin/storage')),
-    invalid('packages/tavrin/src/utils/dates.ts', "import { logger } from '../common/logs/logger';", downward('tavrin/utils', 'tavrin/common/logs')),
-    invalid('packages/tavrin/src/extensions/strings.ts', "import { Store } from '../storage';", downward('tavrin/extensions', 'tavrin/storage')),
-    invalid('packages/tavrin/src/engine/login_manager.ts', "import { HomeScreen } from '../screens/home/HomeScreen';", downward('tavrin/engine', 'tavrin/screens')),
-    invalid('packages/tavrin/src/storage/store.ts', "import { HomeModel } from '../screens/home/home_model';", downward('tavrin/storage', 'tavrin models')),
-    invalid('packages/tavrin/src/common/logs/logger.ts', "import { Toast } from '../widgets/Toast';", downward('tavrin/common/logs', 'tavrin/common')),
-    invalid('packages/tavrin/src/screens/home/home_model.ts', "import { HomeView } from './HomeView';", downward('tavrin models', 'tavrin/screens')),
-    invalid('packages/tavrin/src/screens/home/HomeModel.ts', "import { Button } from '../../common/widgets/Button';", downward('tavrin models', 'tavrin/common')),
-    invalid('packages/tavrin/src/screens/home/HomeView.tsx', "import { AppRoot } from '../../app_root';", downward('tavrin/screens', 'tavrin root')),
-    invalid('packages/tavrin/src/theming/theme_loader.ts', "const view = import('../screens/home/HomeView');", downward('tavrin/theming', 'tavrin/screens')),
+    // Inside tavrin: folders not on the importing folder's list.
+    invalid('packages/tavrin/src/constants/periods.ts', "import { Store } from '../storage/store';", folder('tavrin/constants', 'tavrin/storage')),
+    invalid('packages/tavrin/src/extensions/strings.ts', "import { Store } from '../storage';", folder('tavrin/extensions', 'tavrin/storage')),
+    invalid('packages/tavrin/src/storage/store.ts', "import { HomeModel } from '../screens/home/home_model';", folder('tavrin/storage', 'tavrin models')),
+    invalid('packages/tavrin/src/theming/theme_loader.ts', "const view = import('../screens/home/HomeView');", folder('tavrin/theming', 'tavrin/screens')),
+    // The kit never imports a screen or a model.
+    invalid('packages/tavrin/src/common/widgets/threat_cell.tsx', "import { HomeView } from '../../screens/home/HomeView';", folder('tavrin/common', 'tavrin/screens')),
+    invalid('packages/tavrin/src/common/navigator/routes.ts', "import { HomeModel } from '../../screens/home/home_model';", folder('tavrin/common helpers', 'tavrin models')),
+    // A manager uses only the managers on its list; an unlisted manager folder uses none.
+    invalid('packages/tavrin/src/engine/login_engine/login_manager.ts', "import { ThreatEngine } from '../threat_engine/threat_engine';", folder('tavrin/engine/login_engine', 'tavrin/engine/threat_engine')),
+    invalid('packages/tavrin/src/engine/policy_manager/policy_manager.ts', "import type { ThreatEngine } from '../threat_engine/threat_engine';", folder('tavrin/engine/policy_manager', 'tavrin/engine/threat_engine')),
+    invalid('packages/tavrin/src/engine/malware_scanner/malware_scanner.ts', "import { PolicyManager } from '../policy_manager/policy_manager';", folder('tavrin/engine/malware_scanner', 'tavrin/engine/policy_manager')),
+    invalid('packages/tavrin/src/engine/login_engine/login_manager.ts', "import { HomeScreen } from '../../screens/home/HomeScreen';", folder('tavrin/engine/login_engine', 'tavrin/screens')),
+    invalid('packages/tavrin/src/engine/login_engine/login_manager.ts', "import { Button } from '../../common/widgets/Button';", folder('tavrin/engine/login_engine', 'tavrin/common')),
+    // A model (a file under screens/ that imports no React) uses no view and no kit widget.
+    invalid('packages/tavrin/src/screens/home/home_state.ts', "import { HomeView } from './HomeView';", folder('tavrin models', 'tavrin/screens')),
+    invalid('packages/tavrin/src/screens/home/home_state.ts', "import { useFrame } from './use_frame';", folder('tavrin models', 'tavrin/screens')),
+    invalid('packages/tavrin/src/screens/home/home_state.ts', "import { Button } from '../../common/widgets/Button';", folder('tavrin models', 'tavrin/common')),
+    invalid('packages/tavrin/src/screens/home/HomeView.tsx', "import { AppRoot } from '../../app_root';", folder('tavrin/screens', 'tavrin root')),
+    invalid('packages/tavrin/src/screens/home/use_frame.ts', "import { useState } from 'react'; import { AppRoot } from '../../app_root';", folder('tavrin/screens', 'tavrin root')),
     // No screen parses engine JSON.
     invalid('packages/tavrin/src/screens/home/HomeView.tsx', 'const threats = JSON.parse(payload);', jsonParse),
     invalid('packages/tavrin/src/screens/reports/reports_model.ts', "const report = JSON['parse'](payload);", jsonParse.replace('tavrin/screens', 'tavrin models')),
