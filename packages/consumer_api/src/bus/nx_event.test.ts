@@ -166,7 +166,7 @@ describe('listen', () => {
     control.emit(event, { n: 2 });
     control.emit('com.ondrel.other', { n: 3 });
     await allHandedBack();
-    NxEvent.unlisten(registration);
+    registration?.dispose();
     control.emit(event, { n: 4 });
     await pause();
     await allHandedBack();
@@ -179,17 +179,16 @@ describe('listen', () => {
     const registration = NxEvent.listen(event, () => calls++);
     control.emit(event);
     // The job is posted; the listener goes before the client takes it.
-    registration.unlisten();
+    registration.dispose();
     await allHandedBack();
     expect(calls).toBe(0);
   });
 
-  it('removes harmlessly twice, and accepts no registration', () => {
+  it('removes harmlessly twice, and an unknown registration harmlessly', () => {
     const registration = NxEvent.listen(event, () => undefined);
-    registration.unlisten();
-    registration.unlisten();
-    NxEvent.unlisten(undefined);
-    NxEvent.unlisten(new EventBusRegistration(987654));
+    registration.dispose();
+    registration.dispose();
+    new EventBusRegistration(987654).dispose();
     expect(control.listenerCount(event)).toBe(0);
   });
 

@@ -265,27 +265,19 @@ export class NxEvent {
     return registration;
   }
 
-  static unlisten(registration: EventBusRegistration | null | undefined): void {
-    registration?.unlisten();
-  }
-
   /** Answers a listener call with the empty reply. */
   static notifyListener(handle: NativeAddress): void {
     init()._notifyListener(handle, '');
   }
 }
 
-/** A live listener registration; `unlisten` (or `dispose`) removes it, and so does losing the last reference. */
+/** A live listener registration; `dispose` removes it, and so does losing the last reference. */
 export class EventBusRegistration implements Disposable {
   constructor(readonly id: number) {}
 
-  unlisten(): void {
+  dispose(): void {
     _unlisten_int(this.id);
     _finalizer.unregister(this);
-  }
-
-  dispose(): void {
-    this.unlisten();
   }
 }
 

@@ -52,7 +52,7 @@ describe('a native plug-in that cannot open the engine', () => {
     await early;
     await expect(NxEvent.submit('com.ondrel.logout', '{}')).rejects.toThrow(reason);
     await expect(NxEvent.submitForResponseAsync('com.ondrel.threats.get', '{}', false)).rejects.toThrow(reason);
-    NxEvent.unlisten(registration);
+    registration?.dispose();
 
     expect(calls).toEqual([]);
     expect(errors).toHaveBeenCalledTimes(1);

@@ -84,7 +84,7 @@ describe('listener wrappers on generated payloads', () => {
     });
     control.emit('com.ondrel.threat.new', '{}');
     await vi.waitFor(() => expect(escapes).toBe(1));
-    registration.unlisten();
+    registration.dispose();
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(escapes).toBe(1);
   });
@@ -104,7 +104,7 @@ describe('listener wrappers on generated payloads', () => {
         await vi.waitFor(() => expect(control.openHandles()).toEqual(handlesBefore), { interval: 1, timeout: 5_000 });
         // An error that leaves a listener's promise shows as an unhandled rejection a moment later.
         await new Promise((resolve) => setTimeout(resolve, 2));
-        registration.unlisten();
+        registration.dispose();
         escapesSeen += escapes;
         expect(escapes).toBe(0);
         expect(wrongShapes).toEqual([]);

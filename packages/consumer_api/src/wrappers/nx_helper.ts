@@ -32,7 +32,7 @@ export class NxHelper {
       await NxEvent.submit(runRuleEvent, JSON.stringify({ ...params, internalName: name, resultToken, generateThreat }));
       return decodeRuleResult(`rule ${name}`, parseResult(name, await resultText));
     } finally {
-      registration.unlisten();
+      registration.dispose();
     }
   }
 }

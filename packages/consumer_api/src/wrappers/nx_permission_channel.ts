@@ -39,7 +39,7 @@ export class NxPermissionChannel {
     return new Promise((resolve, reject) => {
       const finish = (outcome: () => void): void => {
         clearTimeout(timer);
-        registration.unlisten();
+        registration.dispose();
         outcome();
       };
       const registration = NxEvent.listen(replyEvent, (_event, payload, result) => {

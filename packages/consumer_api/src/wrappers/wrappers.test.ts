@@ -291,7 +291,7 @@ describe('listeners', () => {
       control.emit(event, payload);
       await settle();
       expect(calls).toEqual(expected === 'no call' ? [] : [expected]);
-      NxEvent.unlisten(registration);
+      registration?.dispose();
       expect(control.listenerCount(event)).toBe(0);
     });
 
@@ -302,7 +302,7 @@ describe('listeners', () => {
       });
       control.emit(event, payloads[0]?.[0] ?? '{}');
       await settle();
-      NxEvent.unlisten(registration);
+      registration?.dispose();
       expect(error).toHaveBeenCalledWith(`NxEvent: ${event}: listener failed (caller fault)`);
     });
   });

@@ -16,13 +16,13 @@ export function recordNotifications(events: readonly string[]) {
     next(event: string): Promise<unknown> {
       return new Promise((resolve) => {
         const registration = NxEvent.listen(event, (_a, payload, result) => {
-          NxEvent.unlisten(registration);
+          registration?.dispose();
           result.notify();
           resolve(JSON.parse(payload) as unknown);
         });
       });
     },
-    stop: () => registrations.forEach((registration) => NxEvent.unlisten(registration)),
+    stop: () => registrations.forEach((registration) => registration?.dispose()),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { Disposable } from 'consumer_api';
+
 /** The network could not be reached at all: the lookup failed below the name service. */
 export class SocketError extends Error {
   override readonly name = 'SocketError';
@@ -7,6 +9,6 @@ export class SocketError extends Error {
 export interface ConnectivityProbe {
   /** The raw addresses of `host`; fails with a SocketError when there is no network. */
   lookup(host: string): Promise<readonly string[]>;
-  /** Calls `onChange` whenever the platform says the network may have changed; gives the removal. */
-  watch(onChange: () => void): () => void;
+  /** Calls `onChange` whenever the platform says the network may have changed; disposing the result stops it. */
+  watch(onChange: () => void): Disposable;
 }

@@ -1,3 +1,4 @@
+import { noopDisposable } from 'consumer_api';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import type { ConnectivityProbe } from './connectivity_probe';
@@ -6,7 +7,7 @@ import { setUpSubstituteEngine, startPreferences } from '../test/substitute_worl
 
 const { control } = setUpSubstituteEngine();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-const probe: ConnectivityProbe = { lookup: () => Promise.resolve([]), watch: () => () => undefined };
+const probe: ConnectivityProbe = { lookup: () => Promise.resolve([]), watch: () => noopDisposable };
 
 const slots = [
   'threatEngine',

@@ -1,3 +1,4 @@
+import { toDisposable, type Disposable } from 'consumer_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError, type ConnectivityProbe } from './connectivity_probe';
 import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager';
@@ -18,9 +19,9 @@ class ScriptedProbe implements ConnectivityProbe {
     return this.answer();
   }
 
-  watch(onChange: () => void): () => void {
+  watch(onChange: () => void): Disposable {
     this.watchers.add(onChange);
-    return () => this.watchers.delete(onChange);
+    return toDisposable(() => this.watchers.delete(onChange));
   }
 }
 

@@ -1,4 +1,4 @@
-import { createLogger, errorText, type EventBusRegistration, type JsonObject, NxEvent, NxNetworkInfo } from 'consumer_api';
+import { createLogger, errorText, type JsonObject, NxNetworkInfo } from 'consumer_api';
 import { appSettings } from '../constants/app_settings';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { SocketError, type ConnectivityProbe } from './connectivity_probe';
@@ -8,8 +8,6 @@ const log = createLogger('NxNetworkConnectivityManager');
 /** Whether the device has a network, from a name lookup and the engine's network notifications. */
 export class NxNetworkConnectivityManager extends ChangeNotifier {
   private _isNetworkEnabled = false;
-  private _networkChangeRegistration: EventBusRegistration | undefined;
-  private _stopWatching: (() => void) | undefined;
 
   constructor(
     private readonly probe: ConnectivityProbe,
@@ -26,18 +24,14 @@ export class NxNetworkConnectivityManager extends ChangeNotifier {
   /** Checks at once without waiting; a repeated start replaces its registrations. */
   startup(): Promise<void> {
     this.checkInBackground();
-    NxEvent.unlisten(this._networkChangeRegistration);
-    this._networkChangeRegistration = NxNetworkInfo.listenForNetworkChange((payload) => this._handleNetworkChange(payload));
-    this._stopWatching?.();
-    this._stopWatching = this.probe.watch(() => this.checkInBackground());
+    this.registrations.clear();
+    this.registrations.add(NxNetworkInfo.listenForNetworkChange((payload) => this._handleNetworkChange(payload)));
+    this.registrations.add(this.probe.watch(() => this.checkInBackground()));
     return Promise.resolve();
   }
 
   shutdown(): void {
-    NxEvent.unlisten(this._networkChangeRegistration);
-    this._networkChangeRegistration = undefined;
-    this._stopWatching?.();
-    this._stopWatching = undefined;
+    this.registrations.clear();
   }
 
   override dispose(): void {

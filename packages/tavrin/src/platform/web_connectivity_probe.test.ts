@@ -15,10 +15,10 @@ describe('the web connectivity probe', () => {
   it('reports the browser going online and offline until the watch is removed', () => {
     const events = new EventTarget();
     let changes = 0;
-    const stop = createWebConnectivityProbe({ onLine: true }, events).watch(() => changes++);
+    const watch = createWebConnectivityProbe({ onLine: true }, events).watch(() => changes++);
     events.dispatchEvent(new Event('offline'));
     events.dispatchEvent(new Event('online'));
-    stop();
+    watch.dispose();
     events.dispatchEvent(new Event('online'));
     expect(changes).toBe(2);
   });

@@ -1,3 +1,4 @@
+import { toDisposable } from 'consumer_api';
 import { SocketError, type ConnectivityProbe } from '../engine/connectivity_probe';
 
 type EventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
@@ -20,10 +21,10 @@ export function createWebConnectivityProbe(
       const handler = (): void => onChange();
       events.addEventListener('online', handler);
       events.addEventListener('offline', handler);
-      return () => {
+      return toDisposable(() => {
         events.removeEventListener('online', handler);
         events.removeEventListener('offline', handler);
-      };
+      });
     },
   };
 }

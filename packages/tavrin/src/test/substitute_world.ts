@@ -6,7 +6,7 @@
  * engine is reset before each of that file's set-ups run. The engine's world is scripted through
  * the returned control interface (see packages/substitute_engine/README.md).
  */
-import { NxEvent } from 'consumer_api';
+import { NxEvent, noopDisposable } from 'consumer_api';
 import { createInProcessEngine, type SubstituteEngineControl, type ThreatSeverityName, type ThreatVector } from 'substitute_engine';
 import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
 import { beforeAll, beforeEach, expect, vi } from 'vitest';
@@ -67,7 +67,7 @@ export async function simulatedServices(options: SimulatedServicesOptions = {}):
   const online = options.online ?? true;
   const connectivityProbe: ConnectivityProbe = {
     lookup: () => (online ? Promise.resolve(['192.0.2.1']) : Promise.reject(new Error('no network'))),
-    watch: () => () => undefined,
+    watch: () => noopDisposable,
   };
   const services: TavrinServices = {
     os: platform.os,

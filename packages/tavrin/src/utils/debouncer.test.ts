@@ -32,11 +32,11 @@ describe('Debouncer', () => {
     expect(runs).toBe(2);
   });
 
-  it('runs nothing after cancel', () => {
+  it('runs nothing after dispose', () => {
     const debouncer = new Debouncer(500);
     let runs = 0;
     debouncer.run(() => runs++);
-    debouncer.cancel();
+    debouncer.dispose();
     vi.advanceTimersByTime(1000);
     expect(runs).toBe(0);
   });

@@ -1,30 +1,36 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, disposableTimeout, MutableDisposable, type Disposable } from 'consumer_api';
 
 const log = createLogger('Debouncer');
 
-/** Runs an action once `milliseconds` have passed without a newer request; a new request cancels the pending one. */
-export class Debouncer {
-  private _timer: ReturnType<typeof setTimeout> | undefined;
+/**
+ * Runs an action once `milliseconds` have passed without a newer request; a new request cancels the
+ * pending one. Disposing drops the pending action; owners add it to their registrations.
+ */
+export class Debouncer implements Disposable {
+  private readonly _pending = new MutableDisposable();
 
   constructor(readonly milliseconds: number) {
     log.debug('created debouncer');
   }
 
   run(action: () => void): void {
-    this.cancel();
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
+    this._pending.value = disposableTimeout(() => {
+      this._pending.clear();
       action();
     }, this.milliseconds);
   }
 
   get isPending(): boolean {
-    return this._timer !== undefined;
+    return this._pending.value !== undefined;
   }
 
-  /** Drops the pending action, if any; owners call it when they are disposed. */
+  /** Drops the pending action, if any; a later `run` schedules anew. */
   cancel(): void {
-    clearTimeout(this._timer);
-    this._timer = undefined;
+    this._pending.clear();
+  }
+
+  /** Releases the pending action, as an owner's registration. */
+  dispose(): void {
+    this.cancel();
   }
 }

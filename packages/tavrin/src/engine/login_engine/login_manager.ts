@@ -1,4 +1,4 @@
-import { createLogger, type EventBusRegistration, NxEvent, NxLicense, safeErrorText } from 'consumer_api';
+import { createLogger, NxLicense, safeErrorText } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ActivationTokenType } from './activation_token_type';
@@ -35,7 +35,7 @@ let configured: LoginEngineOptions | undefined;
 export class LoginManager extends ChangeNotifier {
   private static _loginManager: LoginManager | undefined;
   private _isAwaitingAuthentication = false;
-  private _loginStateRegistration: EventBusRegistration | undefined;
+  private _started = false;
   private _lastLoginResult: LoginResult | undefined;
   readonly activationTokenType: ActivationTokenType;
   readonly microsoftIntuneType: MicrosoftIntuneType;
@@ -72,15 +72,16 @@ export class LoginManager extends ChangeNotifier {
 
   /** Listens for status notifications unless it already does. */
   startup(): void {
-    if (this._loginStateRegistration) return;
+    if (this._started) return;
+    this._started = true;
     // The notification's content is not used: listeners ask `loginState()` again.
-    this._loginStateRegistration = NxLicense.listenForLoginStateUpdate(() => this.notifyListeners());
-    log.debug(`LoginManager listening ${this._loginStateRegistration.id}`);
+    const registration = this.registrations.add(NxLicense.listenForLoginStateUpdate(() => this.notifyListeners()));
+    log.debug(`LoginManager listening ${registration.id}`);
   }
 
   shutdown(): void {
-    NxEvent.unlisten(this._loginStateRegistration);
-    this._loginStateRegistration = undefined;
+    this._started = false;
+    this.registrations.clear();
     log.debug('LoginManager shutdown');
   }
 

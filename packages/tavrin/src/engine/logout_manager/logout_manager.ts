@@ -1,4 +1,4 @@
-import { createLogger, errorText, type EventBusRegistration, type JsonObject, NxEvent, NxLicense } from 'consumer_api';
+import { createLogger, errorText, type JsonObject, NxLicense } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { EngineMember } from '../di_zoviva';
 
@@ -6,7 +6,7 @@ const log = createLogger('LogoutManager');
 
 /** The reaction to a logout ordered by the server: log out here too, keep its message, publish. */
 export class LogoutManager extends ChangeNotifier implements EngineMember {
-  private _serverLogoutRegistration: EventBusRegistration | undefined;
+  private _started = false;
   private _message = '';
   private _serverLogouts = 0;
 
@@ -25,13 +25,15 @@ export class LogoutManager extends ChangeNotifier implements EngineMember {
 
   /** Listens unless it already does, so one server logout leads to one logout request. */
   startup(): Promise<void> {
-    this._serverLogoutRegistration ??= NxLicense.listenForServerLogout((payload) => void this._onServerLogout(payload));
+    if (this._started) return Promise.resolve();
+    this._started = true;
+    this.registrations.add(NxLicense.listenForServerLogout((payload) => void this._onServerLogout(payload)));
     return Promise.resolve();
   }
 
   shutdown(): void {
-    NxEvent.unlisten(this._serverLogoutRegistration);
-    this._serverLogoutRegistration = undefined;
+    this._started = false;
+    this.registrations.clear();
   }
 
   override dispose(): void {

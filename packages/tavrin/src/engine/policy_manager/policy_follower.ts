@@ -8,7 +8,7 @@ import { LatestCheck } from './policy_set_check';
  */
 export abstract class PolicyFollower extends ChangeNotifier {
   protected readonly check = new LatestCheck();
-  private listening = false;
+  private _started = false;
   private readonly onPolicyChange = (): void => this.policyChanged();
 
   protected constructor(private readonly policyManager: PolicyManager) {
@@ -19,14 +19,14 @@ export abstract class PolicyFollower extends ChangeNotifier {
   protected abstract policyChanged(): void;
 
   protected listenForPolicy(): void {
-    if (this.listening) return;
-    this.policyManager.addListener(this.onPolicyChange);
-    this.listening = true;
+    if (this._started) return;
+    this._started = true;
+    this.registrations.add(this.policyManager.addListener(this.onPolicyChange));
   }
 
   shutdown(): void {
-    this.policyManager.removeListener(this.onPolicyChange);
-    this.listening = false;
+    this._started = false;
+    this.registrations.clear();
   }
 
   /** Also drops the check in flight, so nothing runs on its answer. */

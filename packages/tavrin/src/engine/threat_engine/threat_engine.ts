@@ -1,4 +1,4 @@
-import { createLogger, errorText, type EventBusRegistration, NxEvent, NxThreats, Nxvpn, NxWhitelist } from 'consumer_api';
+import { createLogger, disposableTimeout, errorText, MutableDisposable, NxThreats, Nxvpn, NxWhitelist } from 'consumer_api';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
 import { PermissionManager, type PermissionEnvironment } from '../../permission_manager/permission_manager';
@@ -48,14 +48,10 @@ export class ThreatEngine extends ChangeNotifier {
   hasList = false;
   newThreatsSince: Date | undefined;
   state: ThreatEngineState = ThreatEngineState.shutdown;
-  newThreatRegistration: EventBusRegistration | undefined;
-  mitigatedRegistration: EventBusRegistration | undefined;
-  languageRegistration: EventBusRegistration | undefined;
-  policyRegistration: EventBusRegistration | undefined;
 
   private _inFlight: Promise<boolean> | undefined;
   private _queued: { ticket: FetchTicket; done: Promise<boolean> } | undefined;
-  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _retry = new MutableDisposable();
   private readonly _onEngineChange = (): void => this.refreshAndNotify();
 
   /** `permissions` is read when a permission pass runs, so the policy managers may be made later. */
@@ -69,19 +65,8 @@ export class ThreatEngine extends ChangeNotifier {
   }
 
   shutdown(): void {
-    for (const registration of [
-      this.newThreatRegistration,
-      this.mitigatedRegistration,
-      this.languageRegistration,
-      this.policyRegistration,
-    ]) {
-      NxEvent.unlisten(registration);
-    }
-    this.newThreatRegistration = undefined;
-    this.mitigatedRegistration = undefined;
-    this.languageRegistration = undefined;
-    this.policyRegistration = undefined;
-    this._cancelRetry();
+    this.registrations.clear();
+    this._retry.clear();
     this.state = ThreatEngineState.shutdown;
   }
 
@@ -265,10 +250,10 @@ export class ThreatEngine extends ChangeNotifier {
   private async _startup(notify: boolean): Promise<void> {
     if (this.state !== ThreatEngineState.shutdown) return;
     this.state = ThreatEngineState.starting;
-    this.newThreatRegistration = NxThreats.listenForNew(this._onEngineChange);
-    this.mitigatedRegistration = NxThreats.listenForMitigated(this._onEngineChange);
-    this.languageRegistration = NxThreats.listenForLanguageChangeComplete(this._onEngineChange);
-    this.policyRegistration = NxThreats.listenForPolicyUpdated(this._onEngineChange);
+    this.registrations.add(NxThreats.listenForNew(this._onEngineChange));
+    this.registrations.add(NxThreats.listenForMitigated(this._onEngineChange));
+    this.registrations.add(NxThreats.listenForLanguageChangeComplete(this._onEngineChange));
+    this.registrations.add(NxThreats.listenForPolicyUpdated(this._onEngineChange));
     this.state = ThreatEngineState.running;
     await this._requestFetch(notify);
   }
@@ -310,7 +295,7 @@ export class ThreatEngine extends ChangeNotifier {
       const first = !this.hasList;
       this.threats = fetched;
       this.hasList = true;
-      this._cancelRetry();
+      this._retry.clear();
       return first || !sameRecords(previous, fetched);
     } catch (error) {
       log.debug(`fetching the threats failed: ${errorText(error)}`);
@@ -321,16 +306,11 @@ export class ThreatEngine extends ChangeNotifier {
 
   /** One pending retry at most, however many fetches fail meanwhile. */
   private _scheduleRetry(): void {
-    if (this._retryTimer !== undefined) return;
-    this._retryTimer = setTimeout(() => {
-      this._retryTimer = undefined;
+    if (this._retry.value) return;
+    this._retry.value = disposableTimeout(() => {
+      this._retry.clear();
       this.refreshAndNotify();
     }, retryDelayMs);
-  }
-
-  private _cancelRetry(): void {
-    clearTimeout(this._retryTimer);
-    this._retryTimer = undefined;
   }
 }
 

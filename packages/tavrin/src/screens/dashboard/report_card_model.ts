@@ -1,6 +1,5 @@
 import { TavrinPreferenceKey } from '../../storage/tavrin_preference_key';
-import type { PreferenceRegistration } from '../../storage/tavrin_preferences';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { ThreatFollowingModel } from '../threat_following_model';
 import type { TimePeriod } from '../../utils/time_period/time_period';
 import { SecureReportScreenModel } from '../secure_report/secure_report_screen_model';
 import type { DashboardDependencies } from './dashboard_dependencies_model';
@@ -12,43 +11,29 @@ export type CardSources = Pick<DashboardDependencies, 'threatEngine' | 'preferen
  * every threat change and tells its view only when what it shows changed; it owns a security report for its figures and moves it with the dashboard
  * period. Started once, released in `dispose`.
  */
-export abstract class ReportCardModel extends ChangeNotifier {
+export abstract class ReportCardModel extends ThreatFollowingModel {
   readonly report: SecureReportScreenModel;
-  private _periodRegistration: PreferenceRegistration | undefined;
-  private _started = false;
-  private readonly _onThreats = (): void => {
-    if (this.readThreats()) this.notifyListeners();
-  };
-  private readonly _onReport = (): void => {
-    if (this.readReport()) this.notifyListeners();
-  };
 
   protected constructor(
     protected readonly sources: CardSources,
     period: TimePeriod,
   ) {
-    super();
-    this.report = new SecureReportScreenModel(sources.threatEngine, period);
+    super(sources.threatEngine);
+    this.report = this.registrations.add(new SecureReportScreenModel(sources.threatEngine, period));
   }
 
-  start(): void {
-    if (this._started) return;
-    this._started = true;
-    this.sources.threatEngine.addListener(this._onThreats);
-    this.report.addListener(this._onReport);
-    this._periodRegistration = this.sources.preferences.addListener(TavrinPreferenceKey.dashboardStat, () =>
-      this.periodChanged(this.sources.preferences.dashboardStats),
+  protected override startFollowing(): void {
+    this.registrations.add(
+      this.report.addListener(() => {
+        if (this.readReport()) this.notifyListeners();
+      }),
+    );
+    this.registrations.add(
+      this.sources.preferences.addListener(TavrinPreferenceKey.dashboardStat, () =>
+        this.periodChanged(this.sources.preferences.dashboardStats),
+      ),
     );
     if (this.followsReport()) this.report.start();
-    this._onThreats();
-  }
-
-  override dispose(): void {
-    this.sources.threatEngine.removeListener(this._onThreats);
-    this._periodRegistration?.dispose();
-    this._periodRegistration = undefined;
-    this.report.dispose();
-    super.dispose();
   }
 
   protected periodChanged(period: TimePeriod): void {
@@ -61,7 +46,7 @@ export abstract class ReportCardModel extends ChangeNotifier {
   }
 
   /** Reads the card's threat figures; whether anything the card shows changed. */
-  protected abstract readThreats(): boolean;
+  protected abstract override readThreats(): boolean;
 
   /** Reads the card's scan figures from the report; whether anything the card shows changed. */
   protected abstract readReport(): boolean;

@@ -1,4 +1,4 @@
-import { createLogger, errorText, type EventBusRegistration, type JsonObject, NxEvent, NxNetworkInfo } from 'consumer_api';
+import { createLogger, errorText, type JsonObject, NxNetworkInfo } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NetworkInfoItem } from './network_info_item_model';
 
@@ -7,22 +7,17 @@ const log = createLogger('NetworkInfo');
 /** The engine's details of the current Wi-Fi network, asked for once and updated by every later answer. */
 export class NetworkInfoModel extends ChangeNotifier {
   private _networkInfoItem: NetworkInfoItem = NetworkInfoItem.empty;
-  private _registration: EventBusRegistration | undefined;
+  private _started = false;
 
   get networkInfoItem(): NetworkInfoItem {
     return this._networkInfoItem;
   }
 
   start(): void {
-    if (this._registration) return;
-    this._registration = NxNetworkInfo.listenForNetworkInfoUpdate((details) => this._onDetails(details));
+    if (this._started) return;
+    this._started = true;
+    this.registrations.add(NxNetworkInfo.listenForNetworkInfoUpdate((details) => this._onDetails(details)));
     NxNetworkInfo.submitNetworkInfoEvent();
-  }
-
-  override dispose(): void {
-    NxEvent.unlisten(this._registration);
-    this._registration = undefined;
-    super.dispose();
   }
 
   private _onDetails(details: JsonObject): void {

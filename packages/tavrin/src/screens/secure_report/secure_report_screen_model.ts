@@ -1,4 +1,4 @@
-import { type ActivityType, createLogger, errorText, type EventBusRegistration, NxActivity, NxEvent } from 'consumer_api';
+import { type ActivityType, createLogger, errorText, NxActivity } from 'consumer_api';
 import type { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
@@ -22,8 +22,8 @@ export class SecureReportScreenModel extends ChangeNotifier {
   private _networkScan: SecureReportScan = { type: ReportType.networkScan, scans: 0, resolved: 0 };
   private _appsScan: SecureReportScan = { type: ReportType.appsScan, scans: 0, resolved: 0 };
   private _webScan: SecureReportWebScan = { type: ReportType.webScan, scans: 0, blocked: 0 };
-  private _updateListener: EventBusRegistration | undefined;
-  private readonly _debouncer = new Debouncer(updateDelayMs);
+  private _started = false;
+  private readonly _debouncer = this.registrations.add(new Debouncer(updateDelayMs));
   /** Counts the updates begun; an update that ends after a newer one began is dropped. */
   private _generation = 0;
   private readonly _onChange = (): void => this.updateScansAndNotify();
@@ -38,10 +38,11 @@ export class SecureReportScreenModel extends ChangeNotifier {
 
   /** Requests the first figures and follows the engine's activity and threat changes; once only. */
   start(): void {
-    if (this._updateListener) return;
-    this._updateListener = NxActivity.listenForActivityUpdate(this._onChange);
+    if (this._started) return;
+    this._started = true;
+    this.registrations.add(NxActivity.listenForActivityUpdate(this._onChange));
     // Resolved counts change with the threat list as well as with the counters.
-    this.threatEngine.addListener(this._onChange);
+    this.registrations.add(this.threatEngine.addListener(this._onChange));
     this.updateScansAndNotify();
   }
 
@@ -127,14 +128,6 @@ export class SecureReportScreenModel extends ChangeNotifier {
 
   dateRangeString(): string {
     return this.dashboardStats.rangeFromToday().string();
-  }
-
-  override dispose(): void {
-    NxEvent.unlisten(this._updateListener);
-    this._updateListener = undefined;
-    this.threatEngine.removeListener(this._onChange);
-    this._debouncer.cancel();
-    super.dispose();
   }
 
   private _resolvedIn(start: Date, end: Date, type: ThreatType): number {

@@ -2,6 +2,7 @@
  * The managers of a logged-in dashboard on the substitute engine, for the dashboard's tests and its
  * benchmark: everything real, only the sign-in library and the network probe are scripted.
  */
+import { noopDisposable } from 'consumer_api';
 import type { SubstituteEngineControl } from 'substitute_engine';
 import { createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
 import { DeepLinkHandler } from '../../../deep_link/deep_link_handler';
@@ -50,7 +51,7 @@ export async function startDashboardWorld(control: SubstituteEngineControl, opti
   deepLinkManager.startup();
   const connectivity = new NxNetworkConnectivityManager({
     lookup: () => (options.online ? Promise.resolve(['10.0.0.1']) : Promise.reject(new Error('no network'))),
-    watch: () => () => undefined,
+    watch: () => noopDisposable,
   });
   if (options.online !== undefined) await connectivity.startup();
   return {
