@@ -41,7 +41,7 @@ function packageOf(file) {
 // files that import no React are its helpers, which models may use too.
 const TAVRIN_SRC = 'packages/tavrin/src/';
 const BASICS = ['constants', 'utils', 'extensions'];
-const SERVICES = [...BASICS, 'storage', 'platform', 'loader', 'theming', 'permission_manager', 'deep_link', 'engine'];
+const FOUNDATIONS = [...BASICS, 'storage', 'platform', 'loader', 'theming', 'permission_manager', 'deep_link', 'engine'];
 const MANAGERS = 'engine/*';
 // The managers each manager may use; a manager folder not listed here may use none.
 const MANAGER_USES = new Map([
@@ -60,12 +60,14 @@ const TAVRIN_ALLOWED = new Map([
   ['theming', [...BASICS, 'loader']],
   ['permission_manager', [...BASICS, 'storage', 'platform']],
   ['deep_link', [...BASICS, 'storage', 'platform', 'engine/login_engine']],
-  ['engine', [...SERVICES, MANAGERS]],
+  ['engine', [...FOUNDATIONS, MANAGERS]],
   // The interface kit: widgets take what they show, never a screen or its model.
-  ['common', [...SERVICES, MANAGERS, 'common helpers']],
-  ['common helpers', [...SERVICES, MANAGERS]],
-  ['models', [...SERVICES, MANAGERS, 'models', 'common helpers']],
-  ['screens', [...SERVICES, MANAGERS, 'models', 'common', 'common helpers', 'screens']],
+  ['common', [...FOUNDATIONS, MANAGERS, 'common helpers']],
+  ['common helpers', [...FOUNDATIONS, MANAGERS, 'common']],
+  // The app's services as screens receive them: the managers and the provider that hands them down.
+  ['services', [...FOUNDATIONS, MANAGERS, 'common', 'common helpers']],
+  ['models', [...FOUNDATIONS, MANAGERS, 'services', 'models', 'common helpers']],
+  ['screens', [...FOUNDATIONS, MANAGERS, 'services', 'models', 'common', 'common helpers', 'screens']],
 ]);
 const MANAGER_BASE = [...BASICS, 'storage', 'platform', 'loader', 'permission_manager', 'engine'];
 const VIEW_IMPORT = /^(react|react-dom|react-i18next|@mui\/.*)(\/.*)?$/;
