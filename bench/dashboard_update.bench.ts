@@ -62,7 +62,7 @@ const { startDashboardWorld } = await load<typeof import('../packages/tavrin/src
   '/packages/tavrin/src/screens/dashboard/test/dashboard_world.ts',
 );
 const { DashboardModel } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_model')>('/packages/tavrin/src/screens/dashboard/dashboard_model.ts');
-const { DashboardView } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_screen')>('/packages/tavrin/src/screens/dashboard/dashboard_screen.tsx');
+const { DashboardView, managedDashboardView } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_screen')>('/packages/tavrin/src/screens/dashboard/dashboard_screen.tsx');
 const { setUpKit } = await load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
 const { AssetBundleContext } = await load<typeof import('../packages/tavrin/src/common/widgets/images/asset_bundle_context')>(
   '/packages/tavrin/src/common/widgets/images/asset_bundle_context.ts',
@@ -118,7 +118,7 @@ flushSync(() =>
       createElement(
         AssetBundleContext.Provider,
         { value: new MemoryAssetBundle({}) },
-        createElement(DashboardView, { dependencies: world.dependencies, model, onOpen: () => undefined, onMenu: () => undefined }),
+        createElement(DashboardView, { model: managedDashboardView(world.dependencies, model), onOpen: () => undefined, onMenu: () => undefined }),
       ),
     ),
   ),

@@ -32,6 +32,12 @@ test.describe('the interface kit gallery', () => {
     const background = (appearance: string) =>
       page.locator(`section[data-appearance="${appearance}"]`).evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await background('light')).not.toBe(await background('dark'));
+    // The dashboard is drawn from a model of fixed values, with no engine behind the page.
+    for (const appearance of appearances) {
+      const dashboard = page.locator(`section[data-appearance="${appearance}"] article[aria-label^="DashboardView"]`);
+      await expect(dashboard.getByRole('region', { name: 'Threat detected' })).toBeVisible();
+      await expect(dashboard.getByRole('list', { name: 'Protection features' }).getByRole('listitem')).toHaveCount(4);
+    }
     await page.screenshot({ path: '/tmp/gallery-full.png', fullPage: true });
   });
 

@@ -52,6 +52,7 @@ import {
   useTavrinThemeData,
   type Size,
 } from 'tavrin';
+import { DashboardDemo } from './dashboard_demo';
 import { SheetButtons } from './sheet_buttons';
 
 /** One component's place in the gallery, under its name. */
@@ -374,6 +375,9 @@ export function GallerySections() {
       </Demo>
       <Demo name="SizeProviderWidget / DeviceMediaQuery">
         <Measured />
+      </Demo>
+      <Demo name="DashboardView (from a model of fixed values)">
+        <DashboardDemo />
       </Demo>
       <Animations />
     </>

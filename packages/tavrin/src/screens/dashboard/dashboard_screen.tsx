@@ -15,6 +15,7 @@ import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/moda
 import { channelThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
 import { dashboardDependencies, type DashboardDependencies } from './dashboard_dependencies_model';
 import { DashboardModel } from './dashboard_model';
+import type { DashboardViewModel } from './dashboard_view_model';
 import { DashboardReactions } from './dashboard_reactions';
 import { createDashboardPresenter, type NavigatorAccess } from './dashboard_presenter';
 import { DashboardFeatureCard } from './feature_cards';
@@ -49,8 +50,7 @@ function DashboardContent() {
   useNotifier(dependencies.connectivity);
   return (
     <DashboardView
-      dependencies={dependencies}
-      model={model}
+      model={managedDashboardView(dependencies, model)}
       onOpen={(route) => void appNavigator.push(route)}
       onMenu={() => void showMenuSheet(sheets, (route) => appNavigator.push(route))}
     />
@@ -78,21 +78,22 @@ const OfflineBanner = memo(function OfflineBanner({ text, background }: { text: 
   );
 });
 
+/** The dashboard's view over the running managers: each card follows them through its own model. */
+export function managedDashboardView(dependencies: DashboardDependencies, model: DashboardModel): DashboardViewModel {
+  const isNetworkEnabled = dependencies.connectivity.isNetworkEnabled;
+  return {
+    isNetworkEnabled,
+    shownCards: model.shownCards,
+    threatCard: (onOpen, onMenu) => <ThreatCard dependencies={dependencies} onOpen={onOpen} onMenu={onMenu} />,
+    featureCard: (item, onOpen) => <DashboardFeatureCard item={item} dependencies={dependencies} onOpen={onOpen} isNetworkEnabled={isNetworkEnabled} />,
+  };
+}
+
 /** Banner, threat card, feature grid and logo, on the dashboard's background; the page always scrolls. */
-export function DashboardView({
-  dependencies,
-  model,
-  onOpen,
-  onMenu,
-}: {
-  dependencies: DashboardDependencies;
-  model: DashboardModel;
-  onOpen: (route: string) => void;
-  onMenu: () => void;
-}) {
+export function DashboardView({ model, onOpen, onMenu }: { model: DashboardViewModel; onOpen: (route: string) => void; onMenu: () => void }) {
   const theme = useTavrinThemeData();
   const small = useMediaQuery('(max-width:320px)', { noSsr: true });
-  const online = dependencies.connectivity.isNetworkEnabled;
+  const online = model.isNetworkEnabled;
   const cards = model.shownCards;
   const columns = small ? 1 : 2;
   const cells = cards.length % columns === 0 ? cards.length : cards.length + 1;
@@ -105,7 +106,7 @@ export function DashboardView({
         <OfflineBanner text={translate('no_internet_connection_status').toUpperCase()} background={theme.dashboardTheme.surface} />
       )}
       <Box sx={{ px: small ? 2 : 3, pt: 2, display: 'flex', flexDirection: 'column', gap: small ? 1 : 2 }}>
-        <ThreatCard dependencies={dependencies} onOpen={onOpen} onMenu={onMenu} />
+        {model.threatCard(onOpen, onMenu)}
         <Box
           component="ul"
           aria-label={translate('dashboard.features')}
@@ -113,7 +114,7 @@ export function DashboardView({
         >
           {cards.map((item) => (
             <Box component="li" key={item.route} sx={featureCellSx}>
-              <DashboardFeatureCard item={item} dependencies={dependencies} onOpen={onOpen} isNetworkEnabled={online} />
+              {model.featureCard(item, onOpen)}
             </Box>
           ))}
           {cells > cards.length ? <Box component="li" aria-hidden /> : null}

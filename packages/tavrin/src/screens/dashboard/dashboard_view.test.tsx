@@ -13,7 +13,7 @@ import { ModalSheetHost } from '../bottom_modal_sheet/modal_sheet_host';
 import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
 import { ThreatDetailsScreen } from '../threat_items_pager/threat_details_screen';
 import { DashboardModel } from './dashboard_model';
-import { DashboardView } from './dashboard_screen';
+import { DashboardView, managedDashboardView } from './dashboard_screen';
 import { FeatureCard } from './feature_card';
 import { FeatureCardItem } from './feature_card_item_model';
 import { ThreatCard } from './threat_card';
@@ -61,7 +61,7 @@ function renderDashboard(onOpen: (route: string) => void = () => undefined): Das
   const model = new DashboardModel(world().dependencies);
   model.start();
   models.push(model);
-  renderKit(company, <DashboardView dependencies={world().dependencies} model={model} onOpen={onOpen} onMenu={() => undefined} />);
+  renderKit(company, <DashboardView model={managedDashboardView(world().dependencies, model)} onOpen={onOpen} onMenu={() => undefined} />);
   return model;
 }
 

@@ -116,7 +116,10 @@ function CheckingCard({ onMenu }: { onMenu: () => void }) {
   );
 }
 
-/** The overall protection level at the top of the dashboard, leading to the event log or the report. */
+/** What the threat card shows, as `ThreatCardModel` holds it. */
+export type ThreatCardState = Pick<ThreatCardModel, 'checking' | 'level' | 'activeCount' | 'totalScans'>;
+
+/** The overall protection level at the top of the dashboard, following the running threat engine. */
 export function ThreatCard({
   dependencies,
   onOpen,
@@ -128,9 +131,14 @@ export function ThreatCard({
 }) {
   const model = useModel(() => new ThreatCardModel(dependencies));
   useNotifier(model);
+  return <ThreatCardView state={model} onOpen={onOpen} onMenu={onMenu} />;
+}
+
+/** The threat card of `state`, leading to the event log or the report. */
+export function ThreatCardView({ state, onOpen, onMenu }: { state: ThreatCardState; onOpen: (route: string) => void; onMenu: () => void }) {
   const theme = useTavrinThemeData();
-  const { level, activeCount, totalScans } = model;
-  if (model.checking) return <CheckingCard onMenu={onMenu} />;
+  const { level, activeCount, totalScans } = state;
+  if (state.checking) return <CheckingCard onMenu={onMenu} />;
   const headline = level.detectionText;
   return (
     <CardFrame aria-label={headline} gradient={theme.threatGradients.statusGradient(level.name)}>
