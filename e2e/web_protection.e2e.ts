@@ -1,41 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { logInAndStoreAppState } from './fixtures/logged_in_device';
-import { mitigateAllThreats, waitForNextSecond } from './fixtures/onboarded_device';
+import { closeThreatAlert, expectNoSeriousViolations, openDashboard, openSecureWeb } from './fixtures/secure_web';
 
 const defaultFeatures = ['URLSHARE', 'APPRISK', 'VPN', 'THREATZONE', 'TAGTRACKER', 'PRIVACY_SUMMARY', 'VPN_USER_CONTROL'];
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-/** A logged-in device past onboarding with no active findings, on the dashboard. */
-async function openDashboard(page: Page, width = 412): Promise<void> {
-  await page.setViewportSize({ width, height: 915 });
-  await logInAndStoreAppState(page, 4);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await mitigateAllThreats(page);
-  // A threat raised later is new to the alert only from the next whole second.
-  await waitForNextSecond(page);
-}
-
-/** From the dashboard's Web card to the secure web screen. */
-async function openSecureWeb(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Web/ }).first().click();
-  await expect(page).toHaveURL(/#\/secure_web$/);
-  await expect(page.getByRole('heading', { name: 'Web protection', level: 1 })).toBeVisible();
-}
-
-/** Link verification stopping raises its missing-permission threat, whose alert is closed here. */
-async function closeThreatAlert(page: Page): Promise<void> {
-  const alert = page.getByRole('dialog').filter({ hasText: 'New threats' });
-  await expect(alert).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(alert).toBeHidden();
-}
 
 const linkVerification = (page: Page) => page.getByRole('switch', { name: 'Link verification' });
 const vpnRunning = (page: Page) => page.evaluate(async () => (await window.substituteEngine?.state())?.vpnRunning);

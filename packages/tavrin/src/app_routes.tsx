@@ -36,7 +36,8 @@ export const AppRoutes = {
     ...lazyRoutes([Routes.menu], () => import('./screens/menu/menu_routes').then((module) => module.menuRoutes)),
     ...lazyRoutes([Routes.about], () => import('./screens/about/about_routes').then((module) => module.aboutRoutes)),
     ...lazyRoutes([Routes.settings], () => import('./screens/settings/settings_routes').then((module) => module.settingsRoutes)),
-    ...lazyRoutes([Routes.secureWeb], () => import('./screens/secure_web/secure_web_routes').then((module) => module.secureWebRoutes)),
+    ...lazyRoutes([Routes.secureWeb, Routes.phishingScanner, Routes.siteScannedReport], () => import('./screens/secure_web/secure_web_routes').then((module) => module.secureWebRoutes)),
+    ...lazyRoutes([Routes.trustedSites], () => import('./screens/trusted_sites/trusted_sites_routes').then((module) => module.trustedSitesRoutes)),
     ...lazyRoutes([Routes.tagTracker, Routes.tagTrackerScan, Routes.reportTagTracker], () => import('./screens/tag_tracker/tag_tracker_routes').then((module) => module.tagTrackerRoutes)),
     ...lazyRoutes([Routes.tutorials, Routes.phishingTutorial, Routes.safariExtensionTutorial, Routes.smsFilterTutorial], () =>
       import('./screens/tutorials/tutorials_routes').then((module) => module.tutorialsRoutes),

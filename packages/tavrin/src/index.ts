@@ -14,7 +14,7 @@ export {
   type PreferenceListener,
   type PreferenceRegistration,
 } from './storage/tavrin_preferences';
-export { trustedSiteUrls } from './storage/trusted_site_urls';
+export { TrustedSite } from './storage/trusted_site';
 export {
   defaultFormattingLocale,
   formattingLocale,

@@ -13,7 +13,7 @@ import { CameraUtil } from './camera_util';
 import { DynamicRunLevel, dynamicRunLevelNamed } from './dynamic_run_level';
 import { StoredValueTypeError, type Store } from './store';
 import { TavrinPreferenceKey } from './tavrin_preference_key';
-import { trustedSiteUrls } from './trusted_site_urls';
+import { TrustedSite } from './trusted_site';
 
 const log = createLogger('TavrinPreferences');
 
@@ -116,9 +116,9 @@ export class TavrinPreferences {
     return (await readTyped(() => this.storage.getBool(TavrinPreferenceKey.locationPermanentlyDenied))) ?? false;
   }
 
-  /** The addresses of the permanently trusted sites. */
-  async getWhiteListUrls(): Promise<string[]> {
-    return trustedSiteUrls((await this.storage.getJSON(TavrinPreferenceKey.whitelistUrls)) ?? '');
+  /** The permanently trusted sites in stored order, as new entries on each read. */
+  async getWhiteListUrls(): Promise<TrustedSite[]> {
+    return TrustedSite.trustedSitesToList(await this.storage.getJSON(TavrinPreferenceKey.whitelistUrls));
   }
 
   async brandingHash(): Promise<string | undefined> {

@@ -10,7 +10,8 @@ function trusted(host: string, sites: Record<string, number>): boolean {
 export const webEvents: EventHandlers = {
   'com.ondrel.scan_url': async (payload, { world }) => {
     const url = textEntry(payloadObject(payload), 'url');
-    const host = hostOf(url);
+    // Only web addresses are checked: another scheme (javascript:, file:, intent:…) is no site to visit.
+    const host = /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(url.trim()) && !/^https?:\/\//i.test(url.trim()) ? undefined : hostOf(url);
     if (host === undefined) return { value: { error: 'not a web address', triggered: false, triggerValue: '', forensicJson: '{}' } };
     const verdict = Object.hasOwn(dangerousHosts, host) ? dangerousHosts[host] : undefined;
     if (!verdict || trusted(host, world.trustedSites())) {

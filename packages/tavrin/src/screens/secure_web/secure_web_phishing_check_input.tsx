@@ -46,7 +46,6 @@ export function SecureWebPhishingCheckInput({ navigation = phishingCheckNavigati
           value={text}
           onChange={setText}
           enterKeyHint="go"
-          type="url"
           onSubmit={check}
         />
       </Box>

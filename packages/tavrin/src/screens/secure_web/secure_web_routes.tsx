@@ -1,6 +1,8 @@
 import type { RouteList } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { ThreatType } from '../../constants/threat_type';
+import { FeatureType } from '../../engine/feature_type';
+import type { WebThreatItem } from '../../engine/threat_engine/threat_item';
 import { PermissionManager } from '../../permission_manager/permission_manager';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { serviceRoute } from '../../services/service_route';
@@ -9,7 +11,11 @@ import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { FullEventLogsScreenArguments } from '../full_event_log/full_event_logs_screen_arguments';
 import { permissionsModelOptions } from '../permissions/permissions_model_options';
 import { showPermissionInstruction } from '../settings/permission_instruction_content';
+import { ThreatItemsPagerArguments } from '../threat_items_pager/threat_items_pager_arguments';
+import type { PhishingCheckSources } from './phishing_check_model';
 import { noTutorialRows } from './secure_web_row_model';
+import { SecureWebPhishingScannerScreen } from './secure_web_phishing_scanner_screen';
+import { SecureWebScanReportScreen } from './secure_web_scan_report_screen';
 import { SecureWebScreen } from './secure_web_screen';
 import type { SecureWebSources } from './secure_web_view_model';
 
@@ -30,6 +36,21 @@ function secureWebSources(services: TavrinServices): SecureWebSources {
   };
 }
 
+/** A link check on the running engine, for the signed-in device. */
+export function phishingCheckSources({ loginManager, diZoviva }: TavrinServices): PhishingCheckSources {
+  return {
+    loginState: () => loginManager.loginState(),
+    startEngine: () => diZoviva.startup(),
+    isUrlShareEnabled: () => diZoviva.policyFeatureManager.isAppFeatureEnabled(FeatureType.urlShare),
+    checkURL: (url) => diZoviva.threatEngine.checkURL(url),
+  };
+}
+
+/** The link check's outcome takes the check's place, so that going back leads to where the check began. */
+export function showCheckResult(result: WebThreatItem): void {
+  NxNavigator.pushReplacementNamed(Routes.threatPager, new ThreatItemsPagerArguments(0, [result]));
+}
+
 /** Web protection's screens. */
 export const secureWebRoutes: RouteList = [
   [
@@ -45,5 +66,20 @@ export const secureWebRoutes: RouteList = [
         }
       />
     )),
+  ],
+  [
+    Routes.phishingScanner,
+    serviceRoute((services, settings) => (
+      <SecureWebPhishingScannerScreen
+        url={typeof settings.arguments === 'string' ? settings.arguments : ''}
+        sources={phishingCheckSources(services)}
+        onResult={showCheckResult}
+        onClose={() => NxNavigator.pop()}
+      />
+    )),
+  ],
+  [
+    Routes.siteScannedReport,
+    serviceRoute(({ diZoviva, preferences }) => <SecureWebScanReportScreen threatEngine={diZoviva.threatEngine} period={preferences.dashboardStats} />),
   ],
 ];

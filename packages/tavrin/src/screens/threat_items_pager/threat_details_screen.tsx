@@ -10,7 +10,7 @@ import { threatSubject } from '../../common/widgets/threat_cells/threat_value_li
 import { ThreatType } from '../../constants/threat_type';
 import { ThreatAction } from '../../constants/threat_action';
 import { ColorUtils } from '../../extensions/color_utils';
-import type { ThreatItem } from '../../engine/threat_engine/threat_item';
+import { WebThreatItem, type ThreatItem } from '../../engine/threat_engine/threat_item';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
@@ -55,7 +55,11 @@ export function showsMainButton(threat: ThreatItem, os: ThreatActionPlatform['os
 function DefaultRow({ row, threat, deviceName }: { row: string; threat: ThreatItem | undefined; deviceName: string }) {
   const theme = useTavrinThemeData();
   if (row === 'threat_card_row' && threat) return <ThreatStatusCardCell threat={threat} deviceName={deviceName} />;
-  if (row === 'details_row' && threat) return <ThreatDetailsCell title="threat_details.details" description={threat.deviceDetailV5} />;
+  if (row === 'details_row' && threat) {
+    // A link check's safe result carries the app's own texts, by key; an engine record carries its texts.
+    const safeResult = threat instanceof WebThreatItem && threat.suspectedUrl !== undefined;
+    return <ThreatDetailsCell title="threat_details.details" description={safeResult ? translate(threat.deviceDetailV5) : threat.deviceDetailV5} />;
+  }
   if (row === 'resolution_row' && threat) {
     return <ThreatDetailsCell title="threat_details.resolution" titleColor={theme.threatColors.ok} description={threat.deviceResolution} />;
   }

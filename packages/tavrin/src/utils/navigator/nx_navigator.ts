@@ -20,8 +20,8 @@ export class NxNavigator {
     >;
   }
 
-  static pushReplacementNamed(routeName: string): void {
-    void navigatorKey.currentState?.pushReplacement(routeName);
+  static pushReplacementNamed(routeName: string, args?: unknown): void {
+    void navigatorKey.currentState?.pushReplacement(routeName, args);
   }
 
   static pop(result?: unknown): void {

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginState } from '../../constants/login_state';
+import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
+import { WebThreatItem } from '../../engine/threat_engine/threat_item';
+import { setUpSubstituteEngine, startThreatEngine } from '../../test/substitute_world';
+import { PhishingCheckModel, type PhishingCheckSources } from './phishing_check_model';
+
+const { control } = setUpSubstituteEngine();
+let engine: ThreatEngine;
+
+beforeEach(async () => {
+  await control.login();
+  engine = await startThreatEngine();
+});
+
+afterEach(() => {
+  engine.dispose();
+  expect(control.listenerCount()).toBe(0);
+});
+
+function sources(overrides: Partial<PhishingCheckSources> = {}): PhishingCheckSources {
+  return {
+    loginState: () => Promise.resolve(LoginState.loggedIn),
+    startEngine: () => Promise.resolve(),
+    isUrlShareEnabled: () => true,
+    checkURL: (url) => engine.checkURL(url),
+    ...overrides,
+  };
+}
+
+async function checked(url: string, from = sources()): Promise<PhishingCheckModel> {
+  const model = new PhishingCheckModel(url, from);
+  model.start();
+  model.start();
+  await vi.waitFor(() => expect(model.isFinished).toBe(true));
+  return model;
+}
+
+/** The payloads of the link checks the engine received, as sent. */
+const scanRequests = () => control.events().filter(({ event }) => event === 'com.ondrel.scan_url').map(({ payload }) => payload);
+const sentAsText = (url: string) => JSON.stringify({ url });
+
+describe('PhishingCheckModel', () => {
+  it('gives the engine record of a flagged link, checked once however often it starts', async () => {
+    const model = await checked('https://phishing.test/login');
+    expect(model.result?.triggerValue).toBe('https://phishing.test/login');
+    expect(model.result?.uuid).not.toBe('');
+    expect(scanRequests()).toEqual([sentAsText('https://phishing.test/login')]);
+  });
+
+  it('gives a safe result for a clean link, named as the engine names it', async () => {
+    const model = await checked('example.test/page');
+    expect(model.result?.uuid).toBe('');
+    expect(model.result).toBeInstanceOf(WebThreatItem);
+    expect(model.result?.url).toBe('example.test/page');
+  });
+
+  it.each([
+    ['not logged in', { loginState: () => Promise.resolve(LoginState.notLoggedIn) }],
+    ['the engine does not start', { startEngine: () => Promise.reject(new Error('no engine')) }],
+  ])('%s: an error, and no scan is sent', async (_, overrides) => {
+    const model = await checked('https://example.test/', sources(overrides));
+    expect(model.hasError).toBe(true);
+    expect(scanRequests()).toEqual([]);
+  });
+
+  it('without the link check in the policy tells so and sends nothing', async () => {
+    const model = await checked('https://example.test/', sources({ isUrlShareEnabled: () => false }));
+    expect(model.isActionNotEnabled).toBe(true);
+    expect(model.hasError).toBe(false);
+    expect(scanRequests()).toEqual([]);
+  });
+
+  it('an engine error answer is an error', async () => {
+    control.respond('com.ondrel.scan_url', { error: 'engine busy' });
+    const model = await checked('https://example.test/');
+    expect(model.hasError).toBe(true);
+  });
+});
+
+describe('hostile links go to the engine as text, and each comes to an outcome', () => {
+  const long = `https://example.test/${'a'.repeat(100_000)}`;
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)', 'error'],
+    ['data:', 'data:text/html,<script>alert(1)</script>', 'error'],
+    ['file:', 'file:///etc/passwd', 'error'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', 'error'],
+    ['a 100,000-character address', long, 'safe'],
+    ['bidi overrides', 'https://example.test/\u202Etxt.exe', 'safe'],
+    ['HTML', '<img src=x onerror=alert(1)>', 'error'],
+    ['whitespace only', '   ', 'error'],
+  ])('%s', async (_, url, outcome) => {
+    const model = await checked(url);
+    expect(scanRequests()).toEqual([sentAsText(url)]);
+    expect(model.hasError ? 'error' : model.result ? 'safe' : 'none').toBe(outcome);
+    if (model.result) expect(model.result.url).toBe(url);
+  });
+});

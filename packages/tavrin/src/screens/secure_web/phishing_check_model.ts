@@ -1,0 +1,74 @@
+import { createLogger, safeErrorText } from 'consumer_api';
+import { LoginState } from '../../constants/login_state';
+import { NxSDKException } from '../../engine/threat_engine/threat_engine';
+import type { WebThreatItem } from '../../engine/threat_engine/threat_item';
+import { ChangeNotifier } from '../../utils/change_notifier';
+
+const log = createLogger('PhishingCheck');
+
+/** What one link check needs of the app: the login, the engine facade, the policy and the threat engine. */
+export interface PhishingCheckSources {
+  loginState(): Promise<LoginState>;
+  /** Starts the engine's managers; a second start does nothing. */
+  startEngine(): Promise<void>;
+  isUrlShareEnabled(): boolean;
+  checkURL(url: string): Promise<WebThreatItem>;
+}
+
+/**
+ * The check of one link, run once: the link goes to the engine only as text, exactly as it was
+ * entered or shared, and the engine's answer decides what it is.
+ */
+export class PhishingCheckModel extends ChangeNotifier {
+  hasError = false;
+  isActionNotEnabled = false;
+  result: WebThreatItem | undefined;
+  private _started = false;
+
+  constructor(
+    readonly url: string,
+    private readonly sources: PhishingCheckSources,
+  ) {
+    super();
+  }
+
+  /** Whether the check has come to an outcome the screen acts on. */
+  get isFinished(): boolean {
+    return this.hasError || this.isActionNotEnabled || this.result !== undefined;
+  }
+
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    void this.scan();
+  }
+
+  async scan(): Promise<void> {
+    try {
+      if ((await this.sources.loginState()) !== LoginState.loggedIn) throw new NxSDKException('zoRavodoz Error');
+      await this.sources.startEngine();
+    } catch (error) {
+      log.debug(`the engine could not start: ${safeErrorText(error)}`);
+      this._finish(() => (this.hasError = true));
+      return;
+    }
+    if (!this.sources.isUrlShareEnabled()) {
+      this._finish(() => (this.isActionNotEnabled = true));
+      return;
+    }
+    try {
+      const result = await this.sources.checkURL(this.url);
+      this._finish(() => (this.result = result));
+    } catch (error) {
+      // The reason only: the link itself may carry a token and stays out of the log.
+      log.debug(`the link check failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+      this._finish(() => (this.hasError = true));
+    }
+  }
+
+  private _finish(apply: () => void): void {
+    if (this.isDisposed) return;
+    apply();
+    this.notifyListeners();
+  }
+}
