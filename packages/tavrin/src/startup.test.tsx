@@ -38,9 +38,9 @@ describe('a start that fails shows why instead of a blank page', () => {
   });
 
   it('when the edition fails to wire the device before the app starts', async () => {
-    showStartupFailure(container, new Error('the native engine plug-in "RuRivAru" is missing'));
+    showStartupFailure(container, new Error('the native engine plug-in RuRivAru is missing'));
     const page = await screen.findByRole('alert');
-    expect(page.textContent).toContain('the native engine plug-in "RuRivAru" is missing');
+    expect(page.textContent).toContain('the native engine plug-in RuRivAru is missing');
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('start-up failed'));
   });
 });

@@ -1,4 +1,4 @@
-import { createLogger, errorText } from 'consumer_api';
+import { createLogger, errorText, safeErrorText } from 'consumer_api';
 import type { ReactElement, ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -12,6 +12,7 @@ import { TavrinStringLoader } from './loader/translations/tavrin_string_loader';
 import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
 import type { Platform } from './platform/platform';
 import { StartupErrorPage } from './startup_error_page';
+import { retryStartupStep } from './startup_retry';
 import type { Store } from './storage/store';
 import { Tavrin } from './tavrin';
 import { rootServices } from './services/root_services';
@@ -83,12 +84,13 @@ export async function main(options: TavrinStartOptions): Promise<void> {
     onCaughtError: (error) => console.error(error),
     onRecoverableError: (error) => console.error(error),
   });
+  let root: ReactElement;
   try {
     configureApplicationAssets({ bundle: options.bundle, platform: options.platform });
     await startTranslations(options, environment);
     const companyThemeData = await loadTheme(options.bundle);
     const { services } = options;
-    const root = (
+    root = (
       <TavrinServicesProvider services={services}>
         <Tavrin
           companyThemeData={companyThemeData}
@@ -100,19 +102,38 @@ export async function main(options: TavrinStartOptions): Promise<void> {
         />
       </TavrinServicesProvider>
     );
-    await startup(root, options, reactRoot);
   } catch (error) {
-    showStartupFailure(reactRoot, error);
+    // The app's own documents, whose messages may name what is wrong in them; trying again would read the same.
+    log.error(`start-up failed: ${errorText(error)}`);
+    reactRoot.render(<StartupErrorPage reason={errorText(error)} />);
+    return;
+  }
+  await startWithEngine(root, options, reactRoot);
+}
+
+/**
+ * The steps that ask the engine, tried again while it does not answer or answers what cannot be read;
+ * after the start-up wait the error page offers to try again. Meanwhile the page keeps its start paint.
+ */
+async function startWithEngine(root: ReactElement, options: TavrinStartOptions, reactRoot: Root): Promise<void> {
+  try {
+    await retryStartupStep(
+      () => startup(root, options, reactRoot),
+      (error) => log.debug(`preferences not read: ${safeErrorText(error)}`),
+    );
+  } catch (error) {
+    showStartupFailure(reactRoot, error, () => void startWithEngine(root, options, reactRoot));
   }
 }
 
 /**
- * Logs why the start failed and shows it on a plain page. An edition whose own wiring fails before
- * `main` passes its page container.
+ * Logs why the start failed and shows it on a plain page, with a retry where trying again can help.
+ * An edition whose own wiring fails before `main` passes its page container. The reason is the
+ * token-safe text: a parser's message would quote what the engine sent.
  */
-export function showStartupFailure(target: Root | HTMLElement, error: unknown): void {
-  const reason = errorText(error);
+export function showStartupFailure(target: Root | HTMLElement, error: unknown, onRetry?: () => void): void {
+  const reason = safeErrorText(error);
   log.error(`start-up failed: ${reason}`);
   const reactRoot = target instanceof HTMLElement ? createRoot(target) : target;
-  reactRoot.render(<StartupErrorPage reason={reason} />);
+  reactRoot.render(<StartupErrorPage reason={reason} onRetry={onRetry} />);
 }

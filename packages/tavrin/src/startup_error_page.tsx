@@ -5,6 +5,7 @@ const englishTexts = {
   title: 'The app could not start',
   description: 'Close the app and open it again. If this keeps happening, contact your administrator and quote the reason below.',
   reason: 'Reason:',
+  retry: 'Try again',
 };
 
 function text(key: keyof typeof englishTexts): string {
@@ -13,7 +14,7 @@ function text(key: keyof typeof englishTexts): string {
 }
 
 /** A plain page, free of the theme (which may be what failed), that says the start failed and why. */
-export function StartupErrorPage({ reason }: { reason: string }) {
+export function StartupErrorPage({ reason, onRetry }: { reason: string; onRetry?: () => void }) {
   return (
     <main
       role="alert"
@@ -32,6 +33,11 @@ export function StartupErrorPage({ reason }: { reason: string }) {
       <p>
         <strong>{text('reason')}</strong> <code style={{ overflowWrap: 'anywhere' }}>{reason}</code>
       </p>
+      {onRetry && (
+        <button type="button" onClick={onRetry} style={{ font: 'inherit', padding: '0.5rem 1.25rem', minHeight: '48px' }}>
+          {text('retry')}
+        </button>
+      )}
     </main>
   );
 }

@@ -11,6 +11,7 @@ import { withPrimaryButtonTheme } from './common/widgets/branding/primary_button
 import { parseLocale, rightToLeftLanguages } from './constants/localization_languages';
 import { RootErrorBoundary } from './root_error_boundary';
 import { ScreenUnavailable } from './screen_unavailable';
+import { StartupErrorPage } from './startup_error_page';
 import { TavrinState, type TavrinStateOptions } from './tavrin_state';
 import { scaleTypography, useTextScale } from './text_scale_hooks';
 import { subscribeTavrinThemeData, tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
@@ -100,13 +101,17 @@ function TavrinView({
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={themeChange} />
       <RootErrorBoundary resetKey={snapshot}>
-        <CustomNavigator
-          navigatorKey={navigatorKey}
-          routes={routes}
-          home={snapshot.home}
-          unavailable={<ScreenUnavailable />}
-          loading={loading}
-        />
+        {snapshot.failure !== undefined ? (
+          <StartupErrorPage reason={snapshot.failure} onRetry={() => state.retryStart()} />
+        ) : (
+          <CustomNavigator
+            navigatorKey={navigatorKey}
+            routes={routes}
+            home={snapshot.home}
+            unavailable={<ScreenUnavailable />}
+            loading={loading}
+          />
+        )}
       </RootErrorBoundary>
     </ThemeProvider>
   );

@@ -1,4 +1,4 @@
-import { createLogger, errorText } from 'consumer_api';
+import { createLogger, disposableTimeout, errorText, MutableDisposable, safeErrorText } from 'consumer_api';
 import { LoginState } from './constants/login_state';
 import { offeredLocales, parseLocale, sameLocale, type AppLocale, type SupportedLocale } from './constants/localization_languages';
 import { Routes } from './constants/routes';
@@ -10,6 +10,7 @@ import { ApplicationState } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
 import type { PreferenceRegistration, TavrinPreferences } from './storage/tavrin_preferences';
 import type { RootServices } from './services/root_services';
+import { startupRetry } from './startup_retry';
 import type { CompanyThemeData } from './theming/company_theme_data';
 import type { FeatureConfigure } from './theming/components/feature_configure';
 import { tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
@@ -37,6 +38,8 @@ export interface TavrinSnapshot {
   readonly home: string | undefined;
   /** Read from the preferences on every layout. */
   readonly appearance: ThemeMode;
+  /** Why no first screen could be chosen within the start-up wait; the root then offers a retry. */
+  readonly failure?: string;
 }
 
 /**
@@ -51,6 +54,9 @@ export class TavrinState {
   private stopResume: (() => void) | undefined;
   private stopLocales: (() => void) | undefined;
   private disposed = false;
+  /** When the wait for a first screen began; undefined once one is shown. */
+  private waitingSince: number | undefined;
+  private readonly homeRetry = new MutableDisposable();
   private readonly _deepLinkListenner = () => this.rebuild();
 
   constructor(private readonly options: TavrinStateOptions) {
@@ -96,20 +102,45 @@ export class TavrinState {
   /** Lays the root out again and starts a new home computation; only the latest one is shown. */
   rebuild(): void {
     const run = ++this.latestRun;
+    if (this.snapshot.home === undefined) this.waitingSince ??= Date.now();
     this.snapshot = { ...this.snapshot, appearance: this.options.preferences.appearance };
     this.notify();
     this._calculateHomeScreen().then(
       (home) => this.showHome(run, home),
-      (error: unknown) => {
-        log.debug(`home not chosen: ${errorText(error)}`);
-        this.showHome(run, undefined);
-      },
+      (error: unknown) => this.homeFailed(run, error),
     );
   }
 
+  /** After the start-up error page: starts the wait for a first screen afresh. */
+  retryStart(): void {
+    this.waitingSince = undefined;
+    this.snapshot = { ...this.snapshot, failure: undefined };
+    this.rebuild();
+  }
+
   private showHome(run: number, home: string | undefined): void {
-    if (run !== this.latestRun || this.disposed || this.snapshot.home === home) return;
-    this.snapshot = { ...this.snapshot, home };
+    if (run !== this.latestRun || this.disposed) return;
+    this.waitingSince = undefined;
+    this.homeRetry.clear();
+    if (this.snapshot.home === home && this.snapshot.failure === undefined) return;
+    this.snapshot = { ...this.snapshot, home, failure: undefined };
+    this.notify();
+  }
+
+  /**
+   * A screen already shown stays. Without one the computation is tried again (the engine may answer
+   * next time) until the start-up wait is over; then the root shows why, with a retry.
+   */
+  private homeFailed(run: number, error: unknown): void {
+    if (run !== this.latestRun || this.disposed) return;
+    const reason = safeErrorText(error);
+    log.debug(`home not chosen: ${reason}`);
+    if (this.snapshot.home !== undefined) return;
+    if (Date.now() - (this.waitingSince ?? Date.now()) < startupRetry.waitMs) {
+      this.homeRetry.value = disposableTimeout(() => this.rebuild(), startupRetry.retryDelayMs);
+      return;
+    }
+    this.snapshot = { ...this.snapshot, failure: reason };
     this.notify();
   }
 
@@ -207,6 +238,7 @@ export class TavrinState {
   dispose(): void {
     const { services } = this.options;
     this.disposed = true;
+    this.homeRetry.clear();
     this.appearanceRegistration?.dispose();
     this.stopResume?.();
     this.stopLocales?.();

@@ -12,7 +12,7 @@ const pluginName = 'NxChannels';
 /** The channels of the app's native plug-in on a device; fails clearly when the app lacks it. */
 export function capacitorChannels(): PlatformChannels {
   if (!Capacitor.isPluginAvailable(pluginName)) {
-    throw new Error(`platform channels unavailable: this app has no "${pluginName}" native plug-in`);
+    throw new Error(`platform channels unavailable: this app has no ${pluginName} native plug-in`);
   }
   const plugin = registerPlugin<NxChannelsPlugin>(pluginName);
   return {

@@ -32,7 +32,7 @@ function standInPlugin(open: () => Promise<void>) {
 afterEach(() => vi.restoreAllMocks());
 
 it.each(['android', 'ios', 'windows'] as const)('names the missing native plug-in on %s', (os) => {
-  expect(() => openEngineLibrary({ os })).toThrow('this app has no "RuRivAru" native plug-in');
+  expect(() => openEngineLibrary({ os })).toThrow('this app has no RuRivAru native plug-in');
 });
 
 describe('a native plug-in that cannot open the engine', () => {
@@ -41,7 +41,7 @@ describe('a native plug-in that cannot open the engine', () => {
     let failOpen: (error: Error) => void = () => undefined;
     const { plugin, calls } = standInPlugin(() => new Promise((_opened, fail) => (failOpen = fail)));
     NxEvent.configure({ os: 'android', library: pluginLibrary(plugin, { kind: 'file', name: 'libru-riv-aru.so' }) });
-    const reason = 'error: cannot load ru-riv-aru: the "RuRivAru" native plug-in did not open it (Error: libru-riv-aru.so not found)';
+    const reason = 'error: cannot load ru-riv-aru: the RuRivAru native plug-in did not open it (Error: libru-riv-aru.so not found)';
 
     const early = Promise.all([
       expect(NxEvent.submit('com.ondrel.login.status', '{}')).rejects.toThrow(reason),
@@ -72,7 +72,7 @@ it('fails a request the opened plug-in refuses to carry, with the reason', async
   const [job = 0] = posted;
   library.lookup('d_nxdevice_event_execute_job')(library.readInt64(job, 1), library.readInt64(job, 0));
   library.lookup('d_nxdevice_event_dispose_job')(job, 41);
-  expect(onComplete).toHaveBeenCalledWith(41, 'the "RuRivAru" native plug-in failed: Error: bridge gone');
+  expect(onComplete).toHaveBeenCalledWith(41, 'the RuRivAru native plug-in failed: Error: bridge gone');
 });
 
 describe('listener registrations', () => {

@@ -46,7 +46,7 @@ const log = createLogger('RuRivAru');
 
 export function openNativePluginLibrary(location: NativeLibraryLocation): DynamicLibrary {
   if (!Capacitor.isPluginAvailable(pluginName)) {
-    throw new Error(`cannot load ru-riv-aru: this app has no "${pluginName}" native plug-in`);
+    throw new Error(`cannot load ru-riv-aru: this app has no ${pluginName} native plug-in`);
   }
   return pluginLibrary(registerPlugin<RuRivAruPlugin>(pluginName), location);
 }
@@ -72,7 +72,7 @@ export function pluginLibrary(plugin: RuRivAruPlugin, location: NativeLibraryLoc
   const ready = plugin.open({ location: location.kind === 'process' ? 'process' : location.name }).then(
     () => true,
     (error: unknown) => {
-      openFailure = `cannot load ru-riv-aru: the "${pluginName}" native plug-in did not open it (${String(error)})`;
+      openFailure = `cannot load ru-riv-aru: the ${pluginName} native plug-in did not open it (${String(error)})`;
       log.error(openFailure);
       return false;
     },
@@ -96,7 +96,7 @@ export function pluginLibrary(plugin: RuRivAruPlugin, location: NativeLibraryLoc
         await call();
       } catch (error) {
         log.error(String(error));
-        refuse?.(`the "${pluginName}" native plug-in failed: ${String(error)}`);
+        refuse?.(`the ${pluginName} native plug-in failed: ${String(error)}`);
       }
     });
   };

@@ -35,11 +35,12 @@ describe('Nxkvdb', () => {
   });
 
   it.each([
-    ['a list', { value: [1] }],
-    ['an empty text', { text: '' }],
-  ])('fails when the reply is %s rather than an object', async (_, reply) => {
+    ['a list', { value: [1] }, 'not an object'],
+    ['an empty text', { text: '' }, 'not an object'],
+    ['an object without the value', { value: {} }, 'has no value'],
+  ])('fails when the reply is %s, which says nothing about the value', async (_, reply, message) => {
     control.respond(retrieveEvent, reply);
-    await expect(Nxkvdb.get('appearance', 'nx_ui')).rejects.toThrow('not an object');
+    await expect(Nxkvdb.get('appearance', 'nx_ui')).rejects.toThrow(message);
   });
 
   it('passes a refused write on as the engine error', async () => {

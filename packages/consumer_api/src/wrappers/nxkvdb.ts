@@ -7,11 +7,16 @@ const updateEvent = 'com.ondrel.zoravodoz.stat.update';
 export class Nxkvdb {
   private constructor() {}
 
-  /** The stored value, or undefined when absent or null; a reply that is not an object fails. */
+  /**
+   * The stored value, or undefined when the engine says it is absent ("stat_value" null). A reply that
+   * is not an object, or has no "stat_value" at all, could not be read and fails: it is no answer that
+   * the value is absent.
+   */
   static async get(key: string, db?: string): Promise<unknown> {
     const payload = db === undefined ? { stat_id: key } : { stat_id: key, _db: db };
     const reply = await NxEvent.submitForResponseAsync(retrieveEvent, JSON.stringify(payload), true);
     if (Array.isArray(reply)) throw new Error(`Nxkvdb: reply to ${key} is not an object`);
+    if (!('stat_value' in reply)) throw new Error(`Nxkvdb: reply to ${key} has no value`);
     return reply['stat_value'] ?? undefined;
   }
 

@@ -24,6 +24,6 @@ describe('wireNativeDevice', () => {
 
   it('stops with a clear message when the app lacks its channel plug-in', () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    expect(() => wiring.wireNativeDevice()).toThrow('this app has no "NxChannels" native plug-in');
+    expect(() => wiring.wireNativeDevice()).toThrow('this app has no NxChannels native plug-in');
   });
 });

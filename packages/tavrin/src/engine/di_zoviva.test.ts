@@ -114,7 +114,7 @@ describe('startup', () => {
       await diZoviva.startup();
       for (const slot of slots) expect(journal).toContain(`start ${slot}`);
       expect(control.listenerCount('com.ondrel.wifi.changed')).toBe(1);
-      expect(console.error).toHaveBeenCalledWith(`DiZoviva: ${failingSlot} startup failed: bad colour`);
+      expect(console.error).toHaveBeenCalledWith(`DiZoviva: ${failingSlot} startup failed: Error: bad colour`);
       diZoviva.shutdown();
     });
   });

@@ -1,4 +1,4 @@
-import { createLogger, errorText, type OperatingSystem } from 'consumer_api';
+import { createLogger, errorText, safeErrorText, type OperatingSystem } from 'consumer_api';
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import type { ConnectivityProbe } from './connectivity_probe';
 import { DynamicBrand } from './dynamic_brand';
@@ -128,9 +128,9 @@ export class DiZoviva {
 
 function startContained(slot: Slot, member: EngineMember): Promise<void> {
   try {
-    return member.startup().catch((error: unknown) => log.error(`${slot} startup failed: ${errorText(error)}`));
+    return member.startup().catch((error: unknown) => log.error(`${slot} startup failed: ${safeErrorText(error)}`));
   } catch (error) {
-    log.error(`${slot} startup failed: ${errorText(error)}`);
+    log.error(`${slot} startup failed: ${safeErrorText(error)}`);
     return Promise.resolve();
   }
 }

@@ -60,11 +60,9 @@ describe('NxKVDBStore', () => {
       ['an error reply', { error: 'database locked' }],
       ['a reply that is no object', { value: [] }],
       ['a reply that is not JSON', { text: 'garbage' }],
-    ])('logs %s and gives undefined', async (_, reply) => {
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    ])('fails on %s, which is no absent value', async (_, reply) => {
       control.respond(retrieveEvent, reply);
-      await expect(store.getJSON(key)).resolves.toBeUndefined();
-      expect(debug).toHaveBeenCalledWith(expect.stringContaining('NxKVDBStore: getJSON appearance'));
+      await expect(store.getJSON(key)).rejects.toThrow();
     });
   });
 

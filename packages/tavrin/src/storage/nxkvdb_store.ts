@@ -18,13 +18,8 @@ export class NxKVDBStore implements Store {
     return typed(key, await Nxkvdb.get(key.key, key.database), 'an integer', isInteger);
   }
 
-  async getJSON(key: TavrinPreferenceKey): Promise<unknown> {
-    try {
-      return await Nxkvdb.get(key.key, key.database);
-    } catch (error) {
-      log.debug(`getJSON ${key.key}: ${errorText(error)}`);
-      return undefined;
-    }
+  getJSON(key: TavrinPreferenceKey): Promise<unknown> {
+    return Nxkvdb.get(key.key, key.database);
   }
 
   setBool(key: TavrinPreferenceKey, value: boolean): Promise<void> {

@@ -21,7 +21,7 @@ export interface Store {
   getString(key: TavrinPreferenceKey): Promise<string | undefined>;
   /** Fails on an engine error, and with `StoredValueTypeError` on a value that is not an integer. */
   getInt(key: TavrinPreferenceKey): Promise<number | undefined>;
-  /** The value of whatever JSON type; any failure is logged and gives undefined. */
+  /** The value of whatever JSON type; fails on an engine error or a reply that cannot be read, which is no absent value. */
   getJSON(key: TavrinPreferenceKey): Promise<unknown>;
   setBool(key: TavrinPreferenceKey, value: boolean): Promise<void>;
   setString(key: TavrinPreferenceKey, value: string): Promise<void>;

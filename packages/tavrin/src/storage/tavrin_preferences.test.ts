@@ -148,17 +148,10 @@ describe('startup', () => {
         ? { error: 'database locked' }
         : { value: { stat_value: null } };
 
-    it.each(['appearance', 'app_state', 'com.ondrel.nxdd.rule_level'])('fails on the typed read of %s', async (key) => {
+    // A default taken for a value that could not be read would be written back over the stored one.
+    it.each(['appearance', 'app_state', 'com.ondrel.nxdd.rule_level', 'dashboard_stat', 'tutorials'])('fails on the read of %s', async (key) => {
       control.respond(retrieveEvent, failing(key));
       await expect(startPreferences()).rejects.toThrow('error: database locked');
-    });
-
-    it.each(['dashboard_stat', 'tutorials'])('goes on with the default for %s', async (key) => {
-      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-      control.respond(retrieveEvent, failing(key));
-      const preferences = await startPreferences();
-      expect(preferences.dashboardStats.toJSON()).toBe('{"epoch":"weeks","duration":1}');
-      expect(preferences.tutorialsReadState.size).toBe(0);
     });
   });
 

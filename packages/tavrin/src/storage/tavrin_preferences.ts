@@ -1,4 +1,4 @@
-import { createLogger, errorText, NxEvent } from 'consumer_api';
+import { createLogger, errorText, NxEvent, safeErrorText } from 'consumer_api';
 import { themeModes, type ThemeMode } from '../constants/theme_mode';
 import {
   decodeTutorialReadState,
@@ -118,7 +118,7 @@ export class TavrinPreferences {
 
   /** The permanently trusted sites in stored order, as new entries on each read. */
   async getWhiteListUrls(): Promise<TrustedSite[]> {
-    return TrustedSite.trustedSitesToList(await this.storage.getJSON(TavrinPreferenceKey.whitelistUrls));
+    return TrustedSite.trustedSitesToList(await readJSONOrNothing(this.storage, TavrinPreferenceKey.whitelistUrls));
   }
 
   async brandingHash(): Promise<string | undefined> {
@@ -127,7 +127,7 @@ export class TavrinPreferences {
 
   /** The engine's branding document; an empty object when absent or not an object. */
   async branding(): Promise<Record<string, unknown>> {
-    const value = await this.storage.getJSON(TavrinPreferenceKey.appBranding);
+    const value = await readJSONOrNothing(this.storage, TavrinPreferenceKey.appBranding);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
     if (value !== undefined) log.debug('branding is not an object');
     return {};
@@ -232,6 +232,16 @@ async function readTyped<T>(read: () => Promise<T | undefined>): Promise<T | und
   } catch (error) {
     if (!(error instanceof StoredValueTypeError)) throw error;
     log.debug(`${error.message}; using the default`);
+    return undefined;
+  }
+}
+
+/** For reads with a fallback that is never written back: a failure is logged and gives nothing. */
+async function readJSONOrNothing(store: Store, key: TavrinPreferenceKey): Promise<unknown> {
+  try {
+    return await store.getJSON(key);
+  } catch (error) {
+    log.debug(`${key.key} not read: ${safeErrorText(error)}`);
     return undefined;
   }
 }

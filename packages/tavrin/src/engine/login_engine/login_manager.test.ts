@@ -2,7 +2,7 @@ import { NxLicense } from 'consumer_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from '../../constants/login_state';
 import { ActivationUtils } from './activation_utils';
-import { LoginManager } from './login_manager';
+import { LoginManager, LoginStatusUnreadableError } from './login_manager';
 import { LoginResult } from './login_result';
 import { LoginType } from './login_type';
 import { simulatedLoginManager, setUpSubstituteEngine } from '../../test/substitute_world';
@@ -104,9 +104,14 @@ describe('login state', () => {
     expect(await manager.loginState()).toBe(state);
   });
 
-  it('is not logged in when the engine cannot say', async () => {
-    control.respond('com.ondrel.login.status', { error: 'engine down' });
-    expect(await manager.loginState()).toBe(LoginState.notLoggedIn);
+  it.each([
+    ['an engine error', { error: 'engine down' }],
+    ['a malformed reply', { text: '{"login":' }],
+    ['a reply that is no object', { value: ['logged_in'] }],
+  ])('knows nothing of the login on %s, rather than taking it for logged out', async (_, reply) => {
+    control.respond('com.ondrel.login.status', reply);
+    await expect(manager.loginState()).rejects.toBeInstanceOf(LoginStatusUnreadableError);
+    await expect(manager.knownLoginState()).resolves.toBeUndefined();
   });
 
   it('is authenticating while a login runs, before the engine says so', async () => {

@@ -28,6 +28,15 @@ export interface LoginEngineOptions {
 
 let configured: LoginEngineOptions | undefined;
 
+/** The engine's login status could not be read; nothing is known about the login. */
+export class LoginStatusUnreadableError extends Error {
+  override readonly name = 'LoginStatusUnreadableError';
+
+  constructor() {
+    super('the login status could not be read');
+  }
+}
+
 /**
  * The app's view of the login: starts logins, tells the login state and publishes a change on every
  * status notification of the engine and every change of `isAwaitingAuthentication`.
@@ -108,17 +117,33 @@ export class LoginManager extends ChangeNotifier {
     this._lastLoginResult = undefined;
   }
 
-  /** The engine's status, with a login the app runs counting as `authenticating`; an unreadable status is `notLoggedIn`. */
+  /**
+   * The engine's status, with a login the app runs counting as `authenticating`. A status that could
+   * not be read (no answer, a malformed one) fails with `LoginStatusUnreadableError`: it says nothing
+   * about the login, and taking it for `notLoggedIn` would send a logged-in user back to onboarding.
+   */
   async loginState(): Promise<LoginState> {
-    let status = '';
+    let status: string;
     try {
       status = await NxLicense.loginState();
     } catch (error) {
       log.error(`login status unreadable: ${safeErrorText(error)}`);
+      if (this._isAwaitingAuthentication) return LoginState.authenticating;
+      throw new LoginStatusUnreadableError();
     }
     if (status === 'logged_in') return LoginState.loggedIn;
     if (status === 'authenticating' || this._isAwaitingAuthentication) return LoginState.authenticating;
     return LoginState.notLoggedIn;
+  }
+
+  /** `loginState()`, or undefined when it could not be read: for reactions that then change nothing. */
+  async knownLoginState(): Promise<LoginState | undefined> {
+    try {
+      return await this.loginState();
+    } catch (error) {
+      if (error instanceof LoginStatusUnreadableError) return undefined;
+      throw error;
+    }
   }
 
   /** Never fails: every error of a login ends as `failed`. */

@@ -95,7 +95,7 @@ export class DashboardReactions {
 
   /** `authenticating` leads to the preloading screen, `notLoggedIn` back to the start. */
   async checkLoginState(): Promise<void> {
-    const state = await this.dependencies.loginManager.loginState();
+    const state = await this.dependencies.loginManager.knownLoginState();
     if (this._disposed) return;
     if (state === LoginState.authenticating) {
       this.presenter.replaceStack(Routes.preloading);

@@ -35,6 +35,7 @@ export function featurePage(feature: IntroFeature): IntroductionPageData {
 export interface IntroLoginManager {
   startup(): void;
   loginState(): Promise<LoginState>;
+  knownLoginState(): Promise<LoginState | undefined>;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -121,7 +122,7 @@ export class IntroModel extends ChangeNotifier {
 
   private async _followLogin(): Promise<void> {
     const check = ++this._check;
-    const state = await this.options.loginManager.loginState();
+    const state = await this.options.loginManager.knownLoginState();
     if (check !== this._check) return;
     const { navigation } = this.options;
     if (state === LoginState.authenticating && navigation.isCurrent()) navigation.replaceAllWithLoginProgress();

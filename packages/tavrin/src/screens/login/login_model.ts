@@ -93,7 +93,7 @@ export class LoginModel extends ChangeNotifier {
   /** Only the latest check may move on, and only once. */
   async checkLoginState(): Promise<void> {
     const check = ++this._checks;
-    const state = await this.loginManager.loginState();
+    const state = await this.loginManager.knownLoginState();
     if (check !== this._checks || this._left || state !== LoginState.authenticating) return;
     this._left = true;
     this.navigation.showLoginProgress();

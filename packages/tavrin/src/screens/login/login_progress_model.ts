@@ -81,9 +81,10 @@ export class LoginProgressModel extends ChangeNotifier {
     try {
       do {
         this._lookAgain = false;
-        const state = await this.options.loginManager.loginState();
+        const state = await this.options.loginManager.knownLoginState();
         if (this._handled || this._stopped) return;
-        await this.handle(state);
+        // An unreadable status changes nothing; the next notification looks again.
+        if (state !== undefined) await this.handle(state);
       } while (this._lookAgain && !this._handled && !this._stopped);
     } finally {
       this._checking = false;
