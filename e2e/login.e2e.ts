@@ -101,7 +101,7 @@ test.describe('logging in', () => {
 
   test('by a deep link, at start and while the app runs, which hands over to the introduction', async ({ page }) => {
     const lines = collectConsole(page);
-    await page.goto(`/?platform=android&link=${encodeURIComponent(`tavrin://activation?token=${token}`)}`);
+    await page.goto(`/?platform=android#link=${encodeURIComponent(`tavrin://activation?token=${token}`)}`);
     await expect(page).toHaveURL(/#\/intro$/);
     expect(page.url()).not.toContain(token);
 

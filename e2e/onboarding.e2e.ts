@@ -110,7 +110,7 @@ test.describe('onboarding on a fresh install', () => {
   test('opened by an activation deep link, get started logs in with it through the waiting screen and never shows the login screen', async ({ page }) => {
     const lines = collectConsole(page);
     await recordRoutes(page);
-    await page.goto(`/?platform=android&link=${encodeURIComponent(`tavrin://activation?token=${token}`)}`);
+    await page.goto(`/?platform=android#link=${encodeURIComponent(`tavrin://activation?token=${token}`)}`);
     await expect(page).toHaveURL(/#\/intro$/);
     await page.getByRole('button', { name: 'Get started' }).click();
     await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/, { timeout: 10_000 });

@@ -44,6 +44,9 @@ describe('the link in the page address', () => {
   it.each([
     ['http://localhost:5173/?platform=ios&link=tavrin%3A%2F%2Factivation%3Ftoken%3Dabc#/intro', 'tavrin://activation?token=abc', 'http://localhost:5173/?platform=ios#/intro'],
     ['http://localhost:5173/?link=', '', 'http://localhost:5173/'],
+    ['http://localhost:5173/?platform=ios#link=tavrin%3A%2F%2Factivation%3Ftoken%3Dabc', 'tavrin://activation?token=abc', 'http://localhost:5173/?platform=ios'],
+    ['http://localhost:5173/#link=https%3A%2F%2Factivate.lorwen.test%2FT%3Fa%3D1%26b%3D2', 'https://activate.lorwen.test/T?a=1&b=2', 'http://localhost:5173/'],
+    ['http://localhost:5173/?link=old#link=new', 'new', 'http://localhost:5173/'],
   ])('is read from %s and taken out of the address', (href, link, rest) => {
     const replaced: string[] = [];
     const history = { state: { kept: true }, replaceState: (state: unknown, _: string, url?: string | URL | null) => void replaced.push(String(url), JSON.stringify(state)) };
@@ -51,9 +54,12 @@ describe('the link in the page address', () => {
     expect(replaced).toEqual([rest, '{"kept":true}']);
   });
 
-  it('leaves an address without a link as it is', () => {
-    const replaced: string[] = [];
-    expect(takeLinkFromPageAddress({ href: 'http://localhost:5173/?platform=ios' }, { state: null, replaceState: () => void replaced.push('x') })).toBe('');
-    expect(replaced).toEqual([]);
-  });
+  it.each(['http://localhost:5173/?platform=ios', 'http://localhost:5173/#/dashboard', 'http://localhost:5173/#/intro?link=x'])(
+    'leaves %s, which carries no start link, as it is',
+    (href) => {
+      const replaced: string[] = [];
+      expect(takeLinkFromPageAddress({ href }, { state: null, replaceState: () => void replaced.push('x') })).toBe('');
+      expect(replaced).toEqual([]);
+    },
+  );
 });

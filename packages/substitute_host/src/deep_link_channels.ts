@@ -56,14 +56,17 @@ export function withDeepLinks(base: HostChannels, initialLink: string): Simulate
 }
 
 /**
- * The link the web build was started with: the page address's `link` parameter. It is taken out of the
- * address at once, so that a token it carries stays neither in the history nor in a shared address.
+ * The link the web build was started with: the page address's fragment `#link=…`, which the browser
+ * never sends to the server, or as a fallback its query parameter `?link=…`. Either is taken out of
+ * the address at once, so that a token it carries stays neither in the history nor in a shared address.
  */
 export function takeLinkFromPageAddress(location: Pick<Location, 'href'>, history: Pick<History, 'replaceState' | 'state'>): string {
   const address = new URL(location.href);
-  const link = address.searchParams.get('link');
-  if (link === null) return '';
+  const fromFragment = address.hash.startsWith('#link=') ? new URLSearchParams(address.hash.slice(1)).get('link') : null;
+  const fromQuery = address.searchParams.get('link');
+  if (fromFragment === null && fromQuery === null) return '';
+  if (fromFragment !== null) address.hash = '';
   address.searchParams.delete('link');
   history.replaceState(history.state, '', address.href);
-  return link;
+  return fromFragment ?? fromQuery ?? '';
 }
