@@ -29,6 +29,8 @@ const listenedEvents = {
   'com.ondrel.policy.updated': 2,
   'com.ondrel.server.logout': 1,
   'com.ondrel.wifi.changed': 1,
+  // The connectivity manager checks the network again when the engine re-sends the login status.
+  'com.ondrel.login.status.update': 1,
   // On Android the malware scanner follows the engine's scan.
   'com.ondrel.malware.progress': 1,
 };

@@ -1,4 +1,4 @@
-import { toDisposable, type Disposable } from 'consumer_api';
+import { NxLogs, toDisposable, type Disposable } from 'consumer_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError, type ConnectivityProbe } from './connectivity_probe';
 import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager';
@@ -90,6 +90,18 @@ describe('network notifications', () => {
   it('logs an entry that is not a boolean', () => {
     manager._handleNetworkChange({ isNetworkEnabled: 'yes' });
     expect(console.debug).toHaveBeenCalledWith('NxNetworkConnectivityManager: "isNetworkEnabled" is not a boolean but a string');
+  });
+});
+
+describe('after an engine restart', () => {
+  it('checks again when the engine re-sends the login status, so a network that came back is seen', async () => {
+    await manager.startup();
+    await vi.waitFor(() => expect(manager.isNetworkEnabled).toBe(true));
+    control.emit(wifiChanged, { isNetworkEnabled: false });
+    await vi.waitFor(() => expect(manager.isNetworkEnabled).toBe(false));
+    // The engine restarts with the network up and says so only by re-sending the login status.
+    await NxLogs.crashMe();
+    await vi.waitFor(() => expect(manager.isNetworkEnabled).toBe(true));
   });
 });
 

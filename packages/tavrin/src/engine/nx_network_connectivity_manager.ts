@@ -1,4 +1,4 @@
-import { createLogger, errorText, type JsonObject, NxNetworkInfo } from 'consumer_api';
+import { createLogger, errorText, type JsonObject, NxLicense, NxNetworkInfo } from 'consumer_api';
 import { appSettings } from '../constants/app_settings';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { SocketError, type ConnectivityProbe } from './connectivity_probe';
@@ -21,11 +21,16 @@ export class NxNetworkConnectivityManager extends ChangeNotifier {
     return this._isNetworkEnabled;
   }
 
-  /** Checks at once without waiting; a repeated start replaces its registrations. */
+  /**
+   * Checks at once without waiting; a repeated start replaces its registrations. The engine re-sends
+   * the login status when it has restarted, having lost what it held in memory, the network among it:
+   * the check runs again then, so a network that came back while no notification said so is seen.
+   */
   startup(): Promise<void> {
     this.checkInBackground();
     this.registrations.clear();
     this.registrations.add(NxNetworkInfo.listenForNetworkChange((payload) => this._handleNetworkChange(payload)));
+    this.registrations.add(NxLicense.listenForLoginStateUpdate(() => this.checkInBackground()));
     this.registrations.add(this.probe.watch(() => this.checkInBackground()));
     return Promise.resolve();
   }
