@@ -91,6 +91,15 @@ describe('CompanyThemeData', () => {
     expect([data.poweredByBranding, data.useMalwareIcon, data.recolorShields, data.featureConfigure]).toEqual([true, true, true, undefined]);
   });
 
+  it('takes an optional key written as null for an absent one', () => {
+    const nulls = { ...document, featureConfigure: null, powered_by_branding: null };
+    const theme = new CompanyThemeData(mergeJSON(nulls, { light: { font: null, textTheme: null }, dark: { font: null, textTheme: null } }));
+    const data = tavrinThemeDataFor('light');
+    expect([data.poweredByBranding, data.featureConfigure]).toEqual([true, undefined]);
+    const absent = new CompanyThemeData(without(document, 'featureConfigure', 'powered_by_branding'));
+    expect(theme.themeData('light').typography.bodySmall).toEqual(absent.themeData('light').typography.bodySmall);
+  });
+
   it('patches the primary button colours per appearance, keeping a colour the branding leaves out', () => {
     const theme = new CompanyThemeData(document);
     const darkText = tavrinThemeDataFor('dark').primaryButtonTheme.textColor;

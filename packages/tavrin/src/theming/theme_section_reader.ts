@@ -34,8 +34,9 @@ export class ThemeSectionReader {
     return Object.hasOwn(this.source, key) ? this.source[key] : undefined;
   }
 
+  /** An optional key written as null counts as absent. */
   has(key: string): boolean {
-    return this.value(key) !== undefined;
+    return this.value(key) !== undefined && this.value(key) !== null;
   }
 
   object(key: string): ThemeSectionReader {
@@ -63,8 +64,8 @@ export class ThemeSectionReader {
   }
 
   boolean(key: string, fallback: boolean): boolean {
+    if (!this.has(key)) return fallback;
     const value = this.value(key);
-    if (value === undefined) return fallback;
     if (typeof value !== 'boolean') throw new ThemeFormatError(this.keyPath(key), `expected true or false, found ${describe(value)}`);
     return value;
   }
@@ -90,8 +91,8 @@ export class ThemeSectionReader {
   }
 
   optionalText(key: string): string | undefined {
+    if (!this.has(key)) return undefined;
     const value = this.value(key);
-    if (value === undefined) return undefined;
     if (typeof value !== 'string') throw new ThemeFormatError(this.keyPath(key), `expected a text, found ${describe(value)}`);
     return value;
   }

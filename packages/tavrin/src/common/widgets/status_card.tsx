@@ -51,14 +51,16 @@ export function StatusCard({
   );
 }
 
-/** The translated `textKey` in upper case, centred, in the threat colour of `level`. */
+/** The translated `textKey` (or `text` as it stands) in upper case, centred, in the threat colour of `level`. */
 export function StatusText({
   level,
   textKey,
+  text,
   variant = 'titleMedium',
 }: {
   level: ThreatLevel;
-  textKey: string;
+  textKey?: string;
+  text?: string;
   variant?: TypographyProps['variant'];
 }) {
   const theme = useTavrinThemeData();
@@ -67,7 +69,7 @@ export function StatusText({
       variant={variant}
       sx={{ textTransform: 'uppercase', textAlign: 'center', fontWeight: 700, color: ColorUtils.toCss(level.threatColor(theme)) }}
     >
-      {translate(textKey)}
+      {text ?? translate(textKey ?? '')}
     </Typography>
   );
 }
@@ -80,6 +82,8 @@ export interface StatusCardViewProps {
   /** The upper line shown as it stands, for a name that is not a text of the app; wins over `title`. */
   titleText?: string;
   status?: string;
+  /** The status line shown as it stands, for a name from the engine; wins over `status`. */
+  statusText?: string;
   subtitle?: string;
   extra?: ReactNode;
   statusButton?: ReactNode;
@@ -97,6 +101,7 @@ export function StatusCardView({
   title,
   titleText,
   status,
+  statusText,
   subtitle,
   extra,
   statusButton,
@@ -128,7 +133,7 @@ export function StatusCardView({
             {upperLine}
           </Typography>
         ) : null}
-        {status ? <StatusText level={level} textKey={status} /> : null}
+        {statusText ? <StatusText level={level} text={statusText} /> : status ? <StatusText level={level} textKey={status} /> : null}
         {subtitle ? (
           <Typography component="p" variant="bodyMedium" sx={{ fontWeight: 700, textAlign: 'center' }}>
             {translate(subtitle)}

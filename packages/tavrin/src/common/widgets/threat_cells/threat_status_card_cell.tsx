@@ -24,8 +24,9 @@ export function ThreatStatusCardCell({ threat, deviceName }: ThreatStatusCardCel
       gradientStyle={GradientStyle.status}
       insets={{ top: 16, bottom: 16, left: 16, right: 16 }}
       image={<SVGImage name={picture.name} width={picture.width} height={picture.height} tint={picture.color} />}
-      title={upperLine}
-      status={isWeb ? threat.deviceName : threat.severity.level.detectionTextKey}
+      // Device and record names come from the engine and are shown as given, never looked up as keys.
+      titleText={upperLine}
+      {...(isWeb ? { statusText: threat.deviceName } : { status: threat.severity.level.detectionTextKey })}
     />
   );
 }
