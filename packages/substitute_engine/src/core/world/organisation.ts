@@ -22,13 +22,13 @@ export const permissionNames = [
   'VPN',
   'VPN_WEB',
   'VPN_WIFI',
-  'STORAGE',
+  'DEVICE_STORAGE',
   'BATTERY_OPTIMIZATION',
   'LOCAL_WIFI_NETWORK',
   'LOCATION',
   'SAMSUNG_KNOX',
   'BLUETOOTH',
-  'SMS',
+  'SMS_FILTER',
   'DEVICE_ADMIN',
 ] as const;
 

@@ -226,6 +226,14 @@ describe('the required permissions', () => {
     expect(permissionManager.isAppPermissionEnabled(permission)).toBe(expected);
   });
 
+  it('requires storage and SMS when the simulated organisation asks for them by their wire names', async () => {
+    control.respond(permissionsEvent, null);
+    await control.login();
+    await control.setPolicy({ permissions: ['DEVICE_STORAGE', 'SMS_FILTER'] });
+    await startAll();
+    expect(permissionNames()).toEqual(['PermissionType.deviceStorage', 'PermissionType.sms']);
+  });
+
   it('keeps only known permissions', async () => {
     replies(permissionsEvent, { value: ['NOTIFICATION', 'NOPE', 'unknown', 'BLUETOOTH'] });
     await startAll();
