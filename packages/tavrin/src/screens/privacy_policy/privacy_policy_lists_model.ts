@@ -29,11 +29,12 @@ const location = item('privacy_policy_location.svg', dontAccessKey('location'));
 
 /**
  * The items the policy's collectables decide, in the order of their first collectable. An item is
- * in the access list when the policy collects any of its collectables, and its text then says so.
+ * in the access list when the policy collects any of its collectables; each keeps its one text key
+ * in either list.
  */
-const collectableItems: readonly { icon: string; name: string; category: CollectableCategory; from: readonly Collectable[] }[] = [
-  { icon: 'privacy_policy_wifi.svg', name: 'wifi_network', category: 'wifi', from: ['carrierInformation', 'attackerNetwork'] },
-  { icon: 'secure_app_icon.svg', name: 'installed_apps', category: 'app', from: ['applicationInventory'] },
+const collectableItems: readonly { item: PrivacyPolicyListItem; from: readonly Collectable[] }[] = [
+  { item: item('privacy_policy_wifi.svg', accessKey('wifi_network'), 'wifi'), from: ['carrierInformation', 'attackerNetwork'] },
+  { item: item('secure_app_icon.svg', dontAccessKey('installed_apps'), 'app'), from: ['applicationInventory'] },
 ];
 
 /** The privacy summary of one policy: what the app accesses and what it does not. */
@@ -50,9 +51,8 @@ export class PrivacyPolicy {
     const access = [...alwaysAccessed];
     const dontAccess = [...neverAccessed];
     (this.locationCollectable === LocationCollectable.unknown ? dontAccess : access).push(location);
-    for (const { icon, name, category, from } of collectableItems) {
-      if (from.some((collectable) => isCollected(collectMask, collectable))) access.push(item(icon, accessKey(name), category));
-      else dontAccess.push(item(icon, dontAccessKey(name), category));
+    for (const { item: collected, from } of collectableItems) {
+      (from.some((collectable) => isCollected(collectMask, collectable)) ? access : dontAccess).push(collected);
     }
     this.accessList = access;
     this.dontAccessList = dontAccess;

@@ -46,7 +46,7 @@ describe('the privacy summary of a policy', () => {
     await control.login();
     const { accessList, dontAccessList, shownList } = await loaded();
     expect(texts(accessList)).toEqual([...fixedAccess, dontKey('location')]);
-    expect(texts(dontAccessList)).toEqual([...fixedDont, dontKey('wifi_network'), dontKey('installed_apps')]);
+    expect(texts(dontAccessList)).toEqual([...fixedDont, accessKey('wifi_network'), dontKey('installed_apps')]);
     expect(shownList).toBe(dontAccessList);
   });
 
@@ -67,8 +67,10 @@ describe('the privacy summary of a policy', () => {
   ])('%s', async (_, config, accessed, notAccessed) => {
     await withSettings(config, 'UNKNOWN');
     const { accessList, dontAccessList } = await loaded();
-    expect(texts(accessList)).toEqual([...fixedAccess, ...accessed.map(accessKey)]);
-    expect(texts(dontAccessList)).toEqual([...fixedDont, dontKey('location'), ...notAccessed.map(dontKey)]);
+    // Each item keeps its one key in either list: the Wi-Fi item the access key, the apps item the other.
+    const keyOf = (name: string) => (name === 'wifi_network' ? accessKey(name) : dontKey(name));
+    expect(texts(accessList)).toEqual([...fixedAccess, ...accessed.map(keyOf)]);
+    expect(texts(dontAccessList)).toEqual([...fixedDont, dontKey('location'), ...notAccessed.map(keyOf)]);
     const categories = [...accessList, ...dontAccessList].map((item) => item.category).filter(Boolean);
     expect(categories.sort()).toEqual(['app', 'wifi']);
   });
