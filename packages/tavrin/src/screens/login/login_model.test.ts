@@ -71,12 +71,19 @@ describe('the login methods', () => {
     expect(opened).not.toContain('waiting screen');
   });
 
-  it('a wrong link still leads to the waiting screen, which tells of the failure', async () => {
-    answers = { link: 'https://activate.lorwen.test/NOBODY-KNOWS' };
+  it.each([
+    ['a token the organisation does not know', 'https://activate.lorwen.test/NOBODY-KNOWS', undefined],
+    ['a link that is no activation link', 'https://example.invalid/', undefined],
+    ['a refusal the engine answers at once, before any status', 'https://activate.lorwen.test/NOBODY-KNOWS', { value: { success: false } }],
+  ])('a wrong link (%s) still leads to the waiting screen, which tells of the failure', async (_, entered, loginReply) => {
+    if (loginReply) control.respond('com.ondrel.login', loginReply);
+    // The status answers only after the login has ended, as a busy engine does.
+    control.respond('com.ondrel.login.status', { engine: true, delayMs: 30 });
+    answers = { link: entered };
     await model.choose(1);
     await ended();
     expect(manager.lastLoginResult).toBe(LoginResult.failed);
-    expect(opened).toEqual(['link sheet', 'waiting screen']);
+    await vi.waitFor(() => expect(opened).toEqual(['link sheet', 'waiting screen']));
   });
 
   it('Microsoft waits for the sign-in and leads to the waiting screen', async () => {

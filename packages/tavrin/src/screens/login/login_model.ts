@@ -3,6 +3,7 @@ import { LoginState } from '../../constants/login_state';
 import { Routes } from '../../constants/routes';
 import { ActivationUtils } from '../../engine/login_engine/activation_utils';
 import type { LoginManager } from '../../engine/login_engine/login_manager';
+import { LoginResult } from '../../engine/login_engine/login_result';
 import { LoginType } from '../../engine/login_engine/login_type';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
@@ -94,15 +95,27 @@ export class LoginModel extends ChangeNotifier {
   async checkLoginState(): Promise<void> {
     const check = ++this._checks;
     const state = await this.loginManager.knownLoginState();
-    if (check !== this._checks || this._left || state !== LoginState.authenticating) return;
+    if (check !== this._checks || state !== LoginState.authenticating) return;
+    this.leaveForProgress();
+  }
+
+  private leaveForProgress(): void {
+    if (this._left) return;
     this._left = true;
     this.navigation.showLoginProgress();
   }
 
+  /**
+   * A login that failed before this screen saw it authenticating (the engine answered at once) still
+   * leads to the waiting screen, which tells of the failure.
+   */
   private logInWith(type: LoginType, licensekey: string | undefined): void {
     if (licensekey === undefined || licensekey === '') return;
-    ActivationUtils.doLogin(type, { licensekey }, this.loginManager).catch((error: unknown) =>
-      log.debug(`login not started: ${errorText(error)}`),
+    ActivationUtils.doLogin(type, { licensekey }, this.loginManager).then(
+      (result) => {
+        if (result === LoginResult.failed) this.leaveForProgress();
+      },
+      (error: unknown) => log.debug(`login not started: ${errorText(error)}`),
     );
   }
 }
