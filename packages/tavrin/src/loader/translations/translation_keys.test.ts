@@ -89,6 +89,15 @@ function leafKeys(document: object, prefix = ''): string[] {
   );
 }
 
+/** Every key path with the value under it; arrays count as values, so a list among the texts shows. */
+function leafEntries(document: object, prefix = ''): [string, unknown][] {
+  return Object.entries(document).flatMap(([key, value]): [string, unknown][] =>
+    typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? leafEntries(value as object, `${prefix}${key}.`)
+      : [[`${prefix}${key}`, value]],
+  );
+}
+
 const texts = new Set(leafKeys(english));
 const pluralSuffix = /_(zero|one|two|few|many|other)$/;
 
@@ -143,6 +152,6 @@ describe('the English translation document', () => {
   it('holds only texts, with the "other" form beside every plural', () => {
     const plurals = [...texts].filter((key) => pluralSuffix.test(key));
     expect(plurals.filter((key) => !texts.has(key.replace(pluralSuffix, '_other')))).toEqual([]);
-    expect(leafKeys(english).every((key) => typeof key === 'string')).toBe(true);
+    expect(leafEntries(english).filter(([, value]) => typeof value !== 'string')).toEqual([]);
   });
 });
