@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { toDisposable } from 'consumer_api';
 import type { AppLifecycle } from 'common_tavrin';
 import { describe, expect, it, vi } from 'vitest';
 import { browserEnvironment } from './device_environment';
@@ -12,7 +13,7 @@ function handLifecycle() {
     subscribe: (listener) => {
       const entry = (): void => listener();
       listeners.add(entry);
-      return () => listeners.delete(entry);
+      return toDisposable(() => listeners.delete(entry));
     },
   };
   const move = (next: boolean): void => {
@@ -39,7 +40,7 @@ describe('browserEnvironment', () => {
   it('stops listening to the foreground state when the root stops', () => {
     const { lifecycle, move, listeners } = handLifecycle();
     const onResume = vi.fn();
-    browserEnvironment(window, lifecycle).onResume(onResume)();
+    browserEnvironment(window, lifecycle).onResume(onResume).dispose();
     move(false);
     move(true);
     expect(onResume).not.toHaveBeenCalled();
@@ -52,7 +53,7 @@ describe('browserEnvironment', () => {
     const onLocales = vi.fn();
     const stop = environment.onLocalesChanged(onLocales);
     window.dispatchEvent(new Event('languagechange'));
-    stop();
+    stop.dispose();
     window.dispatchEvent(new Event('languagechange'));
     expect(onLocales).toHaveBeenCalledOnce();
   });

@@ -12,7 +12,6 @@ export {
   TavrinPreferences,
   tavrinPreferences,
   type PreferenceListener,
-  type PreferenceRegistration,
 } from './storage/tavrin_preferences';
 export { TrustedSite } from './storage/trusted_site';
 export {
@@ -71,7 +70,7 @@ export { TavrinThemeDataExtension, useTavrinThemeData } from './theming/tavrin_t
 export { ThemeFormatError } from './theming/theme_section_reader';
 export { main, loadTheme, showStartupFailure, startup, type TavrinStartOptions } from './startup';
 export { Tavrin, type TavrinProps } from './tavrin';
-export { TavrinState, activeFeatureConfigure, type TavrinSnapshot, type TavrinStateOptions } from './tavrin_state';
+export { TavrinState, type TavrinSnapshot, type TavrinStateOptions } from './tavrin_state';
 export type { TavrinServices } from './services/tavrin_services';
 export { browserEnvironment, type DeviceEnvironment } from './device_environment';
 export { AppRoutes } from './app_routes';

@@ -4,7 +4,7 @@
  * shows its waiting state or the start-up error page (never nothing), never the ok level while the
  * engine holds threats, keeps the stored state, and comes up once the engine answers again.
  */
-import { defaultResponseTimeouts } from 'consumer_api';
+import { defaultResponseTimeouts, noopDisposable } from 'consumer_api';
 import type { ScriptedReply } from 'substitute_engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import theme from '../assets/theme/theme.json';
@@ -26,8 +26,8 @@ const { control } = setUpSubstituteEngine();
 
 const environment: DeviceEnvironment = {
   preferredLocales: () => ['en-US'],
-  onLocalesChanged: () => () => undefined,
-  onResume: () => () => undefined,
+  onLocalesChanged: () => noopDisposable,
+  onResume: () => noopDisposable,
 };
 
 const faults = [
@@ -121,8 +121,7 @@ describe('the first screen', () => {
       deepLinkManager: {
         startup: () => undefined,
         isDeepLink: false,
-        addListener: () => undefined,
-        removeListener: () => undefined,
+        addListener: () => noopDisposable,
         shutdown: () => undefined,
       },
       diZoviva: {

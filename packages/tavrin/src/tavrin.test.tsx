@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { noopDisposable } from 'consumer_api';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
@@ -25,8 +26,8 @@ const routes: RouteTable = new Map([
 
 const environment: DeviceEnvironment = {
   preferredLocales: () => ['en-US'],
-  onLocalesChanged: () => () => undefined,
-  onResume: () => () => undefined,
+  onLocalesChanged: () => noopDisposable,
+  onResume: () => noopDisposable,
 };
 
 let disposers: (() => void)[] = [];

@@ -14,7 +14,8 @@ import { ScreenUnavailable } from './screen_unavailable';
 import { StartupErrorPage } from './startup_error_page';
 import { TavrinState, type TavrinStateOptions } from './tavrin_state';
 import { scaleTypography, useTextScale } from './text_scale_hooks';
-import { subscribeTavrinThemeData, tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
+import { tavrinThemeDataChanges, tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
+import { subscribeTo } from './utils/change_notifier';
 import { i18n } from './utils/localization';
 import { navigatorKey } from './utils/navigator/navigator_key';
 
@@ -48,7 +49,7 @@ export function Tavrin({ routes = AppRoutes.appRoutes, loading, ...options }: Ta
   // StrictMode's second mount starts the same state again after the first one's dispose.
   useEffect(() => {
     state.initState();
-    return () => state.dispose();
+    return () => state.stop();
   }, [state]);
   return (
     <DynamicBrandContext.Provider value={options.services.dynamicBrand}>
@@ -68,17 +69,14 @@ function TavrinView({
   loading: ReactNode;
   companyThemeData: TavrinStateOptions['companyThemeData'];
 }) {
-  const snapshot = useSyncExternalStore(
-    (onChange) => state.subscribe(onChange),
-    () => state.current,
-  );
+  const snapshot = useSyncExternalStore(subscribeTo(state), () => state.current);
   const language = useInterfaceLanguage();
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const brightness = snapshot.appearance === 'system' ? (systemDark ? 'dark' : 'light') : snapshot.appearance;
   const textScale = useTextScale();
   // Patched by the run-time branding; the theme is built anew when it is.
   const primaryButtons = useSyncExternalStore(
-    subscribeTavrinThemeData,
+    subscribeTo(tavrinThemeDataChanges),
     () => tavrinThemeDataFor(brightness).primaryButtonTheme,
   );
   const theme = useMemo(() => {
@@ -87,7 +85,6 @@ function TavrinView({
     return withPrimaryButtonTheme(scaled, primaryButtons);
   }, [companyThemeData, brightness, textScale, language, primaryButtons]);
 
-  useEffect(() => state.didChangeDependencies(brightness), [state, brightness]);
   useEffect(() => {
     if (snapshot.title) document.title = snapshot.title;
   }, [snapshot.title]);

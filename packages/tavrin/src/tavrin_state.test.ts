@@ -1,3 +1,4 @@
+import { toDisposable } from 'consumer_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from './constants/login_state';
 import { offeredLocales, supportedLocales, type SupportedLocale } from './constants/localization_languages';
@@ -30,8 +31,7 @@ function servicesFor(login: LoginState | Error, options: { deepLink?: boolean } 
     deepLinkManager: {
       startup: () => calls.push('deepLink.startup'),
       isDeepLink: options.deepLink ?? false,
-      addListener: (listener) => deepLinkListeners.add(listener),
-      removeListener: (listener) => deepLinkListeners.delete(listener),
+      addListener: (listener) => (deepLinkListeners.add(listener), toDisposable(() => deepLinkListeners.delete(listener))),
       shutdown: () => calls.push('deepLink.shutdown'),
     },
     diZoviva: {
@@ -58,8 +58,8 @@ function deviceEnvironment(initial: readonly string[] = ['en-US']) {
   const localeChange = new Set<() => void>();
   const environment: DeviceEnvironment = {
     preferredLocales: () => locales,
-    onLocalesChanged: (listener) => (localeChange.add(listener), () => localeChange.delete(listener)),
-    onResume: (listener) => (resume.add(listener), () => resume.delete(listener)),
+    onLocalesChanged: (listener) => (localeChange.add(listener), toDisposable(() => localeChange.delete(listener))),
+    onResume: (listener) => (resume.add(listener), toDisposable(() => resume.delete(listener))),
   };
   return {
     environment,
@@ -141,7 +141,7 @@ describe('the home computation', () => {
   it('chooses the home again when the appearance or a deep link changes', async () => {
     const { root, preferences, deepLinkListeners } = await rootWith(LoginState.notLoggedIn, ApplicationState.firstRun);
     const layouts = vi.fn();
-    root.subscribe(layouts);
+    root.addListener(layouts);
     root.initState();
     disposeRoot = () => root.dispose();
     await vi.waitFor(() => expect(root.current.home).toBe('/intro'));

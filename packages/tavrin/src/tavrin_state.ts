@@ -8,18 +8,14 @@ import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
 import type { Platform } from './platform/platform';
 import { ApplicationState } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
-import type { PreferenceRegistration, TavrinPreferences } from './storage/tavrin_preferences';
+import type { TavrinPreferences } from './storage/tavrin_preferences';
 import type { RootServices } from './services/root_services';
 import { startupRetry } from './startup_retry';
 import type { CompanyThemeData } from './theming/company_theme_data';
-import type { FeatureConfigure } from './theming/components/feature_configure';
-import { tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
+import { ChangeNotifier } from './utils/change_notifier';
 import { i18n, setInterfaceLocale } from './utils/localization';
 
 const log = createLogger('Tavrin');
-
-/** The feature configuration of the theme in force; undefined before the root was first laid out. */
-export let activeFeatureConfigure: FeatureConfigure | undefined;
 
 export interface TavrinStateOptions {
   companyThemeData: CompanyThemeData;
@@ -46,20 +42,16 @@ export interface TavrinSnapshot {
  * The state of the application root: it chooses the home screen, follows the appearance and
  * the device's language, and tells the engine when the app is back in the foreground.
  */
-export class TavrinState {
+export class TavrinState extends ChangeNotifier {
   private snapshot: TavrinSnapshot;
-  private readonly listeners = new Set<() => void>();
   private latestRun = 0;
-  private appearanceRegistration: PreferenceRegistration | undefined;
-  private stopResume: (() => void) | undefined;
-  private stopLocales: (() => void) | undefined;
-  private disposed = false;
+  private _started = false;
   /** When the wait for a first screen began; undefined once one is shown. */
   private waitingSince: number | undefined;
   private readonly homeRetry = new MutableDisposable();
-  private readonly _deepLinkListenner = () => this.rebuild();
 
   constructor(private readonly options: TavrinStateOptions) {
+    super();
     this.snapshot = { title: '', home: undefined, appearance: options.preferences.appearance };
   }
 
@@ -67,21 +59,18 @@ export class TavrinState {
     return this.snapshot;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
+  /** Starts following the preferences, the device and the deep links; again after `stop`. */
   initState(): void {
-    this.disposed = false;
+    if (this._started) return;
+    this._started = true;
     const { preferences, services, environment, companyThemeData } = this.options;
-    this.appearanceRegistration = preferences.addListener(TavrinPreferenceKey.appearance, this.appearanceHandler);
-    this.stopResume = environment.onResume(() => void this.didChangeAppLifecycleState('resumed'));
-    this.stopLocales = environment.onLocalesChanged(
-      () => void this.localeResolution(environment.preferredLocales(), this.offered),
+    this.registrations.add(preferences.addListener(TavrinPreferenceKey.appearance, this.appearanceHandler));
+    this.registrations.add(environment.onResume(() => void this.didChangeAppLifecycleState('resumed')));
+    this.registrations.add(
+      environment.onLocalesChanged(() => void this.localeResolution(environment.preferredLocales(), this.offered)),
     );
     services.deepLinkManager.startup();
-    services.deepLinkManager.addListener(this._deepLinkListenner);
+    this.registrations.add(services.deepLinkManager.addListener(() => this.rebuild()));
     services.diZoviva.adoptCompanyThemeData(companyThemeData);
     void this._setup();
     this.rebuild();
@@ -91,7 +80,7 @@ export class TavrinState {
   private async _setup(): Promise<void> {
     try {
       const info = await this.options.platform.packageInfo?.();
-      if (this.disposed || !info) return;
+      if (!this._started || !info) return;
       this.snapshot = { ...this.snapshot, title: info.displayName };
       this.rebuild();
     } catch (error) {
@@ -104,7 +93,7 @@ export class TavrinState {
     const run = ++this.latestRun;
     if (this.snapshot.home === undefined) this.waitingSince ??= Date.now();
     this.snapshot = { ...this.snapshot, appearance: this.options.preferences.appearance };
-    this.notify();
+    this.notifyListeners();
     this._calculateHomeScreen().then(
       (home) => this.showHome(run, home),
       (error: unknown) => this.homeFailed(run, error),
@@ -119,12 +108,12 @@ export class TavrinState {
   }
 
   private showHome(run: number, home: string | undefined): void {
-    if (run !== this.latestRun || this.disposed) return;
+    if (run !== this.latestRun || !this._started) return;
     this.waitingSince = undefined;
     this.homeRetry.clear();
     if (this.snapshot.home === home && this.snapshot.failure === undefined) return;
     this.snapshot = { ...this.snapshot, home, failure: undefined };
-    this.notify();
+    this.notifyListeners();
   }
 
   /**
@@ -132,7 +121,7 @@ export class TavrinState {
    * next time) until the start-up wait is over; then the root shows why, with a retry.
    */
   private homeFailed(run: number, error: unknown): void {
-    if (run !== this.latestRun || this.disposed) return;
+    if (run !== this.latestRun || !this._started) return;
     const reason = safeErrorText(error);
     log.debug(`home not chosen: ${reason}`);
     if (this.snapshot.home !== undefined) return;
@@ -141,7 +130,7 @@ export class TavrinState {
       return;
     }
     this.snapshot = { ...this.snapshot, failure: reason };
-    this.notify();
+    this.notifyListeners();
   }
 
   async _calculateHomeScreen(): Promise<string | undefined> {
@@ -227,29 +216,23 @@ export class TavrinState {
   /** The theme mode is read on every layout, so a change only needs one. */
   readonly appearanceHandler = (): void => this.rebuild();
 
-  didChangeDependencies(brightness: 'light' | 'dark'): void {
-    activeFeatureConfigure = tavrinThemeDataFor(brightness).featureConfigure;
-  }
-
   /**
    * Stops what `initState` started. The managers are process-wide and live on: they are shut down,
    * not disposed, so a root mounted again (StrictMode does so at once) can start them anew.
    */
-  dispose(): void {
+  stop(): void {
     const { services } = this.options;
-    this.disposed = true;
+    this._started = false;
     this.homeRetry.clear();
-    this.appearanceRegistration?.dispose();
-    this.stopResume?.();
-    this.stopLocales?.();
+    this.registrations.clear();
     services.diZoviva.shutdown();
     services.loginManager.shutdown();
-    services.deepLinkManager.removeListener(this._deepLinkListenner);
     services.deepLinkManager.shutdown();
   }
 
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  override dispose(): void {
+    this.stop();
+    super.dispose();
   }
 }
 

@@ -1,6 +1,8 @@
+import type { Disposable } from 'consumer_api';
+
 /** Whether the app is in the foreground, and news when that changes. */
 export interface AppLifecycle {
   isResumed(): boolean;
-  /** Returns the function that stops the listening. */
-  subscribe(listener: () => void): () => void;
+  /** Calls `listener` on every change until the result is disposed. */
+  subscribe(listener: () => void): Disposable;
 }

@@ -107,7 +107,7 @@ describe('the initial state and its correction', () => {
 
   it('asks again when listening starts again, since changes went unheard meanwhile', async () => {
     const lifecycle = capacitorLifecycle(app);
-    lifecycle.subscribe(() => undefined)();
+    lifecycle.subscribe(() => undefined).dispose();
     const asked = app.stateRequests.length;
     const notified = vi.fn();
     lifecycle.subscribe(notified);
@@ -159,12 +159,12 @@ describe('the plug-in listener', () => {
     const stopFirst = lifecycle.subscribe(() => undefined);
     const stopSecond = lifecycle.subscribe(() => undefined);
     expect(app.registrations).toBe(1);
-    stopFirst();
-    stopFirst();
+    stopFirst.dispose();
+    stopFirst.dispose();
     await settle();
     expect(app.removals).toBe(0);
-    stopSecond();
-    stopSecond();
+    stopSecond.dispose();
+    stopSecond.dispose();
     await settle();
     expect(app.removals).toBe(1);
     expect(app.listeners).toHaveLength(0);
@@ -173,7 +173,7 @@ describe('the plug-in listener', () => {
   it('is removed when the last subscriber leaves before the plug-in has registered it', async () => {
     app.holdRegistrations = true;
     const { stop } = subscribed();
-    stop();
+    stop.dispose();
     app.releaseRegistrations();
     await settle();
     expect(app.removals).toBe(1);
@@ -182,7 +182,7 @@ describe('the plug-in listener', () => {
 
   it('is added afresh for a subscriber after all had left', async () => {
     const lifecycle = capacitorLifecycle(app);
-    lifecycle.subscribe(() => undefined)();
+    lifecycle.subscribe(() => undefined).dispose();
     const notified = vi.fn();
     lifecycle.subscribe(notified);
     await settle();
@@ -198,7 +198,7 @@ describe('the plug-in listener', () => {
     await settle();
     expect(lifecycle.isResumed()).toBe(true);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('app state changes not followed'));
-    stop();
+    stop.dispose();
     await settle();
     expect(app.removals).toBe(0);
   });

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { createLogger, errorText } from 'consumer_api';
+import { createLogger, errorText, toDisposable } from 'consumer_api';
 import type { AppLifecycle } from './app_lifecycle';
 
 /** What the foreground state needs of the Capacitor app plug-in. */
@@ -73,13 +73,10 @@ export function capacitorLifecycle(app: AppStatePlugin): AppLifecycle {
       const entry = (): void => listener();
       listeners.add(entry);
       if (listeners.size === 1) startListening();
-      let subscribed = true;
-      return () => {
-        if (!subscribed) return;
-        subscribed = false;
+      return toDisposable(() => {
         listeners.delete(entry);
         if (listeners.size === 0) stopListening();
-      };
+      });
     },
   };
 }

@@ -28,7 +28,7 @@ describe('documentLifecycle', () => {
 
   it('stops telling once unsubscribed', () => {
     const notified = vi.fn();
-    documentLifecycle(document).subscribe(notified)();
+    documentLifecycle(document).subscribe(notified).dispose();
     show('hidden');
     expect(notified).not.toHaveBeenCalled();
   });

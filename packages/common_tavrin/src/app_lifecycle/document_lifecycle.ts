@@ -1,3 +1,4 @@
+import { toDisposable } from 'consumer_api';
 import type { AppLifecycle } from './app_lifecycle';
 
 export type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
@@ -9,7 +10,7 @@ export function documentLifecycle(doc: VisibilitySource): AppLifecycle {
     subscribe: (listener) => {
       const onVisibility = (): void => listener();
       doc.addEventListener('visibilitychange', onVisibility);
-      return () => doc.removeEventListener('visibilitychange', onVisibility);
+      return toDisposable(() => doc.removeEventListener('visibilitychange', onVisibility));
     },
   };
 }

@@ -40,7 +40,7 @@ describe('platformLifecycle', () => {
     expect(lifecycle.isResumed()).toBe(false);
     appPlugin.listeners.forEach((listener) => listener({ isActive: true }));
     expect(lifecycle.isResumed()).toBe(true);
-    stop();
+    stop.dispose();
     await settle();
     expect(appPlugin.listeners.size).toBe(0);
   });

@@ -30,8 +30,8 @@ export function useModel<T extends ScreenModel>(create: () => T): T {
   return model;
 }
 
-/** Re-renders on every change `notifier` publishes; the returned count grows with each one. */
-export function useNotifier(notifier: ChangeNotifier): number {
+/** Re-renders on every change `notifier` publishes; the returned count grows with each one. None: no changes. */
+export function useNotifier(notifier: ChangeNotifier | undefined): number {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -39,8 +39,8 @@ export function useNotifier(notifier: ChangeNotifier): number {
         version.current += 1;
         onChange();
       };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      const registration = notifier?.addListener(listener);
+      return () => registration?.dispose();
     },
     [notifier],
   );

@@ -1,4 +1,4 @@
-import { createLogger, errorText } from 'consumer_api';
+import { createLogger, errorText, type Disposable } from 'consumer_api';
 import type { Color } from '../extensions/color_utils';
 import type { CompanyThemeData } from '../theming/company_theme_data';
 import { patchWithDynamicThemeData } from '../theming/tavrin_theme_data_store';
@@ -16,8 +16,7 @@ export interface BrandingStore {
 
 /** What announces a change of the organisation's policy, after which the branding may be new. */
 export interface PolicyChanges {
-  addListener(listener: ChangeListener): void;
-  removeListener(listener: ChangeListener): void;
+  addListener(listener: ChangeListener): Disposable;
 }
 
 /**
@@ -28,7 +27,7 @@ export class DynamicBrand extends ChangeNotifier implements EngineMember {
   private _values: DynamicBrandValues = {};
   private _lastHash: string | undefined;
   private _companyThemeData: CompanyThemeData | undefined;
-  private _listening = false;
+  private _started = false;
   // Loads run one after the other, so two notifications cannot both take the same new hash.
   private _loads: Promise<void> = Promise.resolve();
   // A load that ends after a shutdown belongs to the previous run and is dropped.
@@ -92,19 +91,17 @@ export class DynamicBrand extends ChangeNotifier implements EngineMember {
    * counts as no new branding, so the managers started after this one still start.
    */
   async startup(): Promise<void> {
-    if (!this._listening) {
-      this.policy.addListener(this._policyChnageHandler);
-      this._listening = true;
+    if (!this._started) {
+      this._started = true;
+      this.registrations.add(this.policy.addListener(() => void this._reload()));
     }
     await this._reload();
   }
 
-  readonly _policyChnageHandler = (): void => void this._reload();
-
   /** Stops listening and forgets the branding; colours already patched stay until the app restarts. */
   shutDown(): void {
-    this.policy.removeListener(this._policyChnageHandler);
-    this._listening = false;
+    this._started = false;
+    this.registrations.clear();
     this._run++;
     this._values = {};
     this._lastHash = undefined;

@@ -1,4 +1,4 @@
-import { NxNotification } from 'consumer_api';
+import { NxNotification, type Disposable } from 'consumer_api';
 import type { LoginState } from '../constants/login_state';
 import type { DynamicBrand } from '../engine/dynamic_brand';
 import type { CompanyThemeData } from '../theming/company_theme_data';
@@ -14,8 +14,7 @@ export interface RootServices {
     startup(): void;
     /** An activation link is waiting to be used. */
     readonly isDeepLink: boolean;
-    addListener(listener: () => void): void;
-    removeListener(listener: () => void): void;
+    addListener(listener: () => void): Disposable;
     /** Stops listening for links until the next start; the manager lives on for the whole process. */
     shutdown(): void;
   };

@@ -1,4 +1,4 @@
-import { createLogger, errorText, NxEvent, safeErrorText } from 'consumer_api';
+import { createLogger, type Disposable, errorText, NxEvent, safeErrorText, toDisposable } from 'consumer_api';
 import { themeModes, type ThemeMode } from '../constants/theme_mode';
 import {
   decodeTutorialReadState,
@@ -20,11 +20,6 @@ const log = createLogger('TavrinPreferences');
 const runLevelChangedEvent = 'com.ondrel.nxdd.runlevel.changed';
 
 export type PreferenceListener = () => void;
-
-/** Removes the registration it was returned for. */
-export interface PreferenceRegistration {
-  dispose(): void;
-}
 
 /**
  * The process-wide preferences: read once by `startup`, kept in fields for synchronous
@@ -174,14 +169,14 @@ export class TavrinPreferences {
   }
 
   /** Calls `callback` after each change of `key`, in registration order. */
-  addListener(key: TavrinPreferenceKey, callback: PreferenceListener): PreferenceRegistration {
+  addListener(key: TavrinPreferenceKey, callback: PreferenceListener): Disposable {
     let callbacks = this._listeners.get(key);
     if (!callbacks) {
       callbacks = [];
       this._listeners.set(key, callbacks);
     }
     callbacks.push(callback);
-    return { dispose: () => this.removeListener(key, callback) };
+    return toDisposable(() => this.removeListener(key, callback));
   }
 
   /** Removes one registration of `callback`; nothing happens when there is none. */

@@ -75,7 +75,7 @@ export async function simulatedServices(options: SimulatedServicesOptions = {}):
     loginManager,
     deepLinkManager: new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType),
     diZoviva: new DiZoviva({ connectivityProbe, members: createDiZovivaMembers(platform.os, preferences) }),
-    lifecycle: { isResumed: () => true, subscribe: () => () => undefined },
+    lifecycle: { isResumed: () => true, subscribe: () => noopDisposable },
   };
   return { services, links: links.control };
 }

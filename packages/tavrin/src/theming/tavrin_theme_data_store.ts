@@ -1,17 +1,19 @@
 import type { Color } from '../extensions/color_utils';
+import { ChangeNotifier } from '../utils/change_notifier';
 import type { TavrinThemeData } from './tavrin_theme_data';
 
 type Brightness = 'light' | 'dark';
 
 let _tavrinThemeDataLight: TavrinThemeData | undefined;
 let _tavrinThemeDataDark: TavrinThemeData | undefined;
-const listeners = new Set<() => void>();
+/** Publishes every change of the extensions. */
+export const tavrinThemeDataChanges = new ChangeNotifier();
 
 /** Set by the construction of the company theme only. */
 export function _setTavrinThemeData(light: TavrinThemeData, dark: TavrinThemeData): void {
   _tavrinThemeDataLight = light;
   _tavrinThemeDataDark = dark;
-  for (const listener of [...listeners]) listener();
+  tavrinThemeDataChanges.notifyListeners();
 }
 
 /** The extension of `brightness`; an error before the company theme is built. */
@@ -19,12 +21,6 @@ export function tavrinThemeDataFor(brightness: Brightness): TavrinThemeData {
   const data = brightness === 'light' ? _tavrinThemeDataLight : _tavrinThemeDataDark;
   if (!data) throw new Error('the theme extension is read before the company theme was built');
   return data;
-}
-
-/** Calls `listener` whenever the extensions change; returns the removal. */
-export function subscribeTavrinThemeData(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** Button colours the run-time branding gives; an absent colour keeps the current one. */

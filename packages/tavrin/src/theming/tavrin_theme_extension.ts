@@ -1,7 +1,8 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { TavrinThemeData } from './tavrin_theme_data';
-import { subscribeTavrinThemeData, tavrinThemeDataFor } from './tavrin_theme_data_store';
+import { subscribeTo } from '../utils/change_notifier';
+import { tavrinThemeDataChanges, tavrinThemeDataFor } from './tavrin_theme_data_store';
 
 /** The app's theme extension of a toolkit theme: the variant of the theme's brightness. */
 export const TavrinThemeDataExtension = {
@@ -13,5 +14,5 @@ export const TavrinThemeDataExtension = {
 /** The theme extension in force for the calling component; it re-renders when the extension is patched. */
 export function useTavrinThemeData(): TavrinThemeData {
   const theme = useTheme();
-  return useSyncExternalStore(subscribeTavrinThemeData, () => TavrinThemeDataExtension._getThemeData(theme));
+  return useSyncExternalStore(subscribeTo(tavrinThemeDataChanges), () => TavrinThemeDataExtension._getThemeData(theme));
 }

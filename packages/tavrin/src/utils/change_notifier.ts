@@ -57,3 +57,22 @@ export class ChangeNotifier implements Disposable {
     this.registrations.dispose();
   }
 }
+
+type Subscribe = (onChange: () => void) => () => void;
+const subscribers = new WeakMap<ChangeNotifier, Subscribe>();
+
+/**
+ * The subscribe function `useSyncExternalStore` takes, for a snapshot of `notifier`; the same function
+ * for the same notifier, so React does not subscribe anew on every render.
+ */
+export function subscribeTo(notifier: ChangeNotifier): Subscribe {
+  let subscribe = subscribers.get(notifier);
+  if (!subscribe) {
+    subscribe = (onChange) => {
+      const registration = notifier.addListener(onChange);
+      return () => registration.dispose();
+    };
+    subscribers.set(notifier, subscribe);
+  }
+  return subscribe;
+}

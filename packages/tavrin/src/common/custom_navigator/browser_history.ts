@@ -1,3 +1,4 @@
+import { toDisposable, type Disposable } from 'consumer_api';
 import type { NavigatorState } from '../../utils/navigator/navigator_state';
 
 type Mark = 'base' | 'trap';
@@ -12,7 +13,7 @@ function markOf(state: unknown): Mark | undefined {
  * the navigator can pop, one extra history entry above the page's own catches the browser's
  * back button, which then pops instead of leaving the page. Returns the function that stops it.
  */
-export function syncWithBrowserHistory(navigator: NavigatorState, win: Window = window): () => void {
+export function syncWithBrowserHistory(navigator: NavigatorState, win: Window = window): Disposable {
   const history = win.history;
   let trapped = false;
   let ignoreNextPop = false;
@@ -58,9 +59,9 @@ export function syncWithBrowserHistory(navigator: NavigatorState, win: Window = 
   replace('base');
   update();
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(update);
-  return () => {
-    unsubscribe();
+  const registration = navigator.addListener(update);
+  return toDisposable(() => {
+    registration.dispose();
     win.removeEventListener('popstate', onPopState);
-  };
+  });
 }

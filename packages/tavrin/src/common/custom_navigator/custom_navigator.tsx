@@ -1,3 +1,4 @@
+import { subscribeTo } from '../../utils/change_notifier';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
@@ -44,24 +45,15 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
   const [navigator] = useState(() => new NavigatorState((name) => routes.has(name)));
   const [gesture] = useState(() => new PopGesture());
   const direction = useTheme().direction;
-  const entries = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.entries,
-  );
-  const swipeOffset = useSyncExternalStore(
-    (onChange) => gesture.subscribe(onChange),
-    () => gesture.offset * gesture.sign,
-  );
-  const swiping = useSyncExternalStore(
-    (onChange) => gesture.subscribe(onChange),
-    () => gesture.isPopGestureInProgress,
-  );
+  const entries = useSyncExternalStore(subscribeTo(navigator), () => navigator.entries);
+  const swipeOffset = useSyncExternalStore(subscribeTo(gesture), () => gesture.offset * gesture.sign);
+  const swiping = useSyncExternalStore(subscribeTo(gesture), () => gesture.isPopGestureInProgress);
 
   useEffect(() => {
     navigatorKey.attach(navigator);
-    const stopSync = syncWithBrowserHistory(navigator);
+    const sync = syncWithBrowserHistory(navigator);
     return () => {
-      stopSync();
+      sync.dispose();
       navigatorKey.detach(navigator);
     };
   }, [navigator, navigatorKey]);

@@ -7,7 +7,7 @@ const frame = { left: 0, width: 400 };
 function drag(startX: number, moves: readonly (number | [number, number])[], options: { direction?: TextDirection; canPop?: boolean } = {}) {
   const gesture = new PopGesture();
   const seen: boolean[] = [];
-  gesture.subscribe(() => seen.push(gesture.isPopGestureInProgress));
+  gesture.addListener(() => seen.push(gesture.isPopGestureInProgress));
   gesture.pointerDown({ id: 1, x: startX, y: 300, time: 0 }, frame, options.direction ?? 'ltr', options.canPop ?? true);
   let time = 0;
   let lastX = startX;

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
+
 /** How far from the leading edge a back-swipe may begin. */
 export const edgeWidth = 20;
 /** How far a pointer moves before its drag counts, so a tap at the edge stays a tap. */
@@ -34,11 +36,10 @@ interface Tracked {
  * in a right-to-left language) and moves the top page towards the other edge. Let go far or fast
  * enough, it pops the page; otherwise the page goes back.
  */
-export class PopGesture {
+export class PopGesture extends ChangeNotifier {
   private tracked: Tracked | undefined;
   private _isPopGestureInProgress = false;
   private _offset = 0;
-  private readonly listeners = new Set<() => void>();
 
   /** True from the moment a back-swipe begins until it ends or is cancelled. */
   get isPopGestureInProgress(): boolean {
@@ -53,11 +54,6 @@ export class PopGesture {
   /** The sign of `offset` on the screen's x axis. */
   get sign(): 1 | -1 {
     return this.tracked?.sign ?? 1;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** A pointer went down in a navigator spanning `left` to `left + width`; at the leading edge it may begin a swipe. */
@@ -123,15 +119,11 @@ export class PopGesture {
     this.tracked = undefined;
     this._isPopGestureInProgress = false;
     this._offset = 0;
-    if (changed) this.notify();
+    if (changed) this.notifyListeners();
   }
 
   private setOffset(offset: number): void {
     this._offset = offset;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

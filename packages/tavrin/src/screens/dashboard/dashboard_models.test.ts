@@ -1,3 +1,4 @@
+import { noopDisposable } from 'consumer_api';
 import type { AppLifecycle } from 'common_tavrin';
 import type { DeepLinkControl } from 'substitute_host';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -184,8 +185,8 @@ describe('dashboard reactions', () => {
     disposers.push(() => screen.dispose());
     return screen;
   }
-  const foreground: AppLifecycle = { isResumed: () => true, subscribe: () => () => undefined };
-  const background: AppLifecycle = { isResumed: () => false, subscribe: () => () => undefined };
+  const foreground: AppLifecycle = { isResumed: () => true, subscribe: () => noopDisposable };
+  const background: AppLifecycle = { isResumed: () => false, subscribe: () => noopDisposable };
 
   it.each([
     { name: 'in the foreground', lifecycle: foreground, top: undefined, alerts: 1 },

@@ -1,5 +1,5 @@
 import type { AppLifecycle } from 'common_tavrin';
-import { createLogger, errorText, NxLicense } from 'consumer_api';
+import { createLogger, disposableTimeout, DisposableStore, errorText, NxLicense } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import { Routes } from '../../constants/routes';
 import { ActivationUtils } from '../../engine/login_engine/activation_utils';
@@ -36,10 +36,8 @@ export class DashboardReactions {
   /** The Intune update of a pending link is under way; a model change meanwhile starts no second one. */
   isMamActivationRunning = false;
   private _serverLogoutsAtOpen: number;
-  private _stopLifecycle: (() => void) | undefined;
+  private readonly _registrations = new DisposableStore();
   private _started = false;
-  private _disposed = false;
-  private _reactivationTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly _onLifecycle = (): void => {
     this.isAppResumed = this.lifecycle.isResumed();
@@ -64,16 +62,16 @@ export class DashboardReactions {
     if (this._started) return;
     this._started = true;
     const { threatEngine, logoutManager, loginManager, preferences } = this.dependencies;
-    this._stopLifecycle = this.lifecycle.subscribe(this._onLifecycle);
+    this._registrations.add(this.lifecycle.subscribe(this._onLifecycle));
     preferences
       .setApplicationState(ApplicationState.complete)
       .catch((error: unknown) => log.error(`application state not stored: ${errorText(error)}`));
-    threatEngine.addListener(this._onThreats);
-    logoutManager.addListener(this._onLogout);
-    loginManager.addListener(this._onLogin);
-    loginManager.microsoftIntuneType.addMAMActivationSuccessfulListener(this._onMamActivation);
+    this._registrations.add(threatEngine.addListener(this._onThreats));
+    this._registrations.add(logoutManager.addListener(this._onLogout));
+    this._registrations.add(loginManager.addListener(this._onLogin));
+    this._registrations.add(loginManager.microsoftIntuneType.addMAMActivationSuccessfulListener(this._onMamActivation));
     threatEngine.resetNewThreats();
-    this.model.addListener(this._onModel);
+    this._registrations.add(this.model.addListener(this._onModel));
     threatEngine.refreshAndNotify();
     this._serverLogoutsAtOpen = logoutManager.serverLogouts;
     void this.checkLoginState();
@@ -81,22 +79,13 @@ export class DashboardReactions {
   }
 
   dispose(): void {
-    this._disposed = true;
-    const { threatEngine, logoutManager, loginManager } = this.dependencies;
-    this._stopLifecycle?.();
-    this._stopLifecycle = undefined;
-    threatEngine.removeListener(this._onThreats);
-    logoutManager.removeListener(this._onLogout);
-    loginManager.removeListener(this._onLogin);
-    loginManager.microsoftIntuneType.removeMAMActivationSuccessfulListener(this._onMamActivation);
-    this.model.removeListener(this._onModel);
-    clearTimeout(this._reactivationTimer);
+    this._registrations.dispose();
   }
 
   /** `authenticating` leads to the preloading screen, `notLoggedIn` back to the start. */
   async checkLoginState(): Promise<void> {
     const state = await this.dependencies.loginManager.knownLoginState();
-    if (this._disposed) return;
+    if (this._registrations.isDisposed) return;
     if (state === LoginState.authenticating) {
       this.presenter.replaceStack(Routes.preloading);
     } else if (state === LoginState.notLoggedIn) {
@@ -142,7 +131,7 @@ export class DashboardReactions {
       if (this.isReactivationShown) return;
       this.isReactivationShown = true;
       // Lets the rebuild under way finish before the sheet opens.
-      this._reactivationTimer = setTimeout(() => void this._showReactivationOffer(), reactivationDelayMs);
+      this._registrations.add(disposableTimeout(() => void this._showReactivationOffer(), reactivationDelayMs));
     } else if (deepLinkManager.linkType === LoginType.microsoftIntune) {
       void this._runMamActivation();
     }

@@ -1,3 +1,4 @@
+import { toDisposable, type Disposable } from 'consumer_api';
 import { configurePlatformChannels } from 'common_tavrin';
 import { createSubstituteHost, simulatedDevice, type HostPermission, type PermissionStatus, type SubstituteHost, type UserAnswer } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,9 +27,9 @@ class TestLifecycle implements AppLifecycle {
   visible = true;
   readonly listeners = new Set<() => void>();
   isResumed = () => this.visible;
-  subscribe(listener: () => void): () => void {
+  subscribe(listener: () => void): Disposable {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return toDisposable(() => this.listeners.delete(listener));
   }
   returnToApp(): void {
     this.visible = true;

@@ -1,4 +1,4 @@
-import { createLogger, errorText, Nxvpn } from 'consumer_api';
+import { createLogger, errorText, Nxvpn, type Disposable } from 'consumer_api';
 import type { AppLifecycle } from 'common_tavrin';
 import { PermissionManager, type PermissionEnvironment, type RequiredPermissions } from '../../permission_manager/permission_manager';
 import { PermissionState } from '../../permission_manager/permission_state';
@@ -27,8 +27,7 @@ export class PermissionItem {
 
 /** The policy's required permissions, which the list follows. */
 export interface PolicyPermissions extends RequiredPermissions {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  addListener(listener: () => void): Disposable;
 }
 
 /** The permission threats the list reports when the user moves on. */
@@ -49,7 +48,6 @@ export class PermissionsModel extends ChangeNotifier {
   readonly permissionManager: PermissionManager;
   items: readonly PermissionItem[] = [];
   private _started = false;
-  private _stopLifecycle: (() => void) | undefined;
   // A newer read of the list wins over an older one that ends later.
   private _read = 0;
   private _reading: Promise<void> = Promise.resolve();
@@ -63,17 +61,16 @@ export class PermissionsModel extends ChangeNotifier {
   start(): void {
     if (this._started) return;
     this._started = true;
-    this.options.environment.policyPermissionManager.addListener(this._onPolicyChanged);
-    this._stopLifecycle = this.options.lifecycle.subscribe(() => {
-      if (this.options.lifecycle.isResumed()) this.resume();
-    });
+    this.registrations.add(this.options.environment.policyPermissionManager.addListener(this._onPolicyChanged));
+    this.registrations.add(
+      this.options.lifecycle.subscribe(() => {
+        if (this.options.lifecycle.isResumed()) this.resume();
+      }),
+    );
     void this.initPermissions();
   }
 
   override dispose(): void {
-    this.options.environment.policyPermissionManager.removeListener(this._onPolicyChanged);
-    this._stopLifecycle?.();
-    this._stopLifecycle = undefined;
     this._read += 1;
     super.dispose();
   }

@@ -1,5 +1,5 @@
 import { configurePlatformChannels, type AppLifecycle } from 'common_tavrin';
-import { NxTagTracker } from 'consumer_api';
+import { NxTagTracker, toDisposable, type Disposable } from 'consumer_api';
 import { createSubstituteHost, simulatedDevice, type HostPermission, type PermissionStatus, type SubstituteHost } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
@@ -19,9 +19,9 @@ const { control } = setUpSubstituteEngine();
 class TestLifecycle implements AppLifecycle {
   readonly listeners = new Set<() => void>();
   isResumed = () => true;
-  subscribe(listener: () => void): () => void {
+  subscribe(listener: () => void): Disposable {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return toDisposable(() => this.listeners.delete(listener));
   }
   returnToApp(): void {
     for (const listener of this.listeners) listener();

@@ -1,4 +1,4 @@
-import { createLogger, safeErrorText, toDisposable } from 'consumer_api';
+import { createLogger, safeErrorText } from 'consumer_api';
 import type { AppLifecycle } from 'common_tavrin';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
@@ -50,11 +50,9 @@ export class TagTrackerViewModel extends ChangeNotifier {
     const { threatEngine, lifecycle } = this.dependencies;
     this.registrations.add(threatEngine.addListener(() => this._updateThreats()));
     this.registrations.add(
-      toDisposable(
-        lifecycle.subscribe(() => {
-          if (lifecycle.isResumed()) this.resume();
-        }),
-      ),
+      lifecycle.subscribe(() => {
+        if (lifecycle.isResumed()) this.resume();
+      }),
     );
     void this.initTagTracker();
   }

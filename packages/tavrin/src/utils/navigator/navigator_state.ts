@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../change_notifier';
 import { createLogger } from 'consumer_api';
 
 const log = createLogger('Navigator');
@@ -22,12 +23,12 @@ interface LiveEntry extends RouteEntry {
  * The stack of one navigator. Every change replaces `entries` with a new array, so a reader can
  * compare snapshots by identity.
  */
-export class NavigatorState {
+export class NavigatorState extends ChangeNotifier {
   private _entries: readonly LiveEntry[];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly hasRoute: (name: string) => boolean) {
+    super();
     this._entries = [this.entry(undefined, undefined, true)];
   }
 
@@ -37,11 +38,6 @@ export class NavigatorState {
 
   get top(): RouteEntry {
     return this._entries[this._entries.length - 1] as RouteEntry;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** Shows `name` as the home, in place, while the home is still on the stack. */
@@ -115,6 +111,6 @@ export class NavigatorState {
 
   private replaceAll(entries: readonly LiveEntry[]): void {
     this._entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

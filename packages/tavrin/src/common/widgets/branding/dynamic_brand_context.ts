@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useReducer } from 'react';
+import { createContext, useContext } from 'react';
 import type { DynamicBrand } from '../../../engine/dynamic_brand';
+import { useNotifier } from '../../use_model';
 
 /** The run-time branding the views follow; absent in a build without it. */
 export const DynamicBrandContext = createContext<DynamicBrand | undefined>(undefined);
@@ -7,11 +8,6 @@ export const DynamicBrandContext = createContext<DynamicBrand | undefined>(undef
 /** The run-time branding, drawing the caller anew whenever it publishes a change. */
 export function useDynamicBrand(): DynamicBrand | undefined {
   const brand = useContext(DynamicBrandContext);
-  const [, redraw] = useReducer((version: number) => version + 1, 0);
-  useEffect(() => {
-    if (!brand) return;
-    brand.addListener(redraw);
-    return () => brand.removeListener(redraw);
-  }, [brand]);
+  useNotifier(brand);
   return brand;
 }

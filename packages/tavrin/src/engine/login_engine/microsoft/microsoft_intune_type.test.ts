@@ -203,9 +203,9 @@ describe('the MAM update', () => {
   it('tells its own listeners of a MAM activation, and only while they listen', () => {
     const heard: number[] = [];
     const listener = () => heard.push(1);
-    manager.microsoftIntuneType.addMAMActivationSuccessfulListener(listener);
+    const registration = manager.microsoftIntuneType.addMAMActivationSuccessfulListener(listener);
     manager.microsoftIntuneType.mamActivationSuccessful();
-    manager.microsoftIntuneType.removeMAMActivationSuccessfulListener(listener);
+    registration.dispose();
     manager.microsoftIntuneType.mamActivationSuccessful();
     expect(heard).toEqual([1]);
   });

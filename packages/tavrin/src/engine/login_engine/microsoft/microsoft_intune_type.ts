@@ -1,4 +1,4 @@
-import { createLogger, NxLicense, safeErrorText } from 'consumer_api';
+import { createLogger, type Disposable, NxLicense, safeErrorText } from 'consumer_api';
 import { ChangeNotifier, type ChangeListener } from '../../../utils/change_notifier';
 import { queryOf } from '../activation_link';
 import { LoginResult } from '../login_result';
@@ -121,12 +121,8 @@ export class MicrosoftIntuneType {
     }
   }
 
-  addMAMActivationSuccessfulListener(listener: ChangeListener): void {
-    this._mamActivation.addListener(listener);
-  }
-
-  removeMAMActivationSuccessfulListener(listener: ChangeListener): void {
-    this._mamActivation.removeListener(listener);
+  addMAMActivationSuccessfulListener(listener: ChangeListener): Disposable {
+    return this._mamActivation.addListener(listener);
   }
 
   mamActivationSuccessful(): void {
