@@ -56,7 +56,7 @@ const TAVRIN_ALLOWED = new Map([
   ['extensions', BASICS],
   ['platform', [...BASICS, 'engine']],
   ['loader', [...BASICS, 'platform']],
-  ['storage', [...BASICS, 'platform']],
+  ['storage', [...BASICS, 'platform', 'loader']],
   ['theming', [...BASICS, 'loader']],
   ['permission_manager', [...BASICS, 'storage', 'platform']],
   ['deep_link', [...BASICS, 'storage', 'platform', 'engine/login_engine']],
