@@ -1,9 +1,10 @@
-import { createServer } from 'vite';
 import { bestMs } from './best_time';
+import { startReactPage } from './react_page';
 
-// The app ships React's production build; React picks its build when first loaded, so it is loaded after this.
-// That build has no act(): the page is mounted directly and updates as it does in the app.
-process.env['NODE_ENV'] = 'production';
+// The app ships React's production build, which the page helper selects; that build has no act():
+// the page is mounted directly and updates as it does in the app.
+const page = await startReactPage();
+const load = page.load;
 const { createElement } = await import('react');
 const { flushSync } = await import('react-dom');
 const { createRoot } = await import('react-dom/client');
@@ -14,45 +15,6 @@ const rounds = 30;
 const target = 2;
 const vectors = ['DEVICE', 'NETWORK', 'APP', 'WEB', 'TRACKER'];
 
-// The dashboard renders in a simulated page, as in the component tests.
-// jsdom ships no types of its own (the name is held in a variable so the compiler does not look for them); this is the part used here.
-const jsdomPackage = 'jsdom';
-const { JSDOM } = (await import(jsdomPackage)) as unknown as { JSDOM: new (html: string, options: object) => { window: Window & typeof globalThis } };
-const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
-const page = dom.window;
-const pageGlobals = {
-  window: page,
-  document: page.document,
-  navigator: page.navigator,
-  HTMLElement: page.HTMLElement,
-  Node: page.Node,
-  MutationObserver: page.MutationObserver,
-  getComputedStyle: page.getComputedStyle.bind(page),
-};
-for (const [name, value] of Object.entries(pageGlobals)) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
-page.matchMedia = (query: string) => ({
-  matches: false,
-  media: query,
-  onchange: null,
-  addEventListener: () => undefined,
-  removeEventListener: () => undefined,
-  addListener: () => undefined,
-  removeListener: () => undefined,
-  dispatchEvent: () => false,
-});
-console.debug = () => undefined;
-
-// The interface needs the build's module handling (styles, build settings), so it is loaded through Vite.
-const vite = await createServer({
-  configFile: false,
-  root: process.cwd(),
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, watch: null },
-  optimizeDeps: { noDiscovery: true, include: [] },
-  esbuild: { jsx: 'automatic', jsxDev: false },
-});
-const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
 const { NxEvent, NxThreats } = await load<typeof import('../packages/consumer_api/src/index')>('/packages/consumer_api/src/index.ts');
 const { createInProcessEngine } = await load<typeof import('../packages/substitute_engine/src/index')>('/packages/substitute_engine/src/index.ts');
 const { threatItemsFromEngine } = await load<typeof import('../packages/tavrin/src/engine/threat_engine/threat_conversion')>(
@@ -173,5 +135,5 @@ console.log(`dashboard-update: ratio ${(updateMs / fetchMs).toFixed(2)} (target 
 root.unmount();
 model.dispose();
 world.dispose();
-await vite.close();
+await page.close();
 process.exit(0);

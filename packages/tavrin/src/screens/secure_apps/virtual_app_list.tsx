@@ -7,12 +7,10 @@ export interface VirtualAppListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Rows rendered before the page has been measured, as in a test page without layout. */
-  initialItemCount?: number;
 }
 
 /** A long list of apps rendered only where the page shows it, inside the page's own scrolling. */
-export function VirtualAppList<T>({ items, itemKey, renderItem, initialItemCount }: VirtualAppListProps<T>) {
+export function VirtualAppList<T>({ items, itemKey, renderItem }: VirtualAppListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
   return (
@@ -24,7 +22,6 @@ export function VirtualAppList<T>({ items, itemKey, renderItem, initialItemCount
           computeItemKey={(index, item) => itemKey(item, index)}
           itemContent={(index, item) => <div role="listitem">{renderItem(item, index)}</div>}
           increaseViewportBy={400}
-          {...(initialItemCount === undefined ? {} : { initialItemCount: Math.min(initialItemCount, items.length) })}
         />
       ) : null}
     </Box>
