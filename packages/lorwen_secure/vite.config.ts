@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { brandedAssets, editionAssetTrees } from './branded_assets.config';
 import { buildPages } from './build_pages.config';
 import { connectOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
+import { startPreloads } from './start_preloads.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
 const editionVersion = (JSON.parse(readFileSync(path.join(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     brandedAssets(editionAssetTrees),
+    startPreloads(),
     ...pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   ],
   html: { cspNonce: noncePlaceholder },

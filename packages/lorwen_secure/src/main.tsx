@@ -1,10 +1,12 @@
 import { main as startTavrin, NxKVDBStore, showStartupFailure, WebAssetBundle, type TavrinServices } from 'tavrin';
 import { composeServices } from './composition_root';
+import { StartPaint, takeStartPaint } from './start_paint';
 import { wireDevice } from './wiring/wire_device';
 import type { WiredDevice } from './wiring/wired_device';
 
 /** The edition's entry: the full app on a phone or tablet, or in a browser on the simulated device. */
 export async function main(container: HTMLElement): Promise<void> {
+  const paint = takeStartPaint(container);
   let device: WiredDevice;
   let services: TavrinServices;
   try {
@@ -21,6 +23,7 @@ export async function main(container: HTMLElement): Promise<void> {
     store: new NxKVDBStore(),
     services,
     container,
+    ...(paint ? { loading: <StartPaint paint={paint} /> } : {}),
   });
 }
 

@@ -1,4 +1,5 @@
-import { enUS } from 'date-fns/locale';
+import { createLogger, errorText } from 'consumer_api';
+import { enUS } from 'date-fns/locale/en-US';
 import {
   fallbackLocale,
   localeTag,
@@ -9,6 +10,8 @@ import {
   type SupportedLocale,
 } from './constants/localization_languages';
 import type { InterfaceLocale } from './utils/localization';
+
+const log = createLogger('Localization');
 
 const traditionalChineseRegions: ReadonlySet<string> = new Set(['TW', 'HK', 'MO']);
 
@@ -30,13 +33,23 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
   return { languageCode: 'zh', scriptCode: traditional ? 'Hant' : 'Hans' };
 }
 
-/** The interface language of `locale` together with the locale its dates are formatted in. */
-export function interfaceLocaleFor(locale: AppLocale): InterfaceLocale {
+/**
+ * The interface language of `locale` together with the locale its dates are formatted in, once that
+ * locale's date data is loaded. Data that fails to load leaves the dates in English patterns (with
+ * Intl's names in the language), rather than the language unchanged.
+ */
+export async function interfaceLocaleFor(locale: AppLocale): Promise<InterfaceLocale> {
   const tag = localeTag(locale);
   const supported = supportedLocales.find(
     (candidate) =>
       candidate.languageCode === locale.languageCode &&
       (candidate.scriptCode === undefined || candidate.scriptCode === locale.scriptCode),
   );
-  return { language: tag, formatting: { dateLocale: supported?.dateLocale ?? enUS, tag } };
+  let dateLocale = enUS;
+  try {
+    if (supported) dateLocale = await supported.dateLocale();
+  } catch (error) {
+    log.error(`date formats of ${tag} not loaded: ${errorText(error)}`);
+  }
+  return { language: tag, formatting: { dateLocale, tag } };
 }

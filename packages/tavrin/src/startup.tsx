@@ -50,10 +50,10 @@ async function startTranslations(options: TavrinStartOptions, environment: Devic
   setTextPlatform(options.platform.os);
   const loader = new TavrinStringLoader(options.bundle);
   try {
-    await startLocalization(loader.asBackend(), interfaceLocaleFor(resolveLocale(environment.preferredLocales())));
+    await startLocalization(loader.asBackend(), await interfaceLocaleFor(resolveLocale(environment.preferredLocales())));
   } catch (error) {
     log.error(`texts not loaded: ${String(error)}`);
-    await startLocalization(loader.asBackend(), interfaceLocaleFor(fallbackLocale));
+    await startLocalization(loader.asBackend(), await interfaceLocaleFor(fallbackLocale));
   }
 }
 
@@ -87,8 +87,8 @@ export async function main(options: TavrinStartOptions): Promise<void> {
   let root: ReactElement;
   try {
     configureApplicationAssets({ bundle: options.bundle, platform: options.platform });
-    await startTranslations(options, environment);
-    const companyThemeData = await loadTheme(options.bundle);
+    // Texts and theme are independent documents: they load side by side.
+    const [companyThemeData] = await Promise.all([loadTheme(options.bundle), startTranslations(options, environment)]);
     const { services } = options;
     root = (
       <TavrinServicesProvider services={services}>

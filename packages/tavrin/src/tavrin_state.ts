@@ -198,14 +198,14 @@ export class TavrinState extends ChangeNotifier {
     const wanted = resolveLocale(this.options.environment.preferredLocales(), this.offered);
     const current = parseLocale(i18n.language ?? '');
     if (current && sameLocale(current, wanted)) return;
-    await setInterfaceLocale(interfaceLocaleFor(wanted));
+    await setInterfaceLocale(await interfaceLocaleFor(wanted));
   }
 
   /** Sets the interface language (with its date locale) for the device's preferred locales. */
   async localeResolution(preferred: readonly string[], supported: readonly SupportedLocale[]): Promise<AppLocale> {
     const resolved = resolveLocale(preferred, supported);
     const current = parseLocale(i18n.language ?? '');
-    if (!current || !sameLocale(current, resolved)) await setInterfaceLocale(interfaceLocaleFor(resolved));
+    if (!current || !sameLocale(current, resolved)) await setInterfaceLocale(await interfaceLocaleFor(resolved));
     return resolved;
   }
 

@@ -1,23 +1,5 @@
 import type { Locale as DateLocale } from 'date-fns';
-import {
-  ar,
-  bn,
-  de,
-  enUS,
-  es,
-  fr,
-  he,
-  ht,
-  ja,
-  ko,
-  nl,
-  pl,
-  ru,
-  th,
-  vi,
-  zhCN,
-  zhTW,
-} from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** A locale as the app reasons about it: canonical language, optional script and country. */
 export interface AppLocale {
@@ -26,10 +8,15 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
-/** A locale the app ships texts for, with the date-fns data its dates are formatted with. */
+/**
+ * A locale the app ships texts for, with the date-fns data its dates are formatted with. The data
+ * loads on demand: the app's first page carries only English's, the fallback.
+ */
 export interface SupportedLocale extends AppLocale {
-  readonly dateLocale: DateLocale;
+  readonly dateLocale: () => Promise<DateLocale>;
 }
+
+const english = () => Promise.resolve(enUS);
 
 /**
  * The supported locales. The order matters: the root takes the first entry whose language
@@ -37,24 +24,24 @@ export interface SupportedLocale extends AppLocale {
  * with Intl's Urdu names where Intl formats them.
  */
 export const supportedLocales: readonly SupportedLocale[] = [
-  { languageCode: 'ar', dateLocale: ar },
-  { languageCode: 'bn', dateLocale: bn },
-  { languageCode: 'de', dateLocale: de },
-  { languageCode: 'en', dateLocale: enUS },
-  { languageCode: 'es', dateLocale: es },
-  { languageCode: 'fr', dateLocale: fr },
-  { languageCode: 'he', dateLocale: he },
-  { languageCode: 'ht', dateLocale: ht },
-  { languageCode: 'ja', dateLocale: ja },
-  { languageCode: 'ko', dateLocale: ko },
-  { languageCode: 'nl', dateLocale: nl },
-  { languageCode: 'pl', dateLocale: pl },
-  { languageCode: 'ru', dateLocale: ru },
-  { languageCode: 'ur', dateLocale: enUS },
-  { languageCode: 'vi', dateLocale: vi },
-  { languageCode: 'zh', scriptCode: 'Hant', dateLocale: zhTW },
-  { languageCode: 'zh', scriptCode: 'Hans', dateLocale: zhCN },
-  { languageCode: 'th', dateLocale: th },
+  { languageCode: 'ar', dateLocale: () => import('date-fns/locale/ar').then((data) => data.ar) },
+  { languageCode: 'bn', dateLocale: () => import('date-fns/locale/bn').then((data) => data.bn) },
+  { languageCode: 'de', dateLocale: () => import('date-fns/locale/de').then((data) => data.de) },
+  { languageCode: 'en', dateLocale: english },
+  { languageCode: 'es', dateLocale: () => import('date-fns/locale/es').then((data) => data.es) },
+  { languageCode: 'fr', dateLocale: () => import('date-fns/locale/fr').then((data) => data.fr) },
+  { languageCode: 'he', dateLocale: () => import('date-fns/locale/he').then((data) => data.he) },
+  { languageCode: 'ht', dateLocale: () => import('date-fns/locale/ht').then((data) => data.ht) },
+  { languageCode: 'ja', dateLocale: () => import('date-fns/locale/ja').then((data) => data.ja) },
+  { languageCode: 'ko', dateLocale: () => import('date-fns/locale/ko').then((data) => data.ko) },
+  { languageCode: 'nl', dateLocale: () => import('date-fns/locale/nl').then((data) => data.nl) },
+  { languageCode: 'pl', dateLocale: () => import('date-fns/locale/pl').then((data) => data.pl) },
+  { languageCode: 'ru', dateLocale: () => import('date-fns/locale/ru').then((data) => data.ru) },
+  { languageCode: 'ur', dateLocale: english },
+  { languageCode: 'vi', dateLocale: () => import('date-fns/locale/vi').then((data) => data.vi) },
+  { languageCode: 'zh', scriptCode: 'Hant', dateLocale: () => import('date-fns/locale/zh-TW').then((data) => data.zhTW) },
+  { languageCode: 'zh', scriptCode: 'Hans', dateLocale: () => import('date-fns/locale/zh-CN').then((data) => data.zhCN) },
+  { languageCode: 'th', dateLocale: () => import('date-fns/locale/th').then((data) => data.th) },
 ];
 
 export const fallbackLocale: AppLocale = { languageCode: 'en' };

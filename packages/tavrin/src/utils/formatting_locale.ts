@@ -1,5 +1,5 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** The locale that dates are formatted in: date-fns data for patterns, a BCP-47 tag for `Intl`. */
 export interface FormattingLocale {

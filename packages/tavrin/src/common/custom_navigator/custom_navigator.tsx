@@ -59,13 +59,12 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
   }, [navigator, navigatorKey]);
 
   useEffect(() => navigator.setHome(home), [navigator, home]);
-  // Once the first screen is chosen, the others' code loads in the background.
-  const homeChosen = home !== undefined;
+  // Once the home's code is in, the other screens' code loads in the background.
   useEffect(() => {
-    if (!homeChosen) return;
-    const preload = preloadRoutesWhenIdle(routes);
+    if (home === undefined) return;
+    const preload = preloadRoutesWhenIdle(routes, home);
     return () => preload.dispose();
-  }, [routes, homeChosen]);
+  }, [routes, home]);
 
   const build = (entry: RouteEntry): ReactNode => {
     if (entry.name === undefined) return loading;

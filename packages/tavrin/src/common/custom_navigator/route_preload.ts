@@ -4,10 +4,11 @@ import type { RouteTable } from './route_builder';
 type IdleWindow = Window & { requestIdleCallback?: (run: () => void) => number; cancelIdleCallback?: (id: number) => void };
 
 /**
- * Loads the code of every on-demand route while the page is idle, one module per idle period, so
- * that a pushed screen is ready when it is opened and the loading never competes with the first screen.
+ * Loads the code of every on-demand route while the page is idle, one module per idle period, once
+ * the code of `first` (the screen being shown) is in: a pushed screen is then ready when it is opened,
+ * and the loading never competes with the first screen.
  */
-export function preloadRoutesWhenIdle(routes: RouteTable): Disposable {
+export function preloadRoutesWhenIdle(routes: RouteTable, first: string): Disposable {
   const pending = [...new Set([...routes.values()].flatMap((builder) => (builder.preload ? [builder.preload] : [])))];
   const page = window as IdleWindow;
   let stopped = false;
@@ -23,7 +24,12 @@ export function preloadRoutesWhenIdle(routes: RouteTable): Disposable {
       if (!stopped) handle = whenIdle(next);
     });
   };
-  handle = whenIdle(next);
+  const firstLoaded = routes.get(first)?.preload?.() ?? Promise.resolve();
+  void firstLoaded
+    .catch(() => undefined)
+    .then(() => {
+      if (!stopped) handle = whenIdle(next);
+    });
   return toDisposable(() => {
     stopped = true;
     if (handle === undefined) return;

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { interfaceLocaleFor } from './locale_resolution';
+
+// Stands for date data whose file cannot be loaded (a build served without it).
+vi.mock('date-fns/locale/ja', () => {
+  throw new Error('failed to fetch the module');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('interfaceLocaleFor', () => {
+  it.each([
+    [{ languageCode: 'de' }, 'de', 'de'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh-Hant', 'zh-TW'],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh-Hans', 'zh-CN'],
+    [{ languageCode: 'ur' }, 'ur', 'en-US'],
+    [{ languageCode: 'en' }, 'en', 'en-US'],
+  ])('loads the date data of %j: language %s, dates in %s', async (locale, language, dates) => {
+    const chosen = await interfaceLocaleFor(locale);
+    expect([chosen.language, chosen.formatting.tag, chosen.formatting.dateLocale.code]).toEqual([language, language, dates]);
+  });
+
+  it('keeps the language with English date patterns when its date data fails to load', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chosen = await interfaceLocaleFor({ languageCode: 'ja' });
+    expect([chosen.language, chosen.formatting.tag, chosen.formatting.dateLocale.code]).toEqual(['ja', 'ja', 'en-US']);
+    expect(logged).toHaveBeenCalled();
+  });
+});
