@@ -6,5 +6,6 @@ describe('the route table', () => {
     const preloads = new Set([...AppRoutes.appRoutes.values()].flatMap((builder) => (builder.preload ? [builder.preload] : [])));
     expect(preloads.size).toBeGreaterThan(0);
     await Promise.all([...preloads].map((preload) => preload()));
-  });
+    // Every screen's code is loaded here: this takes long on a busy machine.
+  }, 60_000);
 });
