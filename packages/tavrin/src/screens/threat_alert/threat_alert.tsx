@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { forwardRef, useRef } from 'react';
+import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { useModel, useNotifier } from '../../common/use_model';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGImage } from '../../common/widgets/images/svg_views';
@@ -8,6 +10,7 @@ import { FullLogActiveThreatCellContent } from '../../common/widgets/threat_cell
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { GradientStyle } from '../../theming/components/threat_gradients';
+import { useScrollParent } from '../full_event_log/use_scroll_parent';
 import { translate } from '../../utils/localization';
 import { ThreatActionButton } from '../threat_items_pager/threat_action_button';
 import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
@@ -60,24 +63,77 @@ function ThreatAlertView({
           }
         />
       </Box>
-      <Box component="ul" aria-label={translate('threat_alert.view_all')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {newThreats.map((threat, index) => (
-          <Box component="li" key={threat.uuid || index} sx={{ position: 'relative', px: 2, py: 1 }}>
-            <ThreatCell severity={threat.severity} onClick={() => onOpenThreat(newThreats, index)}>
-              {/* The fix button lies over the row, as buttons inside the row's own button would not be reachable. */}
-              <FullLogActiveThreatCellContent threat={threat} action={<Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />} />
-            </ThreatCell>
-            {threat.mitigated ? null : (
-              <Box sx={{ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' }}>
-                <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={() => onOpenThreat(newThreats, index)} />
-              </Box>
-            )}
-          </Box>
-        ))}
-      </Box>
+      <NewThreatRows newThreats={newThreats} platform={platform} onOpenThreat={onOpenThreat} />
       <Box sx={{ px: 2, pt: 1 }}>
         <ActionButton type="outlinePrimary" title="threat_alert.view_all" onClick={onViewAll} />
       </Box>
+    </Box>
+  );
+}
+
+// The rows keep their list semantics inside the virtualised list.
+const RowList = forwardRef<HTMLDivElement, ListProps>(function RowList({ children, style }, ref) {
+  return (
+    <Box component="ul" ref={ref} style={style} aria-label={translate('threat_alert.view_all')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {children}
+    </Box>
+  );
+});
+
+function RowItem({ children, style, ...data }: ItemProps<ThreatItem>) {
+  return (
+    <Box
+      component="li"
+      style={style}
+      data-index={data['data-index']}
+      data-item-index={data['data-item-index']}
+      data-known-size={data['data-known-size']}
+      sx={{ position: 'relative', px: 2, py: 1 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * A row per new threat, only those in view (and a margin) mounted: a burst of a thousand threats
+ * costs the sheet a screenful of rows, while the count above stays exact.
+ */
+function NewThreatRows({
+  newThreats,
+  platform,
+  onOpenThreat,
+}: {
+  newThreats: readonly ThreatItem[];
+  platform: ThreatActionPlatform;
+  onOpenThreat: (threats: readonly ThreatItem[], index: number) => void;
+}) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scrollParent = useScrollParent(anchor);
+  return (
+    <Box ref={anchor}>
+      {scrollParent ? (
+        <Virtuoso
+          customScrollParent={scrollParent}
+          data={newThreats}
+          components={{ List: RowList, Item: RowItem }}
+          computeItemKey={(index, threat) => threat.uuid || String(index)}
+          increaseViewportBy={400}
+          itemContent={(index, threat) => (
+            <>
+              <ThreatCell severity={threat.severity} onClick={() => onOpenThreat(newThreats, index)}>
+                {/* The fix button lies over the row, as buttons inside the row's own button would not be reachable. */}
+                <FullLogActiveThreatCellContent threat={threat} action={<Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />} />
+              </ThreatCell>
+              {threat.mitigated ? null : (
+                <Box sx={{ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' }}>
+                  <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={() => onOpenThreat(newThreats, index)} />
+                </Box>
+              )}
+            </>
+          )}
+        />
+      ) : null}
     </Box>
   );
 }
