@@ -41,21 +41,16 @@ test.describe('the page stack', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 
-  test.describe('in a right-to-left language', () => {
+  // The right-to-left layout is checked here again once a right-to-left language ships its texts.
+  test.describe('on an Arabic device while the app has no Arabic texts', () => {
     test.use({ locale: 'ar' });
 
-    test('the back button sits at the right, its arrow mirrored, and a swipe from the right edge goes back', async ({ page }) => {
+    test('the page stays English and left to right, never English laid out right to left', async ({ page }) => {
       await openPageOverDashboard(page);
-      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       const { back, frame } = await frameOf(page);
-      await expect.poll(async () => {
-        const box = await back.boundingBox();
-        return box ? frame.right - (box.x + box.width) : Infinity;
-      }).toBeLessThan(24);
-      await expect(back.locator('[data-mirrored]')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
-      await page.screenshot({ path: '/tmp/page_stack_rtl.png' });
-      await swipe(page, frame.right - 4, frame.right - 300, (frame.top + frame.bottom) / 2);
-      await expect(page).toHaveURL(/#\/dashboard$/);
+      await expect.poll(async () => ((await back.boundingBox())?.x ?? Infinity) - frame.left).toBeLessThan(24);
     });
   });
 });
