@@ -1,5 +1,4 @@
 import { createLogger } from 'consumer_api';
-import { isJsonObject } from '../loader/json_value';
 
 const log = createLogger('TrustedSites');
 
@@ -39,7 +38,7 @@ export class TrustedSite {
         return [];
       }
     }
-    if (!isJsonObject(decoded)) {
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       log.debug('trusted sites are not an object');
       return [];
     }
