@@ -11,6 +11,7 @@
  *                  engine, policy, logout, run-time branding, connectivity (started in the order
  *                  of `packages/tavrin/src/engine/di_zoviva.ts` once the device is logged in).
  *  7. Lifecycle    the app's foreground state.
+ *  8. Log sharing  the device's share sheet, or the browser's share sheet or download.
  *
  * The managers with one process-wide instance (the four above) are configured here and nowhere
  * else; screens never reach for `.instance`, they read `useTavrinServices()` and hand their models
@@ -38,6 +39,7 @@ import {
   LoginManager,
   tavrinPreferences,
   type TavrinServices,
+  webLogSharing,
 } from 'tavrin';
 import type { WiredDevice } from './wiring/wired_device';
 
@@ -58,5 +60,6 @@ export function composeServices(device: WiredDevice): TavrinServices {
     deepLinkManager: DeepLinkManager.instance,
     diZoviva: DiZoviva.instance,
     lifecycle: platformLifecycle(),
+    logSharing: device.logSharing ?? webLogSharing(),
   };
 }

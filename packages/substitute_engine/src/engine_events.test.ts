@@ -24,7 +24,7 @@ describe('answers of a logged-in device', () => {
     ['com.ondrel.enabled_features', {}, ['URLSHARE', 'APPRISK', 'VPN', 'THREATZONE', 'TAGTRACKER', 'PRIVACY_SUMMARY', 'VPN_USER_CONTROL']],
     ['com.ondrel.required_permissions', {}, ['NOTIFICATION', 'VPN_WEB', 'LOCATION', 'BLUETOOTH']],
     ['com.ondrel.threats.get', {}, []],
-    ['com.ondrel.public_log.get', { type: 2 }, []],
+    ['com.ondrel.public_log.get', { type: 5 }, []],
     ['com.ondrel.dangerzone.evaluate', { type: 'region', lat1: 10, lon1: 10, lat2: 9, lon2: 9 }, { result: [] }],
     ['com.ondrel.update_mam_id', { intune_token: 'not a token', mam_device_id: 'm' }, { success: false, error: 'the Intune token is not a JSON web token' }],
   ])('%s %j', async (event, payload, answer) => {
@@ -175,6 +175,15 @@ describe('answers of a logged-in device', () => {
     expect(typeof normal[0]?.epoch).toBe('number');
     await submit('com.ondrel.clear_logs');
     await expect(ask('com.ondrel.public_log.get', { type: 0 })).resolves.toEqual([]);
+  });
+
+  it('fills its logs with ordinary entries on request, spread over the six kinds', async () => {
+    await submit('com.ondrel.clear_logs');
+    await control.fillLogs(10_000);
+    const sizes = await Promise.all([0, 1, 2, 3, 4, 5].map(async (type) => ((await ask('com.ondrel.public_log.get', { type })) as unknown[]).length));
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(10_000);
+    expect(Math.min(...sizes)).toBeGreaterThan(1_600);
+    await expect(control.fillLogs(-1)).rejects.toThrow('the count must be a whole number from 0 to 20000');
   });
 
   it('answers every event the client sends', () => {

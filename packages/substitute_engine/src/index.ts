@@ -8,6 +8,7 @@ export { MemoryKvDatabase, type KvDatabase } from './core/kv_database';
 export { IndexedDbKvDatabase } from './core/indexeddb_kv_database';
 export { EngineCore } from './core/engine_core';
 export { SubstituteLibrary } from './shim/substitute_library';
+export { plantedLogToken } from './core/world/engine_log';
 export type { CoreToShim, MessageEndpoint, ShimToCore } from './protocol';
 export { createEngineControl } from './shim/engine_control';
 export { demoActivationToken, featureNames, permissionNames, type Policy } from './core/world/organisation';

@@ -28,7 +28,8 @@ export type ControlRequest =
   | { op: 'setCorporateVpn'; running: boolean }
   | { op: 'runMalwareScan'; intervalMs: number }
   | { op: 'placeTrackers'; addresses: string[] }
-  | { op: 'setBranding'; document: object; hash: string };
+  | { op: 'setBranding'; document: object; hash: string }
+  | { op: 'fillLogs'; count: number };
 
 export type CoreToShim =
   | { type: 'ack'; ticket: number; error: string }

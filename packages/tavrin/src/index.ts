@@ -221,3 +221,5 @@ export {
 } from './engine/dynamic_brand_document';
 export { FullLogo, SmallLogo, type FullLogoProps, type SmallLogoProps } from './common/widgets/branding/brand_logos';
 export { DynamicBrandContext, useDynamicBrand } from './common/widgets/branding/dynamic_brand_context';
+export { webLogSharing } from './common/logs/web_log_sharing';
+export type { LogShareFile, LogSharePlatform } from './common/logs/share_logs';

@@ -4,6 +4,7 @@ import { capacitorChannels } from 'common_tavrin';
 import { appSettings, createMsalBrowserClient, MsalErrorKind, type MsalClient, type Platform } from 'tavrin';
 import { capacitorNativeHttp } from './capacitor_native_http';
 import type { WiredDevice } from './wired_device';
+import { capacitorLogSharing } from './capacitor_log_sharing';
 
 function deviceOs(): 'android' | 'ios' {
   const platform = Capacitor.getPlatform();
@@ -40,5 +41,5 @@ export function wireNativeDevice(): WiredDevice {
       return { displayName: info.name, version: info.version, buildNumber: info.build };
     },
   };
-  return { platform, channels, login };
+  return { platform, channels, login, logSharing: capacitorLogSharing() };
 }

@@ -1,6 +1,6 @@
 import type { PlatformChannels } from 'common_tavrin';
 import type { DynamicLibrary } from 'consumer_api';
-import type { LoginEngineOptions, Platform } from 'tavrin';
+import type { LogSharePlatform, LoginEngineOptions, Platform } from 'tavrin';
 
 /**
  * A wired device, simulated or real: what the composition root builds the app's services on. Wiring
@@ -14,4 +14,6 @@ export interface WiredDevice {
   channels: PlatformChannels;
   /** The login engine's HTTP client, Microsoft sign-in and environment-mapping service. */
   login: LoginEngineOptions;
+  /** How the device shares the log files; without one, the browser's share sheet or a download. */
+  logSharing?: LogSharePlatform;
 }

@@ -55,5 +55,9 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
     case 'setBranding':
       await world.setBranding(request.document, request.hash);
       return null;
+    case 'fillLogs':
+      if (!Number.isInteger(request.count) || request.count < 0 || request.count > 20_000) throw new Error('the count must be a whole number from 0 to 20000');
+      await world.log.fill(request.count);
+      return null;
   }
 }

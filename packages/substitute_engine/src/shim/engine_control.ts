@@ -68,6 +68,8 @@ export interface SubstituteEngineControl {
   placeTrackers(addresses: string[]): Promise<void>;
   /** The engine downloads a branding document; the hash is derived from it unless given. */
   setBranding(document: object, hash?: string): Promise<void>;
+  /** Adds `count` ordinary entries to the public logs, spread over their six kinds. */
+  fillLogs(count: number): Promise<void>;
 }
 
 /** A short content hash, so that a changed branding document gets a new hash. */
@@ -119,5 +121,6 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     runMalwareScan: (options) => nothing({ op: 'runMalwareScan', intervalMs: options?.intervalMs ?? 300 }),
     placeTrackers: (addresses) => nothing({ op: 'placeTrackers', addresses }),
     setBranding: (document, hash) => nothing({ op: 'setBranding', document, hash: hash ?? contentHash(JSON.stringify(document)) }),
+    fillLogs: (count) => nothing({ op: 'fillLogs', count }),
   };
 }

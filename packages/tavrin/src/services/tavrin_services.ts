@@ -1,6 +1,7 @@
 import type { AppLifecycle } from 'common_tavrin';
 import type { OperatingSystem } from 'consumer_api';
 import type { DeepLinkManager } from '../deep_link/deep_link_manager';
+import type { LogSharePlatform } from '../common/logs/share_logs';
 import type { DiZoviva } from '../engine/di_zoviva';
 import type { LoginManager } from '../engine/login_engine/login_manager';
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
@@ -22,4 +23,6 @@ export interface TavrinServices {
   readonly diZoviva: DiZoviva;
   /** Whether the app is in the foreground. */
   readonly lifecycle: AppLifecycle;
+  /** Hands the diagnostic logs to the user: the platform's share sheet, or a download on the web. */
+  readonly logSharing: LogSharePlatform;
 }

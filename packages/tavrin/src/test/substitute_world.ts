@@ -76,6 +76,7 @@ export async function simulatedServices(options: SimulatedServicesOptions = {}):
     deepLinkManager: new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType),
     diZoviva: new DiZoviva({ connectivityProbe, members: createDiZovivaMembers(platform.os, preferences) }),
     lifecycle: { isResumed: () => true, subscribe: () => noopDisposable },
+    logSharing: { share: () => Promise.resolve(false) },
   };
   return { services, links: links.control };
 }

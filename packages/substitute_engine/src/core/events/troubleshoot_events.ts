@@ -17,6 +17,9 @@ export const troubleshootEvents: EventHandlers = {
         { key: advancedDetailKeys.networkConnected, val: snapshot.networkEnabled },
         { key: advancedDetailKeys.activeThreats, val: snapshot.threats.filter((threat) => !threat.mitigated).length },
         { key: advancedDetailKeys.enabledFeatures, val: snapshot.login === 'logged_in' ? snapshot.features.join(', ') : '' },
+        // A native engine reports these too; the client must keep them out of what it shows and shares.
+        { key: advancedDetailKeys.licenseKey, val: kv.get('jwt_details', 'license_key') ?? '' },
+        { key: advancedDetailKeys.mdmId, val: kv.get('jwt_details', 'mdm_id') ?? kv.get('jwt_details', 'intune_device_id') ?? '' },
       ],
     };
   },

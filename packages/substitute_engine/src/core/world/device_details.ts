@@ -27,6 +27,8 @@ export const advancedDetailKeys = {
   networkConnected: 'troubleshoot.advanced.advanced_details.keys.network_connected',
   activeThreats: 'troubleshoot.advanced.advanced_details.keys.active_threats',
   enabledFeatures: 'troubleshoot.advanced.advanced_details.keys.enabled_features',
+  licenseKey: 'troubleshoot.advanced.advanced_details.keys.license_key',
+  mdmId: 'troubleshoot.advanced.advanced_details.keys.mdm_id',
 } as const;
 
 export const engineVersion = '9.4.0-substitute';

@@ -132,6 +132,8 @@ export class LoginSession {
       await this.activity.seedHistory(seededRandom(20240601));
       await kv.set(deviceDatabase, historySeededKey, true);
     }
+    const licenseKey = kv.get(jwtDetails, 'license_key');
+    await this.log.writeSessionStart(typeof licenseKey === 'string' ? licenseKey : undefined);
     await this.log.write('normal', `Logged in with an ${how}`);
     this.announce('logged_in');
     this.ports.emit('com.ondrel.policy.updated', {});
