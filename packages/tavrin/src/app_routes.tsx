@@ -10,7 +10,8 @@ import { ScreenUnavailable } from './screen_unavailable';
  * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
  * named page instead of nowhere. Each entry goes when its screen joins the table.
  */
-const awaitedRoutes: RouteList = [Routes.advancedTroubleshoot, Routes.troubleshoot].map((name) => [name, () => <ScreenUnavailable />] as const);
+const awaitedRouteNames: readonly string[] = [];
+const awaitedRoutes: RouteList = awaitedRouteNames.map((name) => [name, () => <ScreenUnavailable />] as const);
 
 /**
  * The route table: route names (see `Routes`) to the screens they build. A route joins the table
@@ -38,6 +39,22 @@ export const AppRoutes = {
     ...lazyRoutes([Routes.settings], () => import('./screens/settings/settings_routes').then((module) => module.settingsRoutes)),
     ...lazyRoutes([Routes.secureWeb, Routes.phishingScanner, Routes.siteScannedReport], () => import('./screens/secure_web/secure_web_routes').then((module) => module.secureWebRoutes)),
     ...lazyRoutes([Routes.trustedSites], () => import('./screens/trusted_sites/trusted_sites_routes').then((module) => module.trustedSitesRoutes)),
+    ...lazyRoutes(
+      [
+        Routes.troubleshoot,
+        Routes.advancedTroubleshoot,
+        Routes.allLogs,
+        Routes.advancedLogsTemplate,
+        Routes.localVpnSettingsLogs,
+        Routes.viewLogsNormal,
+        Routes.viewLogsPhishing,
+        Routes.viewLogsVpn,
+        Routes.viewLogsRuleState,
+        Routes.viewLogsRuleDownload,
+        Routes.viewLogsRuleRun,
+      ],
+      () => import('./screens/troubleshoot/troubleshoot_routes').then((module) => module.troubleshootRoutes),
+    ),
     ...lazyRoutes([Routes.tagTracker, Routes.tagTrackerScan, Routes.reportTagTracker], () => import('./screens/tag_tracker/tag_tracker_routes').then((module) => module.tagTrackerRoutes)),
     ...lazyRoutes([Routes.tutorials, Routes.phishingTutorial, Routes.safariExtensionTutorial, Routes.smsFilterTutorial], () =>
       import('./screens/tutorials/tutorials_routes').then((module) => module.tutorialsRoutes),
