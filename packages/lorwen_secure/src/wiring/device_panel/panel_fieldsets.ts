@@ -1,6 +1,7 @@
 import { BrandingControls } from './branding_controls';
 import { InstalledAppsControls } from './installed_apps_controls';
 import { LinkControls } from './link_controls';
+import { LogControls } from './log_controls';
 import { LoginControls } from './login_controls';
 import { MalwareControls } from './malware_controls';
 import { NetworkControls } from './network_controls';
@@ -23,6 +24,7 @@ export const panelFieldsets: readonly PanelFieldset[] = [
   NetworkControls,
   MalwareControls,
   InstalledAppsControls,
+  LogControls,
   TrackerControls,
   BrandingControls,
   PermissionControls,

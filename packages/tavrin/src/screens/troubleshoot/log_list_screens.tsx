@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Fragment, useRef, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { forwardRef, Fragment, useMemo, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import type { LogSource } from '../../common/logs/log_source';
 import type { PublicLogType } from '../../common/logs/log_type';
 import { useModel, useNotifier } from '../../common/use_model';
@@ -25,23 +25,37 @@ function pieceOf(index: number, count: number): CardPiece {
   return index === count - 1 ? 'bottom' : 'middle';
 }
 
+/** The list and its items as the assistive technologies see them: the items directly in the list. */
+function listComponents<T>(label: string): Components<T> {
+  return {
+    List: forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function LogList(props, ref) {
+      return <div {...props} ref={ref} role="list" aria-label={label} />;
+    }),
+    Item: ({ children, ...props }) => (
+      <div {...props} role="listitem">
+        {children}
+      </div>
+    ),
+  };
+}
+
 /** A long list of cells in one card, drawn only where the page shows it. */
 function PieceList<T>({ items, label, render }: { items: readonly T[]; label: string; render: (item: T) => ReactNode }) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
+  const components = useMemo(() => listComponents<T>(label), [label]);
   return (
-    <Box ref={anchor} role="list" aria-label={label} sx={{ py: 1 }}>
+    <Box ref={anchor} sx={{ py: 1 }}>
       {scrollParent ? (
         <Virtuoso
           customScrollParent={scrollParent}
           data={items}
           increaseViewportBy={400}
+          components={components}
           itemContent={(index, item) => (
             <CardPieceCell piece={pieceOf(index, items.length)}>
               {index > 0 ? <PaddedSeperator /> : null}
-              <Box role="listitem" sx={{ p: 2 }}>
-                {render(item)}
-              </Box>
+              <Box sx={{ p: 2 }}>{render(item)}</Box>
             </CardPieceCell>
           )}
         />
