@@ -27,6 +27,8 @@ export interface SubstituteEngineControl {
   };
   /** Live listener registrations, of one event or of all. */
   listenerCount(event?: string): number;
+  /** The event of every live listener registration, a name once per registration. */
+  listenedEvents(): string[];
   /** Job records and listener calls the client has not yet handed back. */
   openHandles(): { jobs: number; listenerReplies: number };
   /**
@@ -100,6 +102,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
       set: (key, value, db) => nothing({ op: 'kvSet', key, value, db }),
     },
     listenerCount: (event) => library.listenerCount(event),
+    listenedEvents: () => library.listenedEvents(),
     openHandles: () => library.openHandles,
     useDevicePermissions: (source) => library.useDevicePermissions(source),
 

@@ -129,6 +129,11 @@ export class SubstituteLibrary implements DynamicLibrary {
     }
   }
 
+  /** The event of every live listener registration, in registration order. */
+  listenedEvents(): string[] {
+    return [...this.registrations.values()].map((registration) => registration.event);
+  }
+
   listenerCount(event?: string): number {
     let count = 0;
     for (const registration of this.registrations.values()) if (event === undefined || registration.event === event) count++;

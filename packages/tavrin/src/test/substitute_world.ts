@@ -9,7 +9,7 @@
 import { NxEvent, noopDisposable } from 'consumer_api';
 import { createInProcessEngine, type SubstituteEngineControl, type ThreatSeverityName, type ThreatVector } from 'substitute_engine';
 import { createSimulatedNativeHttp, createSubstituteHost, simulatedDevice, withDeepLinks, type DeepLinkControl } from 'substitute_host';
-import { beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { DeepLinkHandler } from '../deep_link/deep_link_handler';
 import { DeepLinkManager } from '../deep_link/deep_link_manager';
 import type { ConnectivityProbe } from '../engine/connectivity_probe';
@@ -32,11 +32,60 @@ export function simulatedLoginManager(msalClient: MsalClient = noSignIn): LoginM
   return new LoginManager({ nativeHttp: createSimulatedNativeHttp(), msalClient, environmentMappingHost: 'https://env-mapping.invalid' });
 }
 
-/** Configures the bus once for the file on a fresh substitute engine and resets the engine before each test. */
+/** What the client holds at the engine: its listener registrations by event, job records and unanswered listener calls. */
+export interface EngineHoldings {
+  readonly listeners: readonly string[];
+  readonly jobs: number;
+  readonly listenerReplies: number;
+}
+
+export function engineHoldings(control: SubstituteEngineControl): EngineHoldings {
+  return { listeners: control.listenedEvents(), ...control.openHandles() };
+}
+
+/** What `now` holds beyond `before`, one line per kind; empty when the client let go of everything it took since. */
+export function leftBehind(before: EngineHoldings, now: EngineHoldings): string[] {
+  const left: string[] = [];
+  const remaining = [...now.listeners];
+  for (const event of before.listeners) {
+    const index = remaining.indexOf(event);
+    if (index >= 0) remaining.splice(index, 1);
+  }
+  const byEvent = new Map<string, number>();
+  for (const event of remaining) byEvent.set(event, (byEvent.get(event) ?? 0) + 1);
+  for (const [event, count] of byEvent) left.push(`${count} listener registration(s) of "${event}"`);
+  if (now.jobs > before.jobs) left.push(`${now.jobs - before.jobs} open job record(s)`);
+  if (now.listenerReplies > before.listenerReplies) left.push(`${now.listenerReplies - before.listenerReplies} unanswered listener call(s)`);
+  return left;
+}
+
+/** How long a test's last replies may take to be handed back before what is left counts as left behind. */
+const settleMs = 1000;
+
+/**
+ * Configures the bus once for the file on a fresh substitute engine and resets the engine before each
+ * test. After each test (and its file's own after-hooks) it checks that the test let go of every
+ * listener registration, job record and listener call it took, and fails the test naming what is left.
+ */
 export function setUpSubstituteEngine(): { control: SubstituteEngineControl } {
   const { library, control } = createInProcessEngine();
+  let before: EngineHoldings | undefined;
   beforeAll(() => NxEvent.configure({ os: 'android', library }));
-  beforeEach(() => control.reset());
+  beforeEach(async () => {
+    await control.reset();
+    before = engineHoldings(control);
+  });
+  // Registered first, so it runs after the file's own after-hooks have released their owners.
+  afterEach(async () => {
+    if (!before) return;
+    const start = before;
+    before = undefined;
+    try {
+      await vi.waitFor(() => expect(leftBehind(start, engineHoldings(control))).toEqual([]), { timeout: settleMs, interval: 10 });
+    } catch {
+      throw new Error(`the test left behind: ${leftBehind(start, engineHoldings(control)).join(', ')}`);
+    }
+  });
   return { control };
 }
 
