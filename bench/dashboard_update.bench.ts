@@ -25,7 +25,7 @@ const { startDashboardWorld } = await load<typeof import('../packages/tavrin/src
 );
 const { DashboardModel } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_model')>('/packages/tavrin/src/screens/dashboard/dashboard_model.ts');
 const { DashboardView, managedDashboardView } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_screen')>('/packages/tavrin/src/screens/dashboard/dashboard_screen.tsx');
-const { setUpKit } = await load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
+const { kitTheme } = await load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
 const { AssetBundleContext } = await load<typeof import('../packages/tavrin/src/common/widgets/images/asset_bundle_context')>(
   '/packages/tavrin/src/common/widgets/images/asset_bundle_context.ts',
 );
@@ -68,7 +68,7 @@ const world = await startDashboardWorld(control, { online: true });
 let answer: (typeof lists)[number] | undefined;
 control.respond('com.ondrel.threats.get', () => ({ text: answer?.text ?? '[]' }));
 
-const company = setUpKit();
+const company = kitTheme();
 const model = new DashboardModel(world.dependencies);
 model.start();
 const root = createRoot(document.body.appendChild(document.createElement('div')));

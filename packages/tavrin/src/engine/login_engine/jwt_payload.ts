@@ -36,9 +36,3 @@ export function isValidMAMToken(text: string): boolean {
     return false;
   }
 }
-
-/** A text claim of a token, or undefined when it is absent, not a text or the token does not decode. */
-export function textClaim(token: string, claim: string): string | undefined {
-  const value = decodeJwtPayload(token)?.[claim];
-  return typeof value === 'string' ? value : undefined;
-}

@@ -10,10 +10,15 @@ import { tavrinThemeDataChanges } from '../../../theming/tavrin_theme_data_store
 import { initLocalization, type TranslationDocument } from '../../../utils/localization';
 import { AssetBundleContext } from '../images/asset_bundle_context';
 
+/** Starts the English texts, with `extra` texts laid over them, and builds the default theme. */
+export function kitTheme(extra: TranslationDocument = {}): CompanyThemeData {
+  initLocalization({ en: { ...(english as TranslationDocument), ...extra } });
+  return new CompanyThemeData(structuredClone(defaultTheme));
+}
+
 /**
- * Starts the English texts, with `extra` texts laid over them, and builds the default theme. Called at
- * the top of a file; after each test it unmounts what the test rendered and fails the test when a
- * widget kept its registration on the theme store.
+ * `kitTheme` for a test file, called at its top: after each test it also unmounts what the test
+ * rendered and fails the test when a widget kept its registration on the theme store.
  */
 export function setUpKit(extra: TranslationDocument = {}): CompanyThemeData {
   let before = 0;
@@ -25,8 +30,7 @@ export function setUpKit(extra: TranslationDocument = {}): CompanyThemeData {
     const left = tavrinThemeDataChanges.listenerCount - before;
     if (left > 0) throw new Error(`the test left behind: ${left} listener registration(s) on the theme store`);
   });
-  initLocalization({ en: { ...(english as TranslationDocument), ...extra } });
-  return new CompanyThemeData(structuredClone(defaultTheme));
+  return kitTheme(extra);
 }
 
 /** Renders `element` under the default theme of `brightness`, with an empty image bundle. */
