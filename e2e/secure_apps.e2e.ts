@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
 
 /** A logged-in device past onboarding, on the dashboard. */
@@ -10,12 +10,6 @@ async function openDashboard(page: Page, platform: 'android' | 'ios' = 'android'
   await page.reload();
   await expect(page).toHaveURL(/#\/dashboard$/);
   await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const appsCard = (page: Page) => page.getByRole('button', { name: /^Apps/ }).first();
