@@ -9,13 +9,29 @@ const { createElement } = await import('react');
 const { flushSync } = await import('react-dom');
 const { createRoot } = await import('react-dom/client');
 const { ThemeProvider } = await import('@mui/material/styles');
+const { VirtuosoMockContext } = await import('react-virtuoso');
+// The alert sheet is a portal with a virtualised list: the page needs fragments and a size observer,
+// and the list is told a phone's viewport, as a measured one would be.
+const jsdomWindow = globalThis.window as unknown as Record<string, unknown>;
+for (const name of ['DocumentFragment', 'Element', 'Text', 'HTMLDivElement']) {
+  Object.defineProperty(globalThis, name, { value: jsdomWindow[name], configurable: true, writable: true });
+}
+Object.defineProperty(globalThis, 'ResizeObserver', {
+  value: class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  },
+  configurable: true,
+});
+const phoneViewport = { viewportHeight: 800, itemHeight: 120 };
 
 const threatCount = 1_000;
 const rounds = 30;
 const target = 2;
 const vectors = ['DEVICE', 'NETWORK', 'APP', 'WEB', 'TRACKER'];
 
-const { NxEvent, NxThreats } = await load<typeof import('../packages/consumer_api/src/index')>('/packages/consumer_api/src/index.ts');
+const { NxEvent, NxThreats, noopDisposable } = await load<typeof import('../packages/consumer_api/src/index')>('/packages/consumer_api/src/index.ts');
 const { createInProcessEngine } = await load<typeof import('../packages/substitute_engine/src/index')>('/packages/substitute_engine/src/index.ts');
 const { threatItemsFromEngine } = await load<typeof import('../packages/tavrin/src/engine/threat_engine/threat_conversion')>(
   '/packages/tavrin/src/engine/threat_engine/threat_conversion.ts',
@@ -26,6 +42,20 @@ const { startDashboardWorld } = await load<typeof import('../packages/tavrin/src
 const { DashboardModel } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_model')>('/packages/tavrin/src/screens/dashboard/dashboard_model.ts');
 const { DashboardView, managedDashboardView } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_screen')>('/packages/tavrin/src/screens/dashboard/dashboard_screen.tsx');
 const { kitTheme } = await load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
+const { DashboardReactions } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_reactions')>(
+  '/packages/tavrin/src/screens/dashboard/dashboard_reactions.ts',
+);
+const { createDashboardPresenter } = await load<typeof import('../packages/tavrin/src/screens/dashboard/dashboard_presenter')>(
+  '/packages/tavrin/src/screens/dashboard/dashboard_presenter.tsx',
+);
+const { ModalSheetHost, useModalSheetContext } = await load<typeof import('../packages/tavrin/src/screens/bottom_modal_sheet/modal_sheet_host')>(
+  '/packages/tavrin/src/screens/bottom_modal_sheet/modal_sheet_host.tsx',
+);
+const { channelThreatActionPlatform } = await load<typeof import('../packages/tavrin/src/screens/threat_items_pager/threat_action_effects')>(
+  '/packages/tavrin/src/screens/threat_items_pager/threat_action_effects.ts',
+);
+const { useModel } = await load<typeof import('../packages/tavrin/src/common/use_model')>('/packages/tavrin/src/common/use_model.ts');
+const { Routes } = await load<typeof import('../packages/tavrin/src/constants/routes')>('/packages/tavrin/src/constants/routes.ts');
 const { AssetBundleContext } = await load<typeof import('../packages/tavrin/src/common/widgets/images/asset_bundle_context')>(
   '/packages/tavrin/src/common/widgets/images/asset_bundle_context.ts',
 );
@@ -38,7 +68,8 @@ function engineThreat(index: number, worst: 'IMPORTANT' | 'CRITICAL'): object {
     severity: ['LOW', 'IMPORTANT', worst][index % 3],
     forensicJson: JSON.stringify({ SuspectedUrl: `http://site-${index}.example`, address: 'AA:BB', action: 'BLOCKED' }),
     triggerValue: `rule-${index}`,
-    threatTime: 1_718_000_000 + index,
+    // Stamped after the dashboard opened: the list is new, and the alert sheet shows it.
+    threatTime: Math.floor(Date.now() / 1000) + 60 + index,
     mitigated: index % 4 === 0,
     legacyThreatId: index,
     lang_description: {
@@ -71,24 +102,45 @@ control.respond('com.ondrel.threats.get', () => ({ text: answer?.text ?? '[]' })
 const company = kitTheme();
 const model = new DashboardModel(world.dependencies);
 model.start();
+const platform = channelThreatActionPlatform('android');
+// The dashboard as the app mounts it: its view, and its reactions presenting the alert sheet over a sheet host.
+function PresentedDashboard() {
+  const sheets = useModalSheetContext();
+  useModel(
+    () =>
+      new DashboardReactions(
+        world.dependencies,
+        model,
+        { isResumed: () => true, subscribe: () => noopDisposable },
+        createDashboardPresenter({
+          sheets,
+          navigator: { push: () => Promise.resolve(undefined), replaceStack: () => undefined, topRouteName: () => Routes.dashboard },
+          dependencies: world.dependencies,
+          platform,
+        }),
+      ),
+  );
+  return createElement(DashboardView, { model: managedDashboardView(world.dependencies, model), onOpen: () => undefined, onMenu: () => undefined });
+}
 const root = createRoot(document.body.appendChild(document.createElement('div')));
 flushSync(() =>
   root.render(
     createElement(
       ThemeProvider,
       { theme: company.themeData('light') },
-      createElement(
-        AssetBundleContext.Provider,
-        { value: new MemoryAssetBundle({}) },
-        createElement(DashboardView, { model: managedDashboardView(world.dependencies, model), onOpen: () => undefined, onMenu: () => undefined }),
-      ),
+      createElement(AssetBundleContext.Provider, { value: new MemoryAssetBundle({}) }, createElement(
+        VirtuosoMockContext.Provider,
+        { value: phoneViewport },
+        createElement(ModalSheetHost, null, createElement(PresentedDashboard)),
+      )),
     ),
   ),
 );
 
-/** Resolves once the threat card's heading reads `level`. */
+/** Resolves once the threat card and the alert sheet over it both show the list's `level`. */
 function levelShown(level: string): Promise<void> {
-  const shown = () => document.querySelector('section h2')?.textContent === level;
+  const shown = () =>
+    document.querySelector('section h2')?.textContent === level && (document.querySelector('[role="dialog"]')?.textContent ?? '').includes(level);
   if (shown()) return Promise.resolve();
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
@@ -131,9 +183,10 @@ const active = world.dependencies.threatEngine.activeThreats().length;
 console.log(
   `  fetch and conversion of ${threatCount} threats: ${fetchMs.toFixed(2)} ms; notification to the rendered dashboard (${active} active): ${updateMs.toFixed(2)} ms, of which ${listMs.toFixed(2)} ms until the threat engine's new list`,
 );
-console.log(`dashboard-update: ratio ${(updateMs / fetchMs).toFixed(2)} (target <= ${target})`);
+const ratio = updateMs / fetchMs;
+console.log(`dashboard-update: ratio ${ratio.toFixed(2)} (target <= ${target})`);
 root.unmount();
 model.dispose();
 world.dispose();
 await page.close();
-process.exit(0);
+process.exit(ratio <= target ? 0 : 1);
