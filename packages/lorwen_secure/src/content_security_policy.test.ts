@@ -65,9 +65,9 @@ describe('the policy of a page served as a file', () => {
     expect(staticHostHeaders()).toContain("/*\n  Content-Security-Policy: frame-ancestors 'none'");
   });
 
-  it('builds the component gallery only when asked for', () => {
-    expect(Object.keys(buildPages(false))).toEqual(['main']);
-    expect(Object.keys(buildPages(true))).toEqual(['main', 'gallery']);
+  it('builds the app and the secure-web-only app, and the component gallery only when asked for', () => {
+    expect(Object.keys(buildPages(false))).toEqual(['main', 'secureWeb']);
+    expect(Object.keys(buildPages(true))).toEqual(['main', 'secureWeb', 'gallery']);
   });
 });
 

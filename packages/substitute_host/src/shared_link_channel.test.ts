@@ -25,6 +25,20 @@ describe('the shared-link channel of the simulated device', () => {
     ]);
   });
 
+  it('delivers the link the app was started with once, when its handler is installed', async () => {
+    const host = createSubstituteHost(simulatedDevice(''));
+    const { channels } = withSharedLinks(host.channels, 'https://phishing.test/start');
+    const calls: unknown[] = [];
+    const channel = channels.methodChannel(securedWeb);
+    channel.setMethodCallHandler?.((method, args) => void calls.push([method, args]));
+    expect(calls).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    channel.setMethodCallHandler?.((method, args) => void calls.push([method, args]));
+    await Promise.resolve();
+    expect(calls).toEqual([['sharedSecuredWeb', { URL: 'https://phishing.test/start' }]]);
+  });
+
   it('tells the link was not taken while the app has no handler installed', async () => {
     const { channels, control } = sharing();
     await expect(control.shareLink('https://example.com')).resolves.toBe(false);

@@ -20,10 +20,13 @@ export interface SimulatedSharedLinks {
 
 /**
  * The shared-link side of the app's native plug-in: the app installs a handler on the secure-web
- * channel and the host calls it with each shared link. Every other channel is the given one.
+ * channel and the host calls it with each shared link. Every other channel is the given one. A link
+ * the app was started with (`startLink`) is delivered once the app has installed its handler, as
+ * the share action that started an app does.
  */
-export function withSharedLinks(base: HostChannels): SimulatedSharedLinks {
+export function withSharedLinks(base: HostChannels, startLink = ''): SimulatedSharedLinks {
   let handler: MethodCallHandler | null = null;
+  let pending = startLink;
   const channels: HostChannels = {
     methodChannel(name) {
       if (name !== securedWebChannel) return base.methodChannel(name);
@@ -31,7 +34,16 @@ export function withSharedLinks(base: HostChannels): SimulatedSharedLinks {
         name,
         // The host serves no method of the app's on this channel; it only calls the app.
         invokeMethod: (method) => Promise.reject(new Error(`no implementation for ${method} on the channel ${name}`)),
-        setMethodCallHandler: (next) => void (handler = next),
+        setMethodCallHandler: (next) => {
+          handler = next;
+          if (!next || pending === '') return;
+          const link = pending;
+          pending = '';
+          // As on a device, a start link the app fails to take is gone; nobody waits for it.
+          Promise.resolve()
+            .then(() => next(sharedLinkMethod, { URL: link }))
+            .catch(() => undefined);
+        },
       };
     },
     eventChannel: (name) => base.eventChannel(name),

@@ -68,7 +68,8 @@ export { TavrinThemeData, type ActionButtonType } from './theming/tavrin_theme_d
 export { patchWithDynamicThemeData, type DynamicButtonColors } from './theming/tavrin_theme_data_store';
 export { TavrinThemeDataExtension, useTavrinThemeData } from './theming/tavrin_theme_extension';
 export { ThemeFormatError } from './theming/theme_section_reader';
-export { main, loadTheme, showStartupFailure, startup, type TavrinStartOptions } from './startup';
+export { main, loadTheme, secureWebEntry, showStartupFailure, startup, type SecureWebStartOptions, type TavrinStartOptions } from './startup';
+export { takeSharedLinkFromPageAddress } from './platform/shared_link_address';
 export { Tavrin, type TavrinProps } from './tavrin';
 export { TavrinState, type TavrinSnapshot, type TavrinStateOptions } from './tavrin_state';
 export type { TavrinServices } from './services/tavrin_services';

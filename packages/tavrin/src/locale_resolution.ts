@@ -5,11 +5,13 @@ import {
   localeTag,
   parseLocale,
   offeredLocales,
+  sameLocale,
   supportedLocales,
   type AppLocale,
   type SupportedLocale,
 } from './constants/localization_languages';
-import type { InterfaceLocale } from './utils/localization';
+import type { DeviceEnvironment } from './device_environment';
+import { i18n, setInterfaceLocale, type InterfaceLocale } from './utils/localization';
 
 const log = createLogger('Localization');
 
@@ -52,4 +54,19 @@ export async function interfaceLocaleFor(locale: AppLocale): Promise<InterfaceLo
     log.error(`date formats of ${tag} not loaded: ${errorText(error)}`);
   }
   return { language: tag, formatting: { dateLocale, tag } };
+}
+
+/**
+ * Follows a device language changed while the app was away. The locale in force is compared whole
+ * (language and script) with what the device's locales resolve to now, so a Chinese user keeps the
+ * script they read.
+ */
+export async function refreshInterfaceLanguage(
+  environment: Pick<DeviceEnvironment, 'preferredLocales'>,
+  offered: readonly SupportedLocale[] = offeredLocales,
+): Promise<void> {
+  const wanted = resolveLocale(environment.preferredLocales(), offered);
+  const current = parseLocale(i18n.language ?? '');
+  if (current && sameLocale(current, wanted)) return;
+  await setInterfaceLocale(await interfaceLocaleFor(wanted));
 }

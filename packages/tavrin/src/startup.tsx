@@ -1,4 +1,5 @@
 import { createLogger, errorText, safeErrorText } from 'consumer_api';
+import type { PlatformChannels } from 'common_tavrin';
 import type { ReactElement, ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -14,6 +15,7 @@ import type { Platform } from './platform/platform';
 import { StartupErrorPage } from './startup_error_page';
 import { retryStartupStep } from './startup_retry';
 import type { Store } from './storage/store';
+import { SecuredWebApp } from './secured_web_app';
 import { Tavrin } from './tavrin';
 import { rootServices } from './services/root_services';
 import type { TavrinServices } from './services/tavrin_services';
@@ -76,8 +78,17 @@ export async function startup(root: ReactElement, options: TavrinStartOptions, r
   );
 }
 
-/** The full app's entry: theme, preferences, orientation, texts, then the root; a failed start shows why. */
-export async function main(options: TavrinStartOptions): Promise<void> {
+/** What the secure-web-only app is also given: the channel of shared links, and how an app ends itself. */
+export interface SecureWebStartOptions extends TavrinStartOptions {
+  channels: PlatformChannels;
+  /** Where the platform lets an app close; without it the page shows that it is done. */
+  closeApplication?: () => void;
+}
+
+type RootBuilder = (companyThemeData: CompanyThemeData, environment: DeviceEnvironment) => ReactElement;
+
+/** Texts and theme, then the root `build` makes under the app's services, then the engine's steps; a failed start shows why. */
+async function startRoot(options: TavrinStartOptions, build: RootBuilder): Promise<void> {
   const environment = options.environment ?? browserEnvironment();
   const reactRoot = createRoot(options.container, {
     onUncaughtError: (error) => console.error(error),
@@ -89,19 +100,7 @@ export async function main(options: TavrinStartOptions): Promise<void> {
     configureApplicationAssets({ bundle: options.bundle, platform: options.platform });
     // Texts and theme are independent documents: they load side by side.
     const [companyThemeData] = await Promise.all([loadTheme(options.bundle), startTranslations(options, environment)]);
-    const { services } = options;
-    root = (
-      <TavrinServicesProvider services={services}>
-        <Tavrin
-          companyThemeData={companyThemeData}
-          preferences={services.preferences}
-          services={rootServices(services)}
-          platform={options.platform}
-          environment={environment}
-          loading={options.loading}
-        />
-      </TavrinServicesProvider>
-    );
+    root = <TavrinServicesProvider services={options.services}>{build(companyThemeData, environment)}</TavrinServicesProvider>;
   } catch (error) {
     // The app's own documents, whose messages may name what is wrong in them; trying again would read the same.
     log.error(`start-up failed: ${errorText(error)}`);
@@ -109,6 +108,33 @@ export async function main(options: TavrinStartOptions): Promise<void> {
     return;
   }
   await startWithEngine(root, options, reactRoot);
+}
+
+/** The full app's entry: theme, preferences, orientation, texts, then the root; a failed start shows why. */
+export function main(options: TavrinStartOptions): Promise<void> {
+  return startRoot(options, (companyThemeData, environment) => (
+    <Tavrin
+      companyThemeData={companyThemeData}
+      preferences={options.services.preferences}
+      services={rootServices(options.services)}
+      platform={options.platform}
+      environment={environment}
+      loading={options.loading}
+    />
+  ));
+}
+
+/** The secure-web-only app's entry: the same start, with the root that checks shared links. */
+export function secureWebEntry(options: SecureWebStartOptions): Promise<void> {
+  return startRoot(options, (companyThemeData, environment) => (
+    <SecuredWebApp
+      companyThemeData={companyThemeData}
+      platform={options.platform}
+      environment={environment}
+      channels={options.channels}
+      {...(options.closeApplication ? { closeApplication: options.closeApplication } : {})}
+    />
+  ));
 }
 
 /**

@@ -4,7 +4,7 @@ import { offeredLocales, parseLocale, sameLocale, type AppLocale, type Supported
 import { Routes } from './constants/routes';
 import type { ThemeMode } from './constants/theme_mode';
 import type { DeviceEnvironment } from './device_environment';
-import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
+import { interfaceLocaleFor, refreshInterfaceLanguage, resolveLocale } from './locale_resolution';
 import type { Platform } from './platform/platform';
 import { ApplicationState } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
@@ -189,16 +189,9 @@ export class TavrinState extends ChangeNotifier {
     }
   }
 
-  /**
-   * Follows a device language changed while the app was away. The locale in force is compared
-   * whole (language and script) with what the device's locales resolve to now, so a Chinese user
-   * keeps the script they read.
-   */
-  async _refreshLanguage(): Promise<void> {
-    const wanted = resolveLocale(this.options.environment.preferredLocales(), this.offered);
-    const current = parseLocale(i18n.language ?? '');
-    if (current && sameLocale(current, wanted)) return;
-    await setInterfaceLocale(await interfaceLocaleFor(wanted));
+  /** Follows a device language changed while the app was away. */
+  _refreshLanguage(): Promise<void> {
+    return refreshInterfaceLanguage(this.options.environment, this.offered);
   }
 
   /** Sets the interface language (with its date locale) for the device's preferred locales. */

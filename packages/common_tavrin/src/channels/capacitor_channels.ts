@@ -16,10 +16,23 @@ export function capacitorChannels(): PlatformChannels {
   }
   const plugin = registerPlugin<NxChannelsPlugin>(pluginName);
   return {
-    methodChannel: (name): MethodChannel => ({
-      name,
-      invokeMethod: async (method, args) => (await plugin.invokeMethod({ channel: name, method, args })).result,
-    }),
+    methodChannel: (name): MethodChannel => {
+      let calls: Promise<PluginListenerHandle> | undefined;
+      return {
+        name,
+        invokeMethod: async (method, args) => (await plugin.invokeMethod({ channel: name, method, args })).result,
+        // The plug-in announces the native side's calls on this channel as "<channel>#call" events.
+        setMethodCallHandler(handler) {
+          void calls?.then((registered) => registered.remove());
+          calls = handler
+            ? plugin.addListener(`${name}#call`, (event) => {
+                const call = event.value as { method?: unknown; args?: unknown } | undefined;
+                if (typeof call?.method === 'string') handler(call.method, call.args);
+              })
+            : undefined;
+        },
+      };
+    },
     eventChannel: (name): EventChannel => ({
       name,
       listen(onEvent): ChannelSubscription {

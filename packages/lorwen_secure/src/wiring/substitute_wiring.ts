@@ -28,9 +28,10 @@ declare global {
 
 /**
  * The web build runs on a simulated device: the substitute engine in a Web Worker and the
- * substitute host's device, chosen by the page address.
+ * substitute host's device, chosen by the page address. A link shared to the page reaches the app
+ * as the device's share action would bring it.
  */
-export function wireSimulatedDevice(): WiredDevice {
+export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   const device = simulatedDevice(window.location.search);
   const engine = createWorkerEngine();
   const host = createSubstituteHost(device);
@@ -39,7 +40,7 @@ export function wireSimulatedDevice(): WiredDevice {
   // The engine notices a removed app as a real one would, and its app threats end.
   host.control.onUninstall((packageName) => void engine.control.appRemoved(packageName));
   const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
-  const shared = withSharedLinks(links.channels);
+  const shared = withSharedLinks(links.channels, sharedLink);
   const identity = createSimulatedIdentityProvider();
   window.substituteEngine = engine.control;
   const simulatedHost = { ...host.control, ...links.control, ...shared.control };

@@ -10,6 +10,7 @@ import type { PanelFieldset } from './panel_fieldset';
 import { PolicyControls } from './policy_controls';
 import { ThreatControls } from './threat_controls';
 import { TrackerControls } from './tracker_controls';
+import { WebTrafficControls } from './web_traffic_controls';
 import { WorldStateControls } from './world_state_controls';
 
 /**
@@ -22,6 +23,7 @@ export const panelFieldsets: readonly PanelFieldset[] = [
   ThreatControls,
   PolicyControls,
   NetworkControls,
+  WebTrafficControls,
   MalwareControls,
   InstalledAppsControls,
   LogControls,

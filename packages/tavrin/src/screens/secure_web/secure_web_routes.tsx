@@ -1,8 +1,6 @@
 import type { RouteList } from '../../common/custom_navigator/route_builder';
 import { Routes } from '../../constants/routes';
 import { ThreatType } from '../../constants/threat_type';
-import { FeatureType } from '../../engine/feature_type';
-import type { WebThreatItem } from '../../engine/threat_engine/threat_item';
 import { PermissionManager } from '../../permission_manager/permission_manager';
 import { PermissionType } from '../../permission_manager/permission_type';
 import { serviceRoute } from '../../services/service_route';
@@ -11,8 +9,7 @@ import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { FullEventLogsScreenArguments } from '../full_event_log/full_event_logs_screen_arguments';
 import { permissionsModelOptions } from '../permissions/permissions_model_options';
 import { showPermissionInstruction } from '../settings/permission_instruction_content';
-import { ThreatItemsPagerArguments } from '../threat_items_pager/threat_items_pager_arguments';
-import type { PhishingCheckSources } from './phishing_check_model';
+import { phishingCheckSources, showCheckResult } from './phishing_check_sources';
 import { noTutorialRows } from './secure_web_row_model';
 import { SecureWebPhishingScannerScreen } from './secure_web_phishing_scanner_screen';
 import { SecureWebScanReportScreen } from './secure_web_scan_report_screen';
@@ -34,21 +31,6 @@ function secureWebSources(services: TavrinServices): SecureWebSources {
     requestVpnPermission: () => vpnPermissions(services).request(PermissionType.vpn),
     tutorials: noTutorialRows,
   };
-}
-
-/** A link check on the running engine, for the signed-in device. */
-export function phishingCheckSources({ loginManager, diZoviva }: TavrinServices): PhishingCheckSources {
-  return {
-    loginState: () => loginManager.loginState(),
-    startEngine: () => diZoviva.startup(),
-    isUrlShareEnabled: () => diZoviva.policyFeatureManager.isAppFeatureEnabled(FeatureType.urlShare),
-    checkURL: (url) => diZoviva.threatEngine.checkURL(url),
-  };
-}
-
-/** The link check's outcome takes the check's place, so that going back leads to where the check began. */
-export function showCheckResult(result: WebThreatItem): void {
-  NxNavigator.pushReplacementNamed(Routes.threatPager, new ThreatItemsPagerArguments(0, [result]));
 }
 
 /** Web protection's screens. */

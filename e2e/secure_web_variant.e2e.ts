@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { expectNoSeriousViolations } from './fixtures/secure_web';
+
+/** The device is logged in through the full app; the variant page then opens with `query`. */
+async function openVariant(page: Page, query = '', colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+  await logInAndStoreAppState(page, 4);
+  await page.goto(`/secure-web.html?platform=android${query}`);
+}
+
+test('a link shared through the web share target is checked, and the address no longer holds it', async ({ page }) => {
+  await openVariant(page, `&title=Prize&text=${encodeURIComponent('You won! Claim at https://phishing.test/win today')}`);
+  await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+  await expect(page.getByText('Phishing link').first()).toBeVisible();
+  const address = new URL(page.url());
+  expect([...address.searchParams.keys()]).toEqual(['platform']);
+  await expectNoSeriousViolations(page);
+});
+
+test('a link shared from the simulated device is checked; another one replaces the verdict', async ({ page }) => {
+  await openVariant(page);
+  await expect(page.getByText('Share a link with this app to check whether it is safe.')).toBeVisible();
+  await page.evaluate(() => window.substituteHost?.shareLink('https://example.test/news'));
+  await expect(page.getByText('No threat found').first()).toBeVisible();
+  await page.evaluate(() => window.substituteHost?.shareLink(''));
+  await expect(page.getByText('No threat found').first()).toBeVisible();
+  await page.evaluate(() => window.substituteHost?.shareLink('https://login.phishing.test/account'));
+  await expect(page.getByText('Phishing link').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('variant_verdict_light.png') });
+});
+
+test('shared text with no web address is checked as text; the page ends done instead of closing', async ({ page }) => {
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await openVariant(page, `&text=${encodeURIComponent('javascript:alert(1)')}`, 'dark');
+  const sheet = page.getByRole('dialog', { name: 'The link could not be checked' });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('variant_error_dark.png') });
+  await expectNoSeriousViolations(page);
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('The check is finished. You can close this page.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('variant_done_dark.png') });
+  expect(dialogs).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/secure-web.html');
+});
+
+test('the web app manifest names the variant page as its share target, and both pages link it', async ({ page, request }) => {
+  const manifest = (await (await request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    display: 'standalone',
+    share_target: { action: '/secure-web.html', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
+  });
+  for (const path of ['/', '/secure-web.html']) {
+    await page.goto(path);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+  }
+});

@@ -1,0 +1,58 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { withPrimaryButtonTheme } from './common/widgets/branding/primary_button_theme';
+import { parseLocale, rightToLeftLanguages } from './constants/localization_languages';
+import { scaleTypography, useTextScale } from './text_scale_hooks';
+import type { Brightness, CompanyThemeData } from './theming/company_theme_data';
+import { tavrinThemeDataChanges, tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
+import { subscribeTo } from './utils/change_notifier';
+import { i18n } from './utils/localization';
+
+/** A change of appearance blends over 200 milliseconds. */
+const themeChange = {
+  body: { transition: 'background-color 200ms, color 200ms' },
+  '@media (prefers-reduced-motion: reduce)': { body: { transition: 'none' } },
+  '#root': { height: '100dvh' },
+};
+
+function useInterfaceLanguage(): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      i18n.on('languageChanged', onChange);
+      return () => i18n.off('languageChanged', onChange);
+    },
+    () => i18n.language,
+  );
+}
+
+/**
+ * The theme of a root for one appearance, in the interface language's direction and the text scale,
+ * with the run-time branding's buttons; the page's language and direction follow it.
+ */
+export function RootTheme({ companyThemeData, brightness, children }: { companyThemeData: CompanyThemeData; brightness: Brightness; children: ReactNode }) {
+  const language = useInterfaceLanguage();
+  const textScale = useTextScale();
+  // Patched by the run-time branding; the theme is built anew when it is.
+  const primaryButtons = useSyncExternalStore(
+    subscribeTo(tavrinThemeDataChanges),
+    () => tavrinThemeDataFor(brightness).primaryButtonTheme,
+  );
+  const theme = useMemo(() => {
+    const direction = rightToLeftLanguages.has(parseLocale(language)?.languageCode ?? '') ? 'rtl' : 'ltr';
+    const scaled = scaleTypography(companyThemeData.themeData(brightness), textScale, direction);
+    return withPrimaryButtonTheme(scaled, primaryButtons);
+  }, [companyThemeData, brightness, textScale, language, primaryButtons]);
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = theme.direction;
+  }, [language, theme.direction]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={themeChange} />
+      {children}
+    </ThemeProvider>
+  );
+}

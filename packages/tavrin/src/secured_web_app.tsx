@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { PlatformChannels } from 'common_tavrin';
+import { useEffect, useMemo, useState } from 'react';
+import { AppRoutes } from './app_routes';
+import { CustomNavigator } from './common/custom_navigator/custom_navigator';
+import type { RouteTable } from './common/custom_navigator/route_builder';
+import { useModel, useNotifier } from './common/use_model';
+import { TavrinScreen } from './common/widgets/tavrin_screen';
+import type { DeviceEnvironment } from './device_environment';
+import { refreshInterfaceLanguage } from './locale_resolution';
+import type { Platform } from './platform/platform';
+import { RootTheme } from './root_theme';
+import { ScreenUnavailable } from './screen_unavailable';
+import type { PhishingCheckSources } from './screens/secure_web/phishing_check_model';
+import { phishingCheckSources, showCheckResult } from './screens/secure_web/phishing_check_sources';
+import { SecureWebPhishingScannerScreen } from './screens/secure_web/secure_web_phishing_scanner_screen';
+import { SecuredWebViewModel } from './screens/secure_web/secured_web_view_model';
+import { useTavrinServices } from './services/tavrin_services_provider';
+import type { CompanyThemeData } from './theming/company_theme_data';
+import { translate } from './utils/localization';
+import { navigatorKey } from './utils/navigator/navigator_key';
+import { NxNavigator } from './utils/navigator/nx_navigator';
+
+/** The variant's home: the scanner for the latest shared link. */
+const securedWebHome = '/securedWebHome';
+
+export interface SecuredWebAppProps {
+  companyThemeData: CompanyThemeData;
+  platform: Platform;
+  environment: DeviceEnvironment;
+  /** Where shared links come from. */
+  channels: PlatformChannels;
+  /** Ends the app where an app may end itself; elsewhere (a browser tab) the page shows that it is done. */
+  closeApplication?: () => void;
+  routes?: RouteTable;
+}
+
+/**
+ * The secure-web-only app: it checks each link another app shares to it and shows the verdict. The
+ * appearance follows the system's.
+ */
+export function SecuredWebApp({ companyThemeData, platform, environment, channels, closeApplication, routes = AppRoutes.appRoutes }: SecuredWebAppProps) {
+  const services = useTavrinServices();
+  const viewModel = useModel(() => new SecuredWebViewModel(channels));
+  const phishingCheck = useMemo(() => phishingCheckSources(services), [services]);
+  const { threatEngine } = services.diZoviva;
+  useNotifier(viewModel);
+  const brightness = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true }) ? 'dark' : 'light';
+  const table = useMemo(
+    () =>
+      new Map([
+        ...routes,
+        [securedWebHome, () => <SecuredWebHome viewModel={viewModel} phishingCheck={phishingCheck} closeApplication={closeApplication} />],
+      ]) as RouteTable,
+    [routes, viewModel, phishingCheck, closeApplication],
+  );
+  useEffect(() => {
+    let live = true;
+    void platform.packageInfo?.().then((info) => {
+      if (live && info.displayName) document.title = info.displayName;
+    });
+    return () => void (live = false);
+  }, [platform]);
+  useEffect(() => {
+    const resumed = environment.onResume(() => {
+      void refreshInterfaceLanguage(environment).finally(() => threatEngine.refreshAndNotify());
+    });
+    return () => resumed.dispose();
+  }, [environment, threatEngine]);
+  // A new link shows on a fresh home, whatever the last one's verdict left on top.
+  useEffect(() => {
+    if (viewModel.shareCount > 0) void NxNavigator.pushScreenAndRemoveAll(securedWebHome);
+  }, [viewModel.shareCount]);
+  return (
+    <RootTheme companyThemeData={companyThemeData} brightness={brightness}>
+      <CustomNavigator navigatorKey={navigatorKey} routes={table} home={securedWebHome} unavailable={<ScreenUnavailable />} />
+    </RootTheme>
+  );
+}
+
+function SecuredWebHome({
+  viewModel,
+  phishingCheck,
+  closeApplication,
+}: {
+  viewModel: SecuredWebViewModel;
+  phishingCheck: PhishingCheckSources;
+  closeApplication: (() => void) | undefined;
+}) {
+  useNotifier(viewModel);
+  const [doneShare, setDoneShare] = useState<number | undefined>(undefined);
+  const share = viewModel.shareCount;
+  if (viewModel.sharedUrl === '') return <SecuredWebMessage text="secure_web_only.waiting" />;
+  if (doneShare === share) return <SecuredWebMessage text="secure_web_only.done" />;
+  return (
+    <SecureWebPhishingScannerScreen
+      key={share}
+      url={viewModel.sharedUrl}
+      sources={phishingCheck}
+      onResult={showCheckResult}
+      onClose={() => {
+        if (NxNavigator.canPop()) NxNavigator.pop();
+        else if (closeApplication) closeApplication();
+        else setDoneShare(share);
+      }}
+    />
+  );
+}
+
+/** Where the app would wait for a link or close: a browser tab cannot close itself, so it says so. */
+function SecuredWebMessage({ text }: { text: string }) {
+  return (
+    <TavrinScreen hideAppBar fillHeight>
+      <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography component="p" variant="bodyLarge" sx={{ textAlign: 'center' }}>
+          {translate(text)}
+        </Typography>
+      </Box>
+    </TavrinScreen>
+  );
+}
