@@ -1,37 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { logInAndStoreAppState } from './fixtures/logged_in_device';
-
-const completeAppState = 4;
-
-async function openDashboard(page: Page, width = 412): Promise<void> {
-  await page.setViewportSize({ width, height: 915 });
-  await logInAndStoreAppState(page, completeAppState);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-/** Screenshots wait for the page and sheet transitions to end. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Menu' });
-  await expect(sheet.getByRole('navigation', { name: 'Menu' })).toBeVisible();
-  return sheet;
-}
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { openCompleteDashboard, openMenu, settled } from './fixtures/app_screens';
 
 test('the dashboard menu opens as a sheet at 0.7 of the height and leads to the event log and the about screen', async ({ page }) => {
-  await openDashboard(page);
+  await openCompleteDashboard(page);
   const sheet = await openMenu(page);
   const box = await sheet.boundingBox();
   expect(Math.round(((box?.height ?? 0) / 915) * 10) / 10).toBe(0.7);
@@ -51,7 +23,7 @@ test('the dashboard menu opens as a sheet at 0.7 of the height and leads to the 
 });
 
 test('a long press on support leads to advanced troubleshooting; on settings it does nothing', async ({ page }) => {
-  await openDashboard(page);
+  await openCompleteDashboard(page);
   const sheet = await openMenu(page);
   const settings = sheet.getByRole('button', { name: /^Settings/ });
   await settings.hover();
@@ -66,7 +38,7 @@ test('a long press on support leads to advanced troubleshooting; on settings it 
 });
 
 test('the about screen frames only https legal addresses', async ({ page }) => {
-  await openDashboard(page);
+  await openCompleteDashboard(page);
   await (await openMenu(page)).getByRole('button', { name: /^About/ }).click();
   await page.getByRole('button', { name: 'Licence agreement' }).click();
   const frame = page.getByRole('dialog').locator('iframe');
@@ -82,7 +54,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   for (const width of [412, 320]) {
     test(`the menu and the about screen in ${colorScheme} at ${width} px`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
-      await openDashboard(page, width);
+      await openCompleteDashboard(page, { width });
       await openMenu(page);
       await settled(page);
       await page.screenshot({ path: test.info().outputPath(`menu_${colorScheme}_${width}.png`) });

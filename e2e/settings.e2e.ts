@@ -1,32 +1,18 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { openCompleteDashboard, openMenu, settled } from './fixtures/app_screens';
 import { mitigateAllThreats, onboardFreshInstall } from './fixtures/onboarded_device';
-
-const completeAppState = 4;
 
 /** From the dashboard of a device without open threats, so that no alert covers it. */
 async function openSettings(page: Page, width = 412): Promise<void> {
-  await page.setViewportSize({ width, height: 915 });
-  await logInAndStoreAppState(page, completeAppState);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await openCompleteDashboard(page, { width });
   await openSettingsFromMenu(page);
 }
 
 async function openSettingsFromMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: /^Settings/ }).click();
+  await (await openMenu(page)).getByRole('button', { name: /^Settings/ }).click();
   await expect(page).toHaveURL(/#\/settings$/);
   await expect(page.getByTestId('permission-list').getByRole('listitem').first()).toBeVisible();
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -73,7 +59,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test(`the settings screen in ${colorScheme} at ${width} px`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await openSettings(page, width);
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath(`settings_${colorScheme}_${width}.png`), fullPage: true });
       await expectNoSeriousViolations(page);
     });

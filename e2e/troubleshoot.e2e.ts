@@ -1,11 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { unzipSync, strFromU8 } from 'fflate';
-import { logInAndStoreAppState } from './fixtures/logged_in_device';
-import { mitigateAllThreats } from './fixtures/onboarded_device';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { openCompleteDashboard, openMenu, settled } from './fixtures/app_screens';
 
-const completeAppState = 4;
 const demoLicenceKey = 'LORWEN-DEMO-TOKEN';
 // The substitute engine's plantedLogToken: it writes it into its logs at every login.
 const plantedToken = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJsb3J3ZW4tZGV2aWNlIn0.c2lnbmVkLWJ5LXRoZS1lbmdpbmU';
@@ -20,18 +18,10 @@ const fileNames = [
   'local_vpn_settings.txt',
 ];
 
-async function openDashboard(page: Page, width = 412): Promise<void> {
-  await page.setViewportSize({ width, height: 915 });
-  await logInAndStoreAppState(page, completeAppState);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
-}
+const openDashboard = (page: Page, width = 412) => openCompleteDashboard(page, { width });
 
 async function openFromMenu(page: Page, entry: RegExp, longPress = false): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  const row = page.getByRole('dialog').getByRole('button', { name: entry });
+  const row = (await openMenu(page)).getByRole('button', { name: entry });
   if (!longPress) {
     await row.click();
     return;
@@ -41,14 +31,6 @@ async function openFromMenu(page: Page, entry: RegExp, longPress = false): Promi
   await expect(page).toHaveURL(/#\/advancedTroubleshootRoute$/);
   await page.mouse.up();
 }
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
 test('sharing the logs on the web downloads one zip of the eight files, with no secret in them', async ({ page }) => {
   await openDashboard(page);
@@ -82,7 +64,9 @@ test('the advanced screen shows the logs without secrets and clears them', async
   await expect(list).toContainText('[REDACTED]');
   await expect(list).not.toContainText(plantedToken);
   await page.goBack();
+  await expect(page).toHaveURL(/#\/allLogsRoute$/);
   await page.goBack();
+  await expect(page).toHaveURL(/#\/advancedTroubleshootRoute$/);
   await page.getByRole('button', { name: 'Advanced details' }).click();
   await expect(page.getByText('LICENCE KEY')).toBeVisible();
   await expect(page.getByRole('main')).not.toContainText(demoLicenceKey);
@@ -141,7 +125,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('list', { name: 'Logs' }).getByRole('listitem').first()).toBeVisible();
       await shot('view_logs');
       await page.goBack();
+      await expect(page).toHaveURL(/#\/allLogsRoute$/);
       await page.goBack();
+      await expect(page).toHaveURL(/#\/advancedTroubleshootRoute$/);
       await page.getByRole('button', { name: 'Advanced details' }).click();
       await expect(page.getByRole('listitem').first()).toBeVisible();
       await shot('advanced_details');

@@ -1,28 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { logInAndStoreAppState } from './fixtures/logged_in_device';
-import { mitigateAllThreats } from './fixtures/onboarded_device';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { openCompleteDashboard, settled } from './fixtures/app_screens';
 
-const completeAppState = 4;
 const allTutorials = ['URLSHARE', 'SAFARI_EXTENSION', 'SMS_FILTER', 'VPN'];
 
-async function openDashboard(page: Page, platform: 'android' | 'ios', width = 412): Promise<void> {
-  await page.setViewportSize({ width, height: 915 });
-  await logInAndStoreAppState(page, completeAppState, platform);
-  await page.evaluate((features) => window.substituteEngine?.setPolicy({ features }), allTutorials);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
-}
+const openDashboard = (page: Page, platform: 'android' | 'ios', width = 412) => openCompleteDashboard(page, { platform, width, features: allTutorials });
 
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 const tutorialsCard = (page: Page) => page.getByRole('list', { name: 'Protection features' }).getByRole('button', { name: /^Tutorials/ });
 
 async function readTutorial(page: Page, entry: string): Promise<void> {

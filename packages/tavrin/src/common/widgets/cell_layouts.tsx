@@ -152,7 +152,7 @@ export function SmallTitleLayoutCell({
       stacked={stacked}
       main={
         <Box>
-          <Typography component="p" variant="titleSmall" sx={{ textTransform: 'uppercase', color: ColorUtils.toCss(sectionHeaderColor) }}>
+          <Typography component="p" variant="titleSmall" sx={{ textTransform: 'uppercase', whiteSpace: 'pre-line', color: ColorUtils.toCss(sectionHeaderColor) }}>
             {shown(smallTitle)}
           </Typography>
           <Typography component="p" variant="bodyLarge" sx={{ fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>
