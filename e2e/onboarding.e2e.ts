@@ -168,8 +168,11 @@ test.describe('on the simulated device beside the app', () => {
     const panel = page.getByRole('region', { name: 'Simulated device' });
     const permissions = panel.getByRole('group', { name: 'Permissions' });
     await permissions.getByLabel('Permission').selectOption('notification');
+    // The panel follows the device: the state set by the journey above shows, then the one set here.
+    await expect(permissions.getByTestId('permission-now')).toHaveText('Now: permanentlyDenied');
     await permissions.getByLabel('State').selectOption('granted');
     await permissions.getByRole('button', { name: 'Set the state' }).click();
+    await expect(permissions.getByTestId('permission-now')).toHaveText('Now: granted');
     await permissions.getByRole('button', { name: 'Return to the app' }).click();
     await expect(page).toHaveURL(/#\/scanProgressScreen$/);
   });

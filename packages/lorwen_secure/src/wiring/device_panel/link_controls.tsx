@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
+import { TextInput } from './panel_inputs';
 import { fill } from './panel_text';
 
 /** Opens an address as a deep link, or shares it with the app as another app would. */
@@ -11,10 +12,7 @@ export function LinkControls({ host, run, act }: PanelFieldsetProps) {
     <fieldset>
       <legend>{labels.links.heading}</legend>
       <div className="row">
-        <label>
-          {labels.links.address}
-          <input type="text" value={link} onChange={(event) => setLink(event.target.value)} />
-        </label>
+        <TextInput label={labels.links.address} value={link} onChange={setLink} />
       </div>
       <div className="row">
         <button type="button" onClick={act(labels.links.deepLink, () => Promise.resolve(host.openLink(link)))}>

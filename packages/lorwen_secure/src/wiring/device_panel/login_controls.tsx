@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
+import { TextInput } from './panel_inputs';
 
 /** Logs the device in with a token, teaches the organisation a token, logs out, or has the service log the device out. */
 export function LoginControls({ control, act }: PanelFieldsetProps) {
@@ -11,10 +12,7 @@ export function LoginControls({ control, act }: PanelFieldsetProps) {
     <fieldset>
       <legend>{labels.login.heading}</legend>
       <div className="row">
-        <label>
-          {labels.login.token}
-          <input type="text" value={token} onChange={(event) => setToken(event.target.value)} />
-        </label>
+        <TextInput label={labels.login.token} value={token} onChange={setToken} />
       </div>
       <div className="row">
         <button type="button" onClick={act(labels.login.logIn, logIn)}>
@@ -28,10 +26,7 @@ export function LoginControls({ control, act }: PanelFieldsetProps) {
         </button>
       </div>
       <div className="row">
-        <label>
-          {labels.login.serverMessage}
-          <input type="text" value={serverMessage} onChange={(event) => setServerMessage(event.target.value)} />
-        </label>
+        <TextInput label={labels.login.serverMessage} value={serverMessage} onChange={setServerMessage} />
         <button type="button" onClick={act(labels.login.serverLogout, () => control.serverLogout(serverMessage))}>
           {labels.login.serverLogout}
         </button>

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { platformPermissions, specialPermissions, type HostPermission, type PermissionStatus, type UserAnswer } from 'substitute_host';
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
+import { Choice } from './panel_inputs';
 import { fill } from './panel_text';
 
 const permissions: readonly HostPermission[] = [...platformPermissions, ...specialPermissions];
@@ -29,38 +30,17 @@ export function PermissionControls({ host, act }: PanelFieldsetProps) {
     <fieldset>
       <legend>{text.heading}</legend>
       <div className="row">
-        <label>
-          {text.permission}
-          <select value={permission} onChange={(event) => setPermission(event.target.value as HostPermission)}>
-            {permissions.map((name) => (
-              <option key={name}>{name}</option>
-            ))}
-          </select>
-        </label>
+        <Choice label={text.permission} value={permission} options={permissions} onChange={setPermission} />
         <output data-testid="permission-now">{fill(text.now, current)}</output>
       </div>
       <div className="row">
-        <label>
-          {text.state}
-          <select value={status} onChange={(event) => setStatus(event.target.value as PermissionStatus)}>
-            {statuses.map((name) => (
-              <option key={name}>{name}</option>
-            ))}
-          </select>
-        </label>
+        <Choice label={text.state} value={status} options={statuses} onChange={setStatus} />
         <button type="button" onClick={act(text.setState, () => Promise.resolve(host.setPermission(permission, status)))}>
           {text.setState}
         </button>
       </div>
       <div className="row">
-        <label>
-          {text.answer}
-          <select value={answer} onChange={(event) => setAnswer(event.target.value as UserAnswer)}>
-            {answers.map((name) => (
-              <option key={name}>{name}</option>
-            ))}
-          </select>
-        </label>
+        <Choice label={text.answer} value={answer} options={answers} onChange={setAnswer} />
         <button type="button" onClick={act(text.setAnswer, () => Promise.resolve(host.setUserAnswer(permission, answer)))}>
           {text.setAnswer}
         </button>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { threatSeverities, threatVectors, type ThreatSeverityName, type ThreatVector } from 'substitute_engine';
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
+import { Choice } from './panel_inputs';
 
 /** Adds a threat of a type and severity; lists the engine's threats, each active one with its mitigation. */
 export function ThreatControls({ control, world, act }: PanelFieldsetProps) {
@@ -11,22 +12,8 @@ export function ThreatControls({ control, world, act }: PanelFieldsetProps) {
     <fieldset>
       <legend>{labels.threats.heading}</legend>
       <div className="row">
-        <label>
-          {labels.threats.type}
-          <select value={vector} onChange={(event) => setVector(event.target.value as ThreatVector)}>
-            {threatVectors.map((name) => (
-              <option key={name}>{name}</option>
-            ))}
-          </select>
-        </label>
-        <label>
-          {labels.threats.severity}
-          <select value={severity} onChange={(event) => setSeverity(event.target.value as ThreatSeverityName)}>
-            {threatSeverities.map((name) => (
-              <option key={name}>{name}</option>
-            ))}
-          </select>
-        </label>
+        <Choice label={labels.threats.type} value={vector} options={threatVectors} onChange={setVector} />
+        <Choice label={labels.threats.severity} value={severity} options={threatSeverities} onChange={setSeverity} />
         <button type="button" onClick={act(labels.threats.add, () => control.addThreat(vector, severity))}>
           {labels.threats.add}
         </button>

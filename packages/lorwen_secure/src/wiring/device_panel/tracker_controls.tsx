@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
+import { TextInput } from './panel_inputs';
 
 /** Places Bluetooth trackers in range by address, or takes them all away. */
 export function TrackerControls({ control, act }: PanelFieldsetProps) {
@@ -10,10 +11,7 @@ export function TrackerControls({ control, act }: PanelFieldsetProps) {
     <fieldset>
       <legend>{labels.trackers.heading}</legend>
       <div className="row">
-        <label>
-          {labels.trackers.addresses}
-          <input type="text" value={addresses} onChange={(event) => setAddresses(event.target.value)} />
-        </label>
+        <TextInput label={labels.trackers.addresses} value={addresses} onChange={setAddresses} />
       </div>
       <div className="row">
         <button type="button" onClick={act(labels.trackers.place, place)}>
