@@ -1,3 +1,4 @@
+import type { DangerZone } from './core/world/danger_zones';
 import type { ThreatSeverityName, ThreatVector } from './core/world/threat_catalogue';
 
 /** Messages between the library shim (the client's thread) and the engine core (a worker). */
@@ -28,6 +29,8 @@ export type ControlRequest =
   | { op: 'setCorporateVpn'; running: boolean }
   | { op: 'runMalwareScan'; intervalMs: number }
   | { op: 'placeTrackers'; addresses: string[] }
+  | { op: 'setDangerZones'; zones: DangerZone[] }
+  | { op: 'seedDangerZones'; count: number }
   | { op: 'setBranding'; document: object; hash: string }
   | { op: 'fillLogs'; count: number };
 

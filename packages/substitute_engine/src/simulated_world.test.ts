@@ -183,8 +183,32 @@ describe('web scan, danger zones and rules', () => {
     expect(first.result.length).toBeGreaterThan(10);
     expect(first.result.every((zone) => zone.groupDetails.length > 0)).toBe(true);
     await expect(ask('com.ondrel.dangerzone.evaluate', region)).resolves.toEqual(first);
-    const fiji = (await ask('com.ondrel.dangerzone.evaluate', { type: 'region', lat1: -17, lon1: -170, lat2: -18.5, lon2: 170 })) as { result: unknown[] };
+    const fiji = (await ask('com.ondrel.dangerzone.evaluate', { type: 'region', lat1: -16, lon1: -170, lat2: -18.5, lon2: 170 })) as { result: unknown[] };
     expect(fiji.result.length).toBeGreaterThan(0);
+  });
+
+  type Zones = { result: { id: string; gpsLongitude: number }[] };
+  const zoneIds = async (region: object) => ((await ask('com.ondrel.dangerzone.evaluate', { type: 'region', ...region })) as Zones).result.map((zone) => zone.id);
+
+  it('answers a region across the 180th meridian with the zones of both sides, its corners in either order and its longitudes unwrapped', async () => {
+    const across = (await ask('com.ondrel.dangerzone.evaluate', { type: 'region', lat1: -16.7, lon1: -179.9, lat2: -16.9, lon2: 179.9 })) as Zones;
+    const longitudes = across.result.map((zone) => zone.gpsLongitude);
+    expect(longitudes.some((longitude) => longitude > 179.9)).toBe(true);
+    expect(longitudes.some((longitude) => longitude < -179.9)).toBe(true);
+    const ids = across.result.map((zone) => zone.id);
+    await expect(zoneIds({ lat1: -16.9, lon1: 179.9, lat2: -16.7, lon2: -179.9 })).resolves.toEqual(ids);
+    await expect(zoneIds({ lat1: -16.7, lon1: 180.1, lat2: -16.9, lon2: 179.9 })).resolves.toEqual(ids);
+    await expect(zoneIds({ lat1: 85, lon1: 180, lat2: -85, lon2: -180 })).resolves.toHaveLength(540);
+  });
+
+  it('answers from the zones a test sets, and from a large generated set', async () => {
+    const zone = { id: 'z-1', gpsLatitude: 1, gpsLongitude: 2, bssid: 'aa', capabilities: '[ESS]', isOpen: true, numberOfUsers: 1, ssid: 'x', status: true, groupDetails: [] };
+    await control.setDangerZones([zone]);
+    await expect(zoneIds({ lat1: 85, lon1: 180, lat2: -85, lon2: -180 })).resolves.toEqual(['z-1']);
+    await control.seedDangerZones(1_000);
+    await expect(zoneIds({ lat1: 85, lon1: 180, lat2: -85, lon2: -180 })).resolves.toHaveLength(1_000);
+    await control.reset();
+    await expect(zoneIds({ lat1: 85, lon1: 180, lat2: -85, lon2: -180 })).resolves.toHaveLength(540);
   });
 
   it('answers app risk lookups only with the service address the engine keeps', async () => {

@@ -55,6 +55,7 @@ export const AppRoutes = {
       ],
       () => import('./screens/troubleshoot/troubleshoot_routes').then((module) => module.troubleshootRoutes),
     ),
+    ...lazyRoutes([Routes.threatZones], () => import('./screens/threat_zones/threat_zones_routes').then((module) => module.threatZonesRoutes)),
     ...lazyRoutes([Routes.tagTracker, Routes.tagTrackerScan, Routes.reportTagTracker], () => import('./screens/tag_tracker/tag_tracker_routes').then((module) => module.tagTrackerRoutes)),
     ...lazyRoutes([Routes.tutorials, Routes.phishingTutorial, Routes.safariExtensionTutorial, Routes.smsFilterTutorial], () =>
       import('./screens/tutorials/tutorials_routes').then((module) => module.tutorialsRoutes),

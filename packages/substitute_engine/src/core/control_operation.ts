@@ -1,6 +1,7 @@
 import type { ControlRequest } from '../protocol';
 import type { EngineContext } from './engine_context';
 import { defaultDatabase } from './kv_database';
+import { largeDangerZoneSet } from './world/danger_zones';
 import { threatSeverities, threatVectors } from './world/threat_catalogue';
 
 /** Carries out one request of the control interface on the simulated world. */
@@ -51,6 +52,13 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
       return null;
     case 'placeTrackers':
       world.placeTrackers(request.addresses);
+      return null;
+    case 'setDangerZones':
+      world.setDangerZones(request.zones);
+      return null;
+    case 'seedDangerZones':
+      if (!(Number.isInteger(request.count) && request.count >= 0)) throw new Error('the number of zones must be a whole number, zero or more');
+      world.setDangerZones(largeDangerZoneSet(request.count));
       return null;
     case 'setBranding':
       await world.setBranding(request.document, request.hash);

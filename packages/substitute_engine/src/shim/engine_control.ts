@@ -1,5 +1,6 @@
 import type { Disposable } from 'consumer_api';
 import { demoActivationToken, type Policy } from '../core/world/organisation';
+import type { DangerZone } from '../core/world/danger_zones';
 import type { WorldSnapshot } from '../core/world/simulated_world';
 import type { ThreatSeverityName, ThreatVector } from '../core/world/threat_catalogue';
 import type { LoginOutcome } from '../core/world/login_session';
@@ -68,6 +69,10 @@ export interface SubstituteEngineControl {
   runMalwareScan(options?: { intervalMs?: number }): Promise<void>;
   /** The Bluetooth trackers within range; an empty list takes them all away. */
   placeTrackers(addresses: string[]): Promise<void>;
+  /** The danger zones the engine answers region requests from, in place of the seeded 540. */
+  setDangerZones(zones: DangerZone[]): Promise<void>;
+  /** `count` generated zones all over the world, for measurements at scale. */
+  seedDangerZones(count: number): Promise<void>;
   /** The engine downloads a branding document; the hash is derived from it unless given. */
   setBranding(document: object, hash?: string): Promise<void>;
   /** Adds `count` ordinary entries to the public logs, spread over their six kinds. */
@@ -123,6 +128,8 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     setCorporateVpn: (running) => nothing({ op: 'setCorporateVpn', running }),
     runMalwareScan: (options) => nothing({ op: 'runMalwareScan', intervalMs: options?.intervalMs ?? 300 }),
     placeTrackers: (addresses) => nothing({ op: 'placeTrackers', addresses }),
+    setDangerZones: (zones) => nothing({ op: 'setDangerZones', zones }),
+    seedDangerZones: (count) => nothing({ op: 'seedDangerZones', count }),
     setBranding: (document, hash) => nothing({ op: 'setBranding', document, hash: hash ?? contentHash(JSON.stringify(document)) }),
     fillLogs: (count) => nothing({ op: 'fillLogs', count }),
   };

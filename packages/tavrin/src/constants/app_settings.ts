@@ -14,6 +14,8 @@ declare global {
     readonly VITE_APP_VERSION?: string;
     readonly VITE_BUILD_NUMBER?: string;
     readonly VITE_RELEASE_BUILD?: string;
+    readonly VITE_MAP_TILE_URL?: string;
+    readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   }
 }
 
@@ -60,4 +62,12 @@ export const appSettings = {
    * troubleshooting screen. Override: VITE_RELEASE_BUILD="true". Default: off (development and test builds).
    */
   isReleaseBuild: textSetting(import.meta.env.VITE_RELEASE_BUILD, 'false') === 'true',
+  /**
+   * The address template of the map's raster tiles, as "https://tiles.example/{z}/{x}/{y}.png"; the page's
+   * policy then allows its origin for images. Override: VITE_MAP_TILE_URL. Default: "" (no tiles: the
+   * map shows its offline world layer only).
+   */
+  mapTileUrl: textSetting(import.meta.env.VITE_MAP_TILE_URL, ''),
+  /** The credit the tile server asks for, shown under the map. Override: VITE_MAP_TILE_ATTRIBUTION. Default: "". */
+  mapTileAttribution: textSetting(import.meta.env.VITE_MAP_TILE_ATTRIBUTION, ''),
 } as const;

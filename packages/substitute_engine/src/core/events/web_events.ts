@@ -25,10 +25,10 @@ export const webEvents: EventHandlers = {
     const record = await world.detectLink(url, verdict);
     return { value: { error: '', triggered: true, triggerValue: record.triggerValue, forensicJson: record.forensicJson } };
   },
-  'com.ondrel.dangerzone.evaluate': (payload) => {
+  'com.ondrel.dangerzone.evaluate': (payload, { world }) => {
     const request = payloadObject(payload);
     if (request.type !== 'region') throw new Error('"type" must be "region"');
-    const zones = zonesInRegion(numberEntry(request, 'lat1'), numberEntry(request, 'lon1'), numberEntry(request, 'lat2'), numberEntry(request, 'lon2'));
+    const zones = zonesInRegion(world.dangerZones, numberEntry(request, 'lat1'), numberEntry(request, 'lon1'), numberEntry(request, 'lat2'), numberEntry(request, 'lon2'));
     return { value: { result: zones } };
   },
 };

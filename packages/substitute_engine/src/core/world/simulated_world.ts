@@ -1,6 +1,7 @@
 import { defaultDatabase } from '../kv_database';
 import { ActivityCounter } from './activity_counter';
 import { installedPackages } from './app_catalogue';
+import { seededDangerZones, type DangerZone } from './danger_zones';
 import { EngineLog } from './engine_log';
 import { LoginSession } from './login_session';
 import { PolicyStore } from './policy_store';
@@ -13,6 +14,7 @@ class VolatileState {
   networkEnabled = true;
   corporateVpnRunning = false;
   trackersNearby: string[] = [];
+  dangerZones: readonly DangerZone[] = seededDangerZones();
   malwareScan: ReturnType<typeof setInterval> | undefined;
   /** Which template of each type the next added threat uses, so that repeated additions vary. */
   readonly nextTemplate = new Map<ThreatVector, number>();
@@ -69,6 +71,15 @@ export class SimulatedWorld {
 
   get trackersNearby(): readonly string[] {
     return this.volatile.trackersNearby;
+  }
+
+  /** The danger zones the engine knows; the seeded set until a test replaces them. */
+  get dangerZones(): readonly DangerZone[] {
+    return this.volatile.dangerZones;
+  }
+
+  setDangerZones(zones: readonly DangerZone[]): void {
+    this.volatile.dangerZones = zones;
   }
 
   /** The protective VPN runs while the user wants it, the network is up and no corporate VPN holds the tunnel. */

@@ -57,7 +57,8 @@ function ScrollableSheet<T>({
           </Box>
         ) : null}
       </Box>
-      <Box ref={scrollController} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Focusable, so that keyboard users can scroll content that holds nothing else to focus. */}
+      <Box ref={scrollController} tabIndex={0} sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {builder(scrollController, (value) => presentation.close(value))}
       </Box>
     </SheetDrawer>
