@@ -85,6 +85,25 @@ test('with location granted the map opens at the device position; across the 180
   await page.screenshot({ path: test.info().outputPath('threat_zones_fiji.png') });
 });
 
+test('the simulated device placed from its control opens the map at its position once location is granted', async ({ page }) => {
+  await openDashboard(page);
+  await page.evaluate(() => {
+    window.substituteHost?.setPosition(37.7749, -122.4194);
+    window.substituteHost?.setPermission('locationAlways', 'granted');
+  });
+  await openMap(page);
+  await expect(clusters(page).or(pins(page)).first()).toBeVisible();
+  const requests = (await page.evaluate((name) => window.substituteEngine?.events().filter(({ event }) => event === name), regionEvent)) ?? [];
+  const region = JSON.parse(requests[0]?.payload ?? '{}') as { lat1: number; lon1: number; lat2: number; lon2: number };
+  expect(region.lat1).toBeGreaterThan(37.7749);
+  expect(region.lat2).toBeLessThan(37.7749);
+  expect(region.lon1).toBeGreaterThan(-122.4194);
+  expect(region.lon2).toBeLessThan(-122.4194);
+  for (let step = 0; step < 4; step++) await page.getByRole('button', { name: 'Zoom in' }).click();
+  await pins(page).first().click();
+  await expect(page.getByRole('dialog', { name: 'Network information' }).getByText(/^37\.7\d° N, 122\.4° W$/)).toBeVisible();
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const width of [412, 320]) {
     test(`the map and its sheet in the ${colorScheme} appearance at ${width} px`, async ({ page }) => {

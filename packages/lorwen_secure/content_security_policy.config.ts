@@ -45,17 +45,42 @@ export function connectOrigins(settings: ConnectSettings): string[] {
   ];
 }
 
+/** The build setting of the map's tiles. */
+export interface TileSettings {
+  readonly VITE_MAP_TILE_URL?: string;
+}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The origins besides https addresses that the page may show images from: the map's tile server when
+ * VITE_MAP_TILE_URL is set. Its template must be an https address, or http on this machine (a local
+ * tile server); anything else stops the build with a message naming the setting.
+ */
+export function imageOrigins(settings: TileSettings): string[] {
+  const template = setting(settings.VITE_MAP_TILE_URL, '');
+  if (template === '') return [];
+  let url: URL;
+  try {
+    url = new URL(template.replace(/\{[^}]*\}/g, '0'));
+  } catch {
+    throw new Error('VITE_MAP_TILE_URL is not an address template');
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname))) return [url.origin];
+  throw new Error('VITE_MAP_TILE_URL must be an https address (or http on this machine)');
+}
+
 /**
  * The page's policy: scripts, workers and data only from the app itself; styles only with the nonce.
  * Without a nonce (a response that is no page) no inline style is allowed at all.
  */
-export function contentSecurityPolicy(nonce: string | undefined, outsideOrigins: readonly string[] = []): string {
+export function contentSecurityPolicy(nonce: string | undefined, outsideOrigins: readonly string[] = [], pictureOrigins: readonly string[] = []): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     nonce === undefined ? "style-src 'self'" : `style-src 'self' 'nonce-${nonce}'`,
     // App icons come from https addresses; they are shown as pictures, never inlined, so they run no script.
-    "img-src 'self' data: blob: https:",
+    ["img-src 'self' data: blob: https:", ...pictureOrigins].join(' '),
     "font-src 'self'",
     ["connect-src 'self'", ...outsideOrigins].join(' '),
     "worker-src 'self'",
@@ -72,8 +97,8 @@ export function contentSecurityPolicy(nonce: string | undefined, outsideOrigins:
 const headerOnlyDirectives = ['frame-ancestors', 'report-uri', 'sandbox'];
 
 /** The page's policy as its `<meta>` element holds it: everything but the header-only directives. */
-export function metaContentSecurityPolicy(nonce: string, outsideOrigins: readonly string[] = []): string {
-  return contentSecurityPolicy(nonce, outsideOrigins)
+export function metaContentSecurityPolicy(nonce: string, outsideOrigins: readonly string[] = [], pictureOrigins: readonly string[] = []): string {
+  return contentSecurityPolicy(nonce, outsideOrigins, pictureOrigins)
     .split('; ')
     .filter((directive) => !headerOnlyDirectives.includes(directive.split(' ')[0] ?? ''))
     .join('; ');
@@ -117,14 +142,14 @@ export function pageFor(outDir: string, pathname: string, exists: (file: string)
  * and, in the preview, the full policy as a header on every response, with a fresh nonce per page.
  * The dev server's injected scripts are inline, so it goes without the policy.
  */
-export function pageContentSecurityPolicy(outDir: string, outsideOrigins: readonly string[]): Plugin[] {
+export function pageContentSecurityPolicy(outDir: string, outsideOrigins: readonly string[], pictureOrigins: readonly string[] = []): Plugin[] {
   const build: Plugin = {
     name: 'page-content-security-policy:build',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(noncePlaceholder, outsideOrigins) },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(noncePlaceholder, outsideOrigins, pictureOrigins) },
         injectTo: 'head-prepend',
       },
     ],
@@ -137,7 +162,7 @@ export function pageContentSecurityPolicy(outDir: string, outsideOrigins: readon
     const page = pageFor(outDir, pathname);
     if (!page) {
       // Pictures and scripts too, so that no response of the app can be framed.
-      response.setHeader('Content-Security-Policy', contentSecurityPolicy(undefined, outsideOrigins));
+      response.setHeader('Content-Security-Policy', contentSecurityPolicy(undefined, outsideOrigins, pictureOrigins));
       return next();
     }
     let html: string;
@@ -147,7 +172,7 @@ export function pageContentSecurityPolicy(outDir: string, outsideOrigins: readon
       return next();
     }
     const nonce = randomBytes(16).toString('base64');
-    response.setHeader('Content-Security-Policy', contentSecurityPolicy(nonce, outsideOrigins));
+    response.setHeader('Content-Security-Policy', contentSecurityPolicy(nonce, outsideOrigins, pictureOrigins));
     response.setHeader('Content-Type', 'text/html; charset=utf-8');
     response.setHeader('Cache-Control', 'no-store');
     response.end(html.replaceAll(noncePlaceholder, nonce));

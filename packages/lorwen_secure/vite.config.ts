@@ -4,7 +4,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { brandedAssets, editionAssetTrees } from './branded_assets.config';
 import { buildPages } from './build_pages.config';
-import { connectOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
+import { connectOrigins, imageOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
 import { startPreloads } from './start_preloads.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     brandedAssets(editionAssetTrees),
     startPreloads(),
-    ...pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
+    ...pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_')), imageOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   ],
   html: { cspNonce: noncePlaceholder },
   // The edition's own assets are served under "assets/", so the build's code lives elsewhere.

@@ -61,5 +61,6 @@ export function composeServices(device: WiredDevice): TavrinServices {
     diZoviva: DiZoviva.instance,
     lifecycle: platformLifecycle(),
     logSharing: device.logSharing ?? webLogSharing(),
+    position: device.position,
   };
 }

@@ -3,6 +3,7 @@ import { appSettings } from 'tavrin';
 import path from 'node:path';
 import {
   connectOrigins,
+  imageOrigins,
   contentSecurityPolicy,
   defaultEnvironmentMappingHost,
   defaultMsalAuthority,
@@ -54,6 +55,25 @@ describe('the outside services the page may fetch from', () => {
   it('starts from the same defaults as the app', () => {
     expect(defaultMsalAuthority).toBe(appSettings.msalAuthority);
     expect(defaultEnvironmentMappingHost).toBe(appSettings.environmentMappingHost);
+  });
+});
+
+describe('the map tiles setting', () => {
+  it.each([
+    ['no tiles: no origin beyond the rest', undefined, []],
+    ['an https tile server', 'https://tiles.example.org/{z}/{x}/{y}.png', ['https://tiles.example.org']],
+    ['a tile server on this machine', 'http://127.0.0.1:8090/{z}/{x}/{y}.png', ['http://127.0.0.1:8090']],
+  ])('%s', (_case, template, origins) => {
+    expect(imageOrigins({ VITE_MAP_TILE_URL: template })).toEqual(origins);
+    expect(directive(contentSecurityPolicy('n', [], origins), 'img-src')).toBe(["img-src 'self' data: blob: https:", ...origins].join(' '));
+  });
+
+  it.each([
+    ['http://tiles.example.org/{z}/{x}/{y}.png', 'VITE_MAP_TILE_URL must be an https address (or http on this machine)'],
+    ['tiles.example.org/{z}/{x}/{y}.png', 'VITE_MAP_TILE_URL is not an address template'],
+    ["https://x.org 'unsafe-inline'/{z}", 'VITE_MAP_TILE_URL is not an address template'],
+  ])('refuses the build with tiles at %j', (template, message) => {
+    expect(() => imageOrigins({ VITE_MAP_TILE_URL: template })).toThrow(message);
   });
 });
 

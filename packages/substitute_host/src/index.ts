@@ -33,3 +33,4 @@ export {
   type SignInAnswer,
   type SimulatedIdentityProvider,
 } from './simulated_identity_provider';
+export { createSimulatedPosition, type SimulatedCoordinates, type SimulatedPosition, type SimulatedPositionControl } from './simulated_position';

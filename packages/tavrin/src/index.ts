@@ -103,6 +103,7 @@ export { SocketError, type ConnectivityProbe } from './engine/connectivity_probe
 export { createDiZovivaMembers, DiZoviva, type DiZovivaMembers, type DiZovivaOptions, type EngineMember } from './engine/di_zoviva';
 export { NxNetworkConnectivityManager } from './engine/nx_network_connectivity_manager';
 export { createWebConnectivityProbe } from './platform/web_connectivity_probe';
+export { browserDevicePosition, type DevicePosition } from './platform/device_position';
 export { AssetBundleContext, useAssetBundle } from './common/widgets/images/asset_bundle_context';
 export { bitmapDescriptorFromSvgAsset, type MarkerIconDescriptor } from './common/widgets/images/bitmap_descriptor';
 export { BrandedImage } from './common/widgets/images/branded_image';

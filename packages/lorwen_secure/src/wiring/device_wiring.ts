@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { capacitorChannels } from 'common_tavrin';
 import { appSettings, createMsalBrowserClient, MsalErrorKind, type MsalClient, type Platform } from 'tavrin';
+import { capacitorDevicePosition } from './capacitor_device_position';
 import { capacitorNativeHttp } from './capacitor_native_http';
 import type { WiredDevice } from './wired_device';
 import { capacitorLogSharing } from './capacitor_log_sharing';
@@ -41,5 +42,5 @@ export function wireNativeDevice(): WiredDevice {
       return { displayName: info.name, version: info.version, buildNumber: info.build };
     },
   };
-  return { platform, channels, login, logSharing: capacitorLogSharing() };
+  return { platform, channels, login, logSharing: capacitorLogSharing(), position: capacitorDevicePosition };
 }

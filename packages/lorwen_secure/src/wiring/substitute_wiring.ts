@@ -2,6 +2,7 @@ import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_eng
 import {
   createSimulatedIdentityProvider,
   createSimulatedNativeHttp,
+  createSimulatedPosition,
   createSubstituteHost,
   simulatedDevice,
   takeLinkFromPageAddress,
@@ -11,9 +12,10 @@ import {
   type IdentityProviderControl,
   type SharedLinkControl,
   type SimulatedIdentityProvider,
+  type SimulatedPositionControl,
   type SubstituteHostControl,
 } from 'substitute_host';
-import { appSettings, createMsalBrowserClient, type LoginEngineOptions, type Platform } from 'tavrin';
+import { appSettings, browserDevicePosition, createMsalBrowserClient, type LoginEngineOptions, type Platform } from 'tavrin';
 import { mountDevicePanel } from './device_panel/mount_device_panel';
 import type { WiredDevice } from './wired_device';
 
@@ -22,7 +24,7 @@ declare global {
     /** The simulated device's engine, for the simulated-device panel and end-to-end tests. */
     substituteEngine?: SubstituteEngineControl;
     /** The simulated device's permissions, plug-in channels, deep and shared links and identity provider. */
-    substituteHost?: SubstituteHostControl & DeepLinkControl & SharedLinkControl & { identityProvider: IdentityProviderControl };
+    substituteHost?: SubstituteHostControl & DeepLinkControl & SharedLinkControl & SimulatedPositionControl & { identityProvider: IdentityProviderControl };
   }
 }
 
@@ -42,8 +44,10 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
   const shared = withSharedLinks(links.channels, sharedLink);
   const identity = createSimulatedIdentityProvider();
+  // The panel or a test may place the device; otherwise it is where the browser says.
+  const position = createSimulatedPosition(() => browserDevicePosition.currentPosition());
   window.substituteEngine = engine.control;
-  const simulatedHost = { ...host.control, ...links.control, ...shared.control };
+  const simulatedHost = { ...host.control, ...links.control, ...shared.control, ...position.control };
   window.substituteHost = { ...simulatedHost, identityProvider: identity.control };
   mountDevicePanel(engine.control, simulatedHost);
   const platform: Platform = {
@@ -51,7 +55,7 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
     deviceInfo: () => Promise.resolve(device),
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: appSettings.appVersion, buildNumber: appSettings.buildNumber }),
   };
-  return { platform, engineLibrary: engine.library, channels: shared.channels, login: simulatedLogin(identity) };
+  return { platform, engineLibrary: engine.library, channels: shared.channels, login: simulatedLogin(identity), position };
 }
 
 /**

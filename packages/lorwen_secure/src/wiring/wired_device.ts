@@ -1,6 +1,6 @@
 import type { PlatformChannels } from 'common_tavrin';
 import type { DynamicLibrary } from 'consumer_api';
-import type { LogSharePlatform, LoginEngineOptions, Platform } from 'tavrin';
+import type { DevicePosition, LogSharePlatform, LoginEngineOptions, Platform } from 'tavrin';
 
 /**
  * A wired device, simulated or real: what the composition root builds the app's services on. Wiring
@@ -16,4 +16,6 @@ export interface WiredDevice {
   login: LoginEngineOptions;
   /** How the device shares the log files; without one, the browser's share sheet or a download. */
   logSharing?: LogSharePlatform;
+  /** The device's location service. */
+  position: DevicePosition;
 }

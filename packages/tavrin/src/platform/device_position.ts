@@ -24,14 +24,3 @@ export const browserDevicePosition: DevicePosition = {
     });
   },
 };
-
-let configured: DevicePosition = browserDevicePosition;
-
-/** Sets the position service of this device; the edition calls it at start-up. The browser's by default. */
-export function configureDevicePosition(position: DevicePosition): void {
-  configured = position;
-}
-
-export function devicePosition(): DevicePosition {
-  return configured;
-}

@@ -4,6 +4,7 @@ import type { DeepLinkManager } from '../deep_link/deep_link_manager';
 import type { LogSharePlatform } from '../common/logs/share_logs';
 import type { DiZoviva } from '../engine/di_zoviva';
 import type { LoginManager } from '../engine/login_engine/login_manager';
+import type { DevicePosition } from '../platform/device_position';
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
 
 /**
@@ -25,4 +26,6 @@ export interface TavrinServices {
   readonly lifecycle: AppLifecycle;
   /** Hands the diagnostic logs to the user: the platform's share sheet, or a download on the web. */
   readonly logSharing: LogSharePlatform;
+  /** The device's current position (the threat zones map asks once the location permission is granted). */
+  readonly position: DevicePosition;
 }

@@ -126,6 +126,7 @@ export async function simulatedServices(options: SimulatedServicesOptions = {}):
     diZoviva: new DiZoviva({ connectivityProbe, members: createDiZovivaMembers(platform.os, preferences) }),
     lifecycle: { isResumed: () => true, subscribe: () => noopDisposable },
     logSharing: { share: () => Promise.resolve(false) },
+    position: { currentPosition: () => Promise.reject(new Error('no position in these tests')) },
   };
   return { services, links: links.control };
 }

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { SubstituteEngineControl, WorldSnapshot } from 'substitute_engine';
-import type { DeepLinkControl, SharedLinkControl, SubstituteHostControl } from 'substitute_host';
+import type { DeepLinkControl, SharedLinkControl, SimulatedPositionControl, SubstituteHostControl } from 'substitute_host';
 
-/** The simulated device's side the panel drives besides the engine: permissions, links opened and shared. */
-export type PanelHost = SubstituteHostControl & DeepLinkControl & SharedLinkControl;
+/** The simulated device's side the panel drives besides the engine: permissions, links opened and shared, its position. */
+export type PanelHost = SubstituteHostControl & DeepLinkControl & SharedLinkControl & SimulatedPositionControl;
 
 /** A panel action: resolves with the outcome the status line shows, or fails with why. */
 export type PanelAction = () => Promise<string>;

@@ -8,6 +8,7 @@ import { NetworkControls } from './network_controls';
 import { PermissionControls } from './permission_controls';
 import type { PanelFieldset } from './panel_fieldset';
 import { PolicyControls } from './policy_controls';
+import { PositionControls } from './position_controls';
 import { ThreatControls } from './threat_controls';
 import { TrackerControls } from './tracker_controls';
 import { WebTrafficControls } from './web_traffic_controls';
@@ -28,6 +29,7 @@ export const panelFieldsets: readonly PanelFieldset[] = [
   InstalledAppsControls,
   LogControls,
   TrackerControls,
+  PositionControls,
   BrandingControls,
   PermissionControls,
   LinkControls,

@@ -30,10 +30,16 @@ export class MapMarker {
     readonly clusterId: number | undefined = undefined,
     /** The number of points of a cluster. */
     readonly pointsSize: number | undefined = undefined,
-    readonly childMarkerId: string | undefined = undefined,
+    /** A cluster's first point, found only when asked: a large map has thousands of clusters. */
+    private readonly _childMarkerId: () => string | undefined = () => undefined,
     /** The zone of a single pin. */
     readonly zone: DangerZone | undefined = undefined,
   ) {}
+
+  /** The id of one point of a cluster. */
+  get childMarkerId(): string | undefined {
+    return this._childMarkerId();
+  }
 
   /** The map's marker: the position normalised, anchored at the bottom centre, fixed and upright. */
   toMarker(): PlacedMarker {

@@ -31,6 +31,8 @@ export interface ThreatZonesMapProps {
   tiles: TileSource | undefined;
 }
 
+const worldPaneName = 'offlineWorld';
+
 /** Sea, land and borders of the offline world, per appearance. */
 const worldColors = {
   light: { sea: '#c9dcec', land: '#f2efe9', border: '#b9b1a5' },
@@ -104,6 +106,9 @@ export function ThreatZonesMap({ model, start, tiles }: ThreatZonesMapProps) {
     const element = container.current;
     if (!element) return undefined;
     const view = L.map(element, { center: [start.latitude, start.longitude], zoom: initialZoom, maxZoom: 19, minZoom: 1, attributionControl: false });
+    // The world's vectors lie under the tiles (whose pane is at 200), not over them as overlays do.
+    const worldPane = view.createPane(worldPaneName);
+    worldPane.style.zIndex = '150';
     map.current = view;
     markerLayer.current = L.layerGroup().addTo(view);
     const cameraStopped = () => {
@@ -134,15 +139,13 @@ export function ThreatZonesMap({ model, start, tiles }: ThreatZonesMapProps) {
     if (!view) return undefined;
     let current = true;
     let worldLayer: L.LayerGroup | undefined;
-    offlineWorldLayer(world).then(
+    offlineWorldLayer(world, worldPaneName).then(
       (layer) => {
-        if (!current) return;
-        worldLayer = layer.addTo(view);
-        layer.eachLayer((part) => (part as L.GeoJSON).bringToBack());
+        if (current) worldLayer = layer.addTo(view);
       },
       (error: unknown) => log.error(`the world layer failed: ${safeErrorText(error)}`),
     );
-    const tileLayer = tiles ? L.tileLayer(tiles.urlTemplate, { maxZoom: 19, crossOrigin: true }).addTo(view) : undefined;
+    const tileLayer = tiles ? L.tileLayer(tiles.urlTemplate, { maxZoom: 19 }).addTo(view) : undefined;
     return () => {
       current = false;
       worldLayer?.remove();

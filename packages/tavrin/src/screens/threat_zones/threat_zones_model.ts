@@ -152,8 +152,11 @@ export class ThreatZonesModel extends ChangeNotifier {
       const position = { latitude, longitude };
       const properties = feature.properties;
       if ('cluster' in properties && properties.cluster) {
-        const [child] = index.getLeaves(properties.cluster_id, 1);
-        const childZone = child ? zones[child.properties.index] : undefined;
+        const clusterId = properties.cluster_id;
+        const firstChild = () => {
+          const [child] = index.getLeaves(clusterId, 1);
+          return child ? zones[child.properties.index]?.id : undefined;
+        };
         return new MapMarker(
           String(properties.cluster_id),
           position,
@@ -162,7 +165,7 @@ export class ThreatZonesModel extends ChangeNotifier {
           true,
           properties.cluster_id,
           properties.point_count,
-          childZone?.id,
+          firstChild,
         );
       }
       const zone = zones[(properties as ZoneProperties).index];

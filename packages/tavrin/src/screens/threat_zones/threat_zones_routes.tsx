@@ -2,7 +2,6 @@ import type { RouteList } from '../../common/custom_navigator/route_builder';
 import { appSettings } from '../../constants/app_settings';
 import { Routes } from '../../constants/routes';
 import { PermissionManager } from '../../permission_manager/permission_manager';
-import { devicePosition } from '../../platform/device_position';
 import { serviceRoute } from '../../services/service_route';
 import { permissionsModelOptions } from '../permissions/permissions_model_options';
 import { ThreatZonesScreen } from './threat_zones_screen';
@@ -15,7 +14,7 @@ export const threatZonesRoutes: RouteList = [
     Routes.threatZones,
     serviceRoute((services) => (
       <ThreatZonesScreen
-        dependencies={{ permissionManager: PermissionManager.create(permissionsModelOptions(services).environment), position: devicePosition() }}
+        dependencies={{ permissionManager: PermissionManager.create(permissionsModelOptions(services).environment), position: services.position }}
         tiles={tiles}
       />
     )),

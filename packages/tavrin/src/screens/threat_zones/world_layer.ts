@@ -14,7 +14,7 @@ const worldCopies = [-360, 0, 360];
  * Land and country borders from the bundled Natural Earth atlas, drawn as vectors: the map is never
  * blank, with or without a tile server. The atlas loads with the layer, in the map's own code.
  */
-export async function offlineWorldLayer(colors: WorldLayerColors): Promise<L.LayerGroup> {
+export async function offlineWorldLayer(colors: WorldLayerColors, pane: string): Promise<L.LayerGroup> {
   const atlas = (await import('world-atlas/countries-50m.json')).default as unknown as Parameters<typeof mesh>[0];
   const countries = atlas.objects['countries'] as Parameters<typeof mesh>[1];
   if (!countries) throw new Error('the world atlas has no countries');
@@ -24,9 +24,9 @@ export async function offlineWorldLayer(colors: WorldLayerColors): Promise<L.Lay
   for (const offset of worldCopies) {
     const coordsToLatLng = (coordinates: [number, number] | [number, number, number]) => L.latLng(coordinates[1], coordinates[0] + offset);
     group.addLayer(
-      L.geoJSON(land, { coordsToLatLng, interactive: false, style: { stroke: false, fill: true, fillColor: colors.land, fillOpacity: 1 } }),
+      L.geoJSON(land, { pane, coordsToLatLng, interactive: false, style: { stroke: false, fill: true, fillColor: colors.land, fillOpacity: 1 } }),
     );
-    group.addLayer(L.geoJSON(borders, { coordsToLatLng, interactive: false, style: { color: colors.border, weight: 1, opacity: 1, fill: false } }));
+    group.addLayer(L.geoJSON(borders, { pane, coordsToLatLng, interactive: false, style: { color: colors.border, weight: 1, opacity: 1, fill: false } }));
   }
   return group;
 }
