@@ -1,17 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
-import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { openLoggedInDashboard } from './fixtures/logged_in_device';
 import { mitigateAllThreats } from './fixtures/onboarded_device';
 
 /** A logged-in Android device on the dashboard with no threats, in the given appearance. */
 async function openDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light', width = 412): Promise<void> {
-  await page.emulateMedia({ colorScheme });
-  await page.setViewportSize({ width, height: 915 });
-  await logInAndStoreAppState(page, 4);
-  await page.reload();
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await openLoggedInDashboard(page, colorScheme, width);
   await mitigateAllThreats(page);
   await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+}
+
+/** The scan's new trackers may open the new-threat alert over the screen; it is closed when shown. */
+async function dismissThreatAlert(page: Page): Promise<void> {
+  const alert = page.getByRole('dialog').filter({ hasText: 'New threats' });
+  if (!(await alert.isVisible())) return;
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeHidden();
 }
 
 async function grantBluetooth(page: Page): Promise<void> {
@@ -51,6 +55,7 @@ test('a manual scan finds placed trackers, which show on the dashboard, ring, fa
   await expect(page.getByTestId('tracker-scan-result')).toHaveAttribute('data-level', 'warning', { timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('tag_tracker_scan_result.png') });
   await expect(page).toHaveURL(/#\/tagTrackerRoute$/, { timeout: 15_000 });
+  await dismissThreatAlert(page);
   await expect(page.getByText('2 trackers are travelling with you')).toBeVisible();
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: test.info().outputPath('tag_tracker_found.png') });
@@ -85,6 +90,7 @@ test('a manual scan finds placed trackers, which show on the dashboard, ring, fa
   await mitigateAllThreats(page);
   await page.goBack();
   await page.goBack();
+  await dismissThreatAlert(page);
   await expect(page).toHaveURL(/#\/tagTrackerRoute$/);
   await expect(page.getByRole('heading', { name: 'No tag trackers detected' })).toBeVisible();
   await page.getByRole('button', { name: 'View report' }).click();
@@ -104,6 +110,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openTrackerScreen(page);
       await page.getByRole('button', { name: 'Scan' }).click();
       await expect(page).toHaveURL(/#\/tagTrackerRoute$/, { timeout: 15_000 });
+      await dismissThreatAlert(page);
       await expect(page.getByText('1 tracker is travelling with you')).toBeVisible();
       await expectNoSeriousViolations(page);
       await page.screenshot({ path: test.info().outputPath(`tag_tracker_${colorScheme}_${width}.png`) });

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The map screen's module brings Leaflet, which needs a page to load.
 import { describe, expect, it } from 'vitest';
 import { AppRoutes } from './app_routes';
 

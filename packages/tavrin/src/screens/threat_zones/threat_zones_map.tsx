@@ -188,8 +188,9 @@ export function ThreatZonesMap({ model, start, tiles }: ThreatZonesMapProps) {
     };
   }, [location, theme.threatColors.ok]);
 
-  // Markers change with the model.
-  useEffect(placeMarkers);
+  // Markers are placed again only when the model made new ones, so their elements stay put between changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(placeMarkers, [model.markers]);
 
   return (
     <Box
