@@ -16,7 +16,18 @@ declare global {
     readonly VITE_RELEASE_BUILD?: string;
     readonly VITE_MAP_TILE_URL?: string;
     readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+    readonly VITE_MAM_RETURN_ALLOW_LIST?: string;
   }
+}
+
+/** The calling apps' own schemes of the Microsoft apps that ask for an Intune app-protection sign-in. */
+const microsoftAppReturns = 'ms-outlook:,msteams:,ms-word:,ms-excel:,ms-powerpoint:,onenote:,ms-onedrive:,microsoft-edge:';
+
+function listSetting(override: string | undefined, fallback: string): readonly string[] {
+  return textSetting(override, fallback)
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
 }
 
 function textSetting(override: string | undefined, fallback: string): string {
@@ -70,4 +81,11 @@ export const appSettings = {
   mapTileUrl: textSetting(import.meta.env.VITE_MAP_TILE_URL, ''),
   /** The credit the tile server asks for, shown under the map. Override: VITE_MAP_TILE_ATTRIBUTION. Default: "". */
   mapTileAttribution: textSetting(import.meta.env.VITE_MAP_TILE_ATTRIBUTION, ''),
+   * Where an Intune app-protection link may send the user back after the sign-in: entries "scheme:"
+   * (any address of the scheme, a calling app's own) or "https://host" (that host over https), comma
+   * separated. Any other return address is not opened. Override: VITE_MAM_RETURN_ALLOW_LIST.
+   * Default: the Microsoft apps' own schemes (ms-outlook:, msteams:, ms-word:, ms-excel:, ms-powerpoint:,
+   * onenote:, ms-onedrive:, microsoft-edge:).
+   */
+  mamReturnAllowList: listSetting(import.meta.env.VITE_MAM_RETURN_ALLOW_LIST, microsoftAppReturns),
 } as const;

@@ -75,11 +75,11 @@ describe('links received while the app runs', () => {
     await control.kv.set('mam_device_id', 'stored-id', 'jwt_details');
     const { manager, published, openLink } = started();
     await vi.waitFor(() => expect(published).toHaveLength(1));
-    openLink('tavrin://activateIntune?returnUrl=https%3A%2F%2Fmail.example&appName=Mail');
+    openLink('tavrin://activateIntune?returnUrl=ms-outlook%3A%2F%2Fmail&appName=Mail');
     await vi.waitFor(() => expect(hasAsked('com.ondrel.zoravodoz.stat.retrieve')).toBe(true));
     await expectSettledAt(() => published.length, 1);
     expect([manager.link, manager.linkType]).toEqual(['', LoginType.unknown]);
-    expect([intune.returnUrl, intune.appName]).toEqual(['https://mail.example', 'Mail']);
+    expect([intune.returnUrl, intune.appName]).toEqual(['ms-outlook://mail', 'Mail']);
   });
 
   it('a newer link wins over a slower classification of an older one', async () => {

@@ -4,12 +4,17 @@ import { isAllowedExternalUrl } from '../utils/external_url';
 const log = createLogger('OpenExternal');
 
 /**
- * Hands an address that came from outside to the system: https and the listed store schemes only.
- * Whether it was opened; the log names the scheme and host, never the query that may carry a token.
+ * Hands an address that came from outside to the system: https and the listed store schemes only,
+ * or what `allowed` admits where a flow has an allow-list of its own. Whether it was opened; the log
+ * names the scheme and host, never the query that may carry a token.
  */
-export function openExternal(address: string, open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener')): boolean {
-  if (!isAllowedExternalUrl(address)) {
-    log.error('refused to open an address that is not https or a store');
+export function openExternal(
+  address: string,
+  open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener'),
+  allowed: (address: string) => boolean = isAllowedExternalUrl,
+): boolean {
+  if (!allowed(address)) {
+    log.error('refused to open an address that is not allowed');
     return false;
   }
   const url = new URL(address);

@@ -305,7 +305,8 @@ describe('dashboard reactions', () => {
   it.each<{ name: string; answer: MsalTokenResult; confirmations: string[] }>([
     { name: 'a library error', answer: { error: MsalErrorKind.noAccount }, confirmations: [] },
     { name: 'a token the engine refuses', answer: { token: 'not-a-web-token' }, confirmations: [] },
-    { name: 'a token the engine accepts', answer: { token: intuneToken({ deviceid: 'mam-device-1' }) }, confirmations: ['Mail'] },
+    // The link's https return address is on no allow-list: the sheet offers only "Done".
+    { name: 'a token the engine accepts', answer: { token: intuneToken({ deviceid: 'mam-device-1' }) }, confirmations: ['Mail returns to ""'] },
   ])('an Intune app-protection link starts one sign-in however often the model changes meanwhile, and ends with $name', async ({ answer, confirmations }) => {
     let signIns = 0;
     let answerSignIn: (result: MsalTokenResult) => void = () => undefined;
@@ -323,8 +324,8 @@ describe('dashboard reactions', () => {
     const model = new DashboardModel(dependencies);
     const reactions = new DashboardReactions(dependencies, model, foreground, {
       ...recordingPresenter([]),
-      showMamActivation: (appName) => {
-        shown.push(appName);
+      showMamActivation: (appName, returnUrl) => {
+        shown.push(`${appName} returns to "${returnUrl}"`);
         return Promise.resolve();
       },
     });

@@ -4,7 +4,8 @@ import { ActionButton } from '../../common/widgets/action_button';
 import { ConfirmationFullContent } from '../../common/widgets/threat_cells/confirmation_full_content';
 import { Routes } from '../../constants/routes';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
-import { OpenWebsite } from '../../platform/open_website';
+import { isAllowedMamReturn, mamReturnDestination } from '../../engine/login_engine/microsoft/mam_return_address';
+import { openExternal } from '../../platform/open_external';
 import { translate } from '../../utils/localization';
 import type { ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
@@ -96,19 +97,28 @@ export function createDashboardPresenter({
       );
     },
     async showMamActivation(appName, returnUrl) {
+      const description = translate('login.microsoft.mam_activation.popup.description', [appName]);
       await showTavrinFixSizedModalBottomSheet<void>(
-        (close) => (
-          <MessageSheet
-            title={translate('login.microsoft.mam_activation.popup.title')}
-            text={translate('login.microsoft.mam_activation.popup.description', [appName])}
-            button={translate('login.microsoft.mam_activation.popup.button_title', [appName])}
-            onPress={() => {
-              // A refused address was logged by the opener; the sheet closes all the same.
-              OpenWebsite.open(returnUrl).catch(() => undefined);
-              close();
-            }}
-          />
-        ),
+        (close) =>
+          returnUrl === '' ? (
+            <MessageSheet
+              title={translate('login.microsoft.mam_activation.popup.title')}
+              text={description}
+              button={translate('done')}
+              onPress={() => close()}
+            />
+          ) : (
+            <MessageSheet
+              title={translate('login.microsoft.mam_activation.popup.title')}
+              text={`${description}\n${translate('login.microsoft.mam_activation.popup.destination', [mamReturnDestination(returnUrl)])}`}
+              button={translate('login.microsoft.mam_activation.popup.button_title', [appName])}
+              onPress={() => {
+                // The address passed the return allow-list; the opener checks it once more.
+                openExternal(returnUrl, undefined, (address) => isAllowedMamReturn(address));
+                close();
+              }}
+            />
+          ),
         sheets,
         { label: 'login.microsoft.mam_activation.popup.title' },
       );

@@ -20,6 +20,7 @@ export interface DashboardPresenter {
   showServerLogout(message: string): Promise<void>;
   /** `reactivate` runs when the user accepts the offer. */
   showReactivationOffer(reactivate: () => Promise<void>): Promise<void>;
+  /** `returnUrl` is "" when the link's return address may not be opened. */
   showMamActivation(appName: string, returnUrl: string): Promise<void>;
   topRouteName(): string | undefined;
   replaceStack(route: string, args?: unknown): void;
@@ -190,8 +191,9 @@ export class DashboardReactions {
   }
 
   private async _onMamActivationSuccessful(): Promise<void> {
+    // With a return address the allow-list refused ("" here), the sheet offers only "Done".
     const { appName, returnUrl } = this.dependencies.loginManager.microsoftIntuneType;
-    if (appName === '' || returnUrl === '') return;
+    if (appName === '') return;
     await this.presenter.showMamActivation(appName, returnUrl);
   }
 }

@@ -213,12 +213,14 @@ describe('the MAM update', () => {
 
 describe('MAM redirects', () => {
   it.each([
-    ['tavrin://activateIntune?returnUrl=https%3A%2F%2Fapp.example%2Fback&appName=Mail', true, 'https://app.example/back', 'Mail'],
+    ['tavrin://activateIntune?returnUrl=ms-outlook%3A%2F%2Fback&appName=Outlook', true, 'ms-outlook://back', 'Outlook'],
+    // Not on the return allow-list: still a redirect, whose sheet then offers only "Done".
+    ['tavrin://activateIntune?returnUrl=https%3A%2F%2Fevil.example%2Fphish&appName=Outlook', true, '', 'Outlook'],
     ['tavrin://activateIntune?appName=Mail', false, '', 'Mail'],
     ['tavrin://activateIntune', false, '', ''],
     ['tavrin://activateIntune?returnUrl=javascript%3Aalert(1)&appName=Evil', true, '', 'Evil'],
     ['tavrin://activateIntune?returnUrl=intent%3A%2F%2Fx&appName=Evil', true, '', 'Evil'],
-    ['mtd://activateIntune?returnUrl=https%3A%2F%2Fa.example&appName=Mail', false, 'https://a.example', 'Mail'],
+    ['mtd://activateIntune?returnUrl=msteams%3A%2F%2Fa&appName=Mail', false, 'msteams://a', 'Mail'],
   ])('%j: redirect %s, returnUrl %j, appName %j', (link, redirect, returnUrl, appName) => {
     const intune = manager.microsoftIntuneType;
     intune.returnUrl = 'stale';

@@ -2,7 +2,7 @@ import { createLogger, type Disposable, NxLicense, safeErrorText } from 'consume
 import { ChangeNotifier, type ChangeListener } from '../../../utils/change_notifier';
 import { queryOf } from '../activation_link';
 import { LoginResult } from '../login_result';
-import { isAllowedExternalUrl } from '../../../utils/external_url';
+import { isAllowedMamReturn } from './mam_return_address';
 import { MSALLogin, type MSALLoginOptions } from './msal_login';
 import type { MSALLoginItem } from './msal_login_item';
 
@@ -16,7 +16,7 @@ export interface LoginAttempts {
 
 /** The Intune entry points and the state of the last MAM redirect. */
 export class MicrosoftIntuneType {
-  /** Where a MAM redirect asks to return to; "" unless it is an address the app may open. */
+  /** Where a MAM redirect asks to return to; "" unless the return allow-list has it. */
   returnUrl = '';
   appName = '';
   /** The token of the last MAM update the engine accepted; "" otherwise. */
@@ -78,13 +78,13 @@ export class MicrosoftIntuneType {
     }
   }
 
-  /** Also keeps the link's "appName" and, when the app may open it, its "returnUrl". */
+  /** Also keeps the link's "appName" and, when the return allow-list has it, its "returnUrl". */
   isMAMRedirect(link: string): boolean {
     const query = queryOf(link);
     const returnUrl = query.get('returnUrl') ?? '';
     this.appName = query.get('appName') ?? '';
-    this.returnUrl = isAllowedExternalUrl(returnUrl) ? returnUrl : '';
-    if (returnUrl !== '' && this.returnUrl === '') this.info('returnUrl refused: not an address the app opens');
+    this.returnUrl = isAllowedMamReturn(returnUrl) ? returnUrl : '';
+    if (returnUrl !== '' && this.returnUrl === '') this.info('returnUrl refused: not on the return allow-list');
     return link.startsWith(mamRedirectPrefix) && returnUrl !== '';
   }
 
