@@ -1,4 +1,4 @@
-import { createLogger, disposableTimeout, errorText, MutableDisposable, safeErrorText } from 'consumer_api';
+import { createLogger, disposableTimeout, MutableDisposable, safeErrorText } from 'consumer_api';
 import { LoginState } from './constants/login_state';
 import { offeredLocales, parseLocale, sameLocale, type AppLocale, type SupportedLocale } from './constants/localization_languages';
 import { Routes } from './constants/routes';
@@ -230,5 +230,5 @@ export class TavrinState extends ChangeNotifier {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => log.debug(`${what} failed: ${errorText(error)}`);
+  return (error) => log.debug(`${what} failed: ${safeErrorText(error)}`);
 }

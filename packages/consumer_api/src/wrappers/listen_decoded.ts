@@ -1,4 +1,4 @@
-import { errorText } from '../error_text';
+import { errorText, safeErrorText } from '../error_text';
 import { EventBusRegistration, NxEvent, type JsonObject } from '../bus/nx_event';
 import { createLogger } from '../log';
 import { asList, asObject } from './decode';
@@ -73,7 +73,7 @@ function decodePayload<T>(event: string, payload: string, decode: (json: unknown
   try {
     return { ok: true, value: decode(json) };
   } catch (error) {
-    log.debug(`${event}: ${errorText(error)}`);
+    log.debug(`${event}: ${safeErrorText(error)}`);
     return { ok: false };
   }
 }

@@ -18,6 +18,8 @@ const { control } = setUpSubstituteEngine();
 const activationToken = 'SECRET-ACTIVATION-4711';
 const intuneToken = simulatedIntuneToken({ deviceid: 'SECRET-DEVICE-ID', upn: 'SECRET-USER@example.test' });
 const secrets = [activationToken, intuneToken, intuneToken.split('.')[1] ?? intuneToken, 'SECRET-DEVICE-ID', 'SECRET-USER'];
+// A parser's message quotes only the first characters it read: a line may hold no piece of a secret either.
+const pieces = secrets.map((secret) => secret.slice(0, 8));
 const consoleMethods = ['debug', 'info', 'log', 'warn', 'error'] as const;
 
 let lines: string[];
@@ -49,6 +51,28 @@ const paths: [string, () => Promise<unknown>][] = [
   ['a bare Intune token', () => ActivationUtils.performDeepLinkActivation(intuneToken, LoginType.microsoftMamOnly, manager)],
   ['the MAM update', () => manager.microsoftIntuneType.loginWithMDMAndMAM()],
   ['a token that does not decode', () => Promise.resolve(ActivationUtils.isValidMAMToken(`${intuneToken.slice(0, -20)}.${activationToken}`))],
+  // Replies the engine garbles around a token: a parser's message quotes the first characters it read.
+  [
+    'a login reply that does not parse',
+    () => {
+      control.respond('com.ondrel.login', { text: `[${activationToken}]` });
+      return manager.login({ loginType: LoginType.deeplink, licensekey: `tavrin://activation?token=${activationToken}` });
+    },
+  ],
+  [
+    'a login status that does not parse',
+    () => {
+      control.respond('com.ondrel.login.status', { text: `[${activationToken}]` });
+      return manager.loginState().catch(() => undefined);
+    },
+  ],
+  [
+    'a MAM update reply that does not parse',
+    () => {
+      control.respond('com.ondrel.update_mam_id', { text: `[${intuneToken}]` });
+      return manager.microsoftIntuneType.loginWithMDMAndMAM();
+    },
+  ],
   [
     'links handed to the deep-link manager',
     async () => {
@@ -68,6 +92,6 @@ describe('no console line holds a token', () => {
     await run();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(lines.length).toBeGreaterThan(0);
-    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    expect(lines.filter((line) => pieces.some((piece) => line.includes(piece)))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { createLogger, errorText, type JsonObject } from 'consumer_api';
+import { createLogger, safeErrorText, type JsonObject } from 'consumer_api';
 import { ThreatSeverity } from '../../constants/threat_severity';
 import { ThreatType } from '../../constants/threat_type';
 import { ThreatItem } from './threat_item';
@@ -26,7 +26,7 @@ export function threatItemFromEngine(element: unknown): ThreatItem | undefined {
     if (type === undefined) throw new Error(`unknown threat vector ${JSON.stringify(vector ?? null)}`);
     return ThreatItem.fromJSON(object, type);
   } catch (error) {
-    log.debug(`dropped a threat: ${errorText(error)}`);
+    log.debug(`dropped a threat: ${safeErrorText(error)}`);
     return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { createLogger, disposableTimeout, errorText, MutableDisposable, NxThreats, Nxvpn, NxWhitelist } from 'consumer_api';
+import { createLogger, disposableTimeout, MutableDisposable, NxThreats, safeErrorText, Nxvpn, NxWhitelist } from 'consumer_api';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
 import { PermissionManager, type PermissionEnvironment } from '../../permission_manager/permission_manager';
@@ -141,7 +141,7 @@ export class ThreatEngine extends ChangeNotifier {
   clearMigitated(): void {
     NxThreats.removeMitigated()
       .then(() => this.refreshAndNotify())
-      .catch((error: unknown) => log.debug(`removing mitigated threats failed: ${errorText(error)}`));
+      .catch((error: unknown) => log.debug(`removing mitigated threats failed: ${safeErrorText(error)}`));
   }
 
   /** The engine's mitigated event leads to the re-fetch. */
@@ -182,7 +182,7 @@ export class ThreatEngine extends ChangeNotifier {
       return result;
     } finally {
       this.resetNewThreats();
-      this._startup(true).catch((error: unknown) => log.debug(`restart after the link check failed: ${errorText(error)}`));
+      this._startup(true).catch((error: unknown) => log.debug(`restart after the link check failed: ${safeErrorText(error)}`));
     }
   }
 
@@ -229,7 +229,7 @@ export class ThreatEngine extends ChangeNotifier {
       }
       this.refreshAndNotify();
     } catch (error) {
-      log.debug(`permission pass ended: ${errorText(error)}`);
+      log.debug(`permission pass ended: ${safeErrorText(error)}`);
     }
   }
 
@@ -298,7 +298,7 @@ export class ThreatEngine extends ChangeNotifier {
       this._retry.clear();
       return first || !sameRecords(previous, fetched);
     } catch (error) {
-      log.debug(`fetching the threats failed: ${errorText(error)}`);
+      log.debug(`fetching the threats failed: ${safeErrorText(error)}`);
       this._scheduleRetry();
       return false;
     }
