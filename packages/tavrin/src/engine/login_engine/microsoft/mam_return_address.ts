@@ -1,4 +1,5 @@
 import { appSettings } from '../../../constants/app_settings';
+import { outsideUrl } from '../../../utils/external_url';
 
 /**
  * Whether an app-protection link's return address may be opened: it matches an entry of the allow-list,
@@ -7,22 +8,12 @@ import { appSettings } from '../../../constants/app_settings';
  * link cannot turn the sign-in's "Return to …" button into a way to an attacker's page.
  */
 export function isAllowedMamReturn(address: string, allowList: readonly string[] = appSettings.mamReturnAllowList): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
+  const url = outsideUrl(address);
+  if (!url) return false;
   return allowList.some((entry) => {
     if (entry.endsWith(':')) return url.protocol === entry;
-    let allowed: URL;
-    try {
-      allowed = new URL(entry);
-    } catch {
-      return false;
-    }
-    return allowed.protocol === 'https:' && url.protocol === 'https:' && url.host === allowed.host;
+    const allowed = outsideUrl(entry);
+    return allowed?.protocol === 'https:' && url.protocol === 'https:' && url.host === allowed.host;
   });
 }
 
