@@ -81,6 +81,7 @@ export const appSettings = {
   mapTileUrl: textSetting(import.meta.env.VITE_MAP_TILE_URL, ''),
   /** The credit the tile server asks for, shown under the map. Override: VITE_MAP_TILE_ATTRIBUTION. Default: "". */
   mapTileAttribution: textSetting(import.meta.env.VITE_MAP_TILE_ATTRIBUTION, ''),
+  /**
    * Where an Intune app-protection link may send the user back after the sign-in: entries "scheme:"
    * (any address of the scheme, a calling app's own) or "https://host" (that host over https), comma
    * separated. Any other return address is not opened. Override: VITE_MAM_RETURN_ALLOW_LIST.
