@@ -52,7 +52,9 @@ export const fallbackLocale: AppLocale = { languageCode: 'en' };
  * throughout, English dates and left to right, never a mixture. The document check keeps this list and
  * the documents in step.
  */
-export const completeTranslations: ReadonlySet<string> = new Set(['en']);
+export const completeTranslations: ReadonlySet<string> = new Set([
+  'en',
+]);
 
 /** The file name of a supported locale's translation document. */
 export function translationDocumentName(locale: AppLocale): string {
