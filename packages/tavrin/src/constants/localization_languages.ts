@@ -54,6 +54,7 @@ export const fallbackLocale: AppLocale = { languageCode: 'en' };
  */
 export const completeTranslations: ReadonlySet<string> = new Set([
   'en',
+  'ru',
 ]);
 
 /** The file name of a supported locale's translation document. */
