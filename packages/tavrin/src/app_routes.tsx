@@ -5,6 +5,7 @@ import { lazyRoutes } from './common/custom_navigator/lazy_routes';
 import type { RouteList, RouteTable } from './common/custom_navigator/route_builder';
 import { Routes } from './constants/routes';
 import { ScreenUnavailable } from './screen_unavailable';
+import { detailPageFor } from './screens/threat_items_pager/threat_detail_pages';
 
 /**
  * Routes the built screens lead to before their own screens exist: reachable, so a flow ends on a
@@ -61,4 +62,6 @@ export const AppRoutes = {
       import('./screens/tutorials/tutorials_routes').then((module) => module.tutorialsRoutes),
     ),
   ]) as RouteTable,
+  /** The detail page the threat pager shows for a threat. */
+  detailPageFor,
 } as const;

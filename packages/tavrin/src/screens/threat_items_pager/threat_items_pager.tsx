@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { AccessibleIconButton } from '../../common/widgets/icon_buttons';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
@@ -10,7 +10,7 @@ import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { translate } from '../../utils/localization';
 import { ModalSheetHost } from '../bottom_modal_sheet/modal_sheet_host';
 import type { ThreatActionPlatform } from './threat_action_effects';
-import { ThreatDetailsScreen } from './threat_details_screen';
+import { detailPageFor } from './threat_detail_pages';
 import { ThreatItemsPagerModel } from './threat_items_pager_model';
 
 const swipeDistance = 48;
@@ -22,12 +22,10 @@ export interface ThreatItemsPagerProps {
   index: number;
   platform: ThreatActionPlatform;
   deviceName: string;
-  /** The detail page of a threat; the common frame where it gives none. */
-  detailPage?: (threat: ThreatItem) => ReactNode | undefined;
 }
 
 /** Pages through the detail pages of a list of threats, by arrows or by swiping. */
-export function ThreatItemsPager({ threats, index, platform, deviceName, detailPage }: ThreatItemsPagerProps) {
+export function ThreatItemsPager({ threats, index, platform, deviceName }: ThreatItemsPagerProps) {
   const model = useModel(() => new ThreatItemsPagerModel(threats, index));
   useNotifier(model);
   const [direction, setDirection] = useState<'next' | 'previous' | undefined>(undefined);
@@ -89,7 +87,7 @@ export function ThreatItemsPager({ threats, index, platform, deviceName, detailP
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          {threat ? (detailPage?.(threat) ?? <ThreatDetailsScreen configuration={{ threat }} platform={platform} deviceName={deviceName} />) : null}
+          {threat ? detailPageFor(threat, { platform, deviceName }) : null}
         </Box>
       </TavrinScreen>
     </ModalSheetHost>
