@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
 import { mitigateAllThreats, onboardFreshInstall, waitForNextSecond } from './fixtures/onboarded_device';
 
@@ -15,12 +15,6 @@ async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' =
   await mitigateAllThreats(page);
   await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
   await waitForNextSecond(page);
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** The number in a list header such as "Active issues (3)"; 0 while the header is absent. */
@@ -108,3 +102,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `/tmp/dashboard_critical_${colorScheme}.png`, fullPage: true });
   });
 }
+
+test('a refused activation link on the dashboard names its address and leaves the device logged in with its previous activation', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await logInAndStoreAppState(page, 4);
+  // No permission is required, so no report of a denied one raises an alert over the sheets.
+  await page.evaluate(() => window.substituteEngine?.setPolicy({ permissions: [] }));
+  await page.reload();
+  await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
+  await page.evaluate(() => window.substituteHost?.openLink('acme://activation?token=NOBODY-KNOWS&redirect_uri=acme'));
+  const offer = page.getByRole('dialog', { name: 'Activate again?' });
+  await expect(offer.getByText('The link comes from acme://activation.')).toBeVisible();
+  await expect(offer).not.toContainText('NOBODY-KNOWS');
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('reactivation_offer.png') });
+  await offer.getByRole('button', { name: 'Activate' }).click();
+
+  const notice = page.getByRole('dialog', { name: 'Activation link not used' });
+  await expect(notice.getByText(/logged in again with its previous activation/)).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('reactivation_restored.png') });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
+  expect(await page.evaluate(() => window.substituteEngine?.state().then((state) => state.login))).toBe('logged_in');
+});

@@ -64,6 +64,8 @@ describe('login to the simulated organisation', () => {
     await control.login();
     await ask('com.ondrel.logout');
     await expect(ask('com.ondrel.login.status')).resolves.toEqual({ login: 'not_logged_in' });
+    // A refused re-activation logs in again with the token the engine keeps.
+    await expect(control.kv.get('license_key', 'jwt_details')).resolves.toBe(control.organisation.demoToken);
     await control.login();
     const notes = recordNotifications(['com.ondrel.server.logout']);
     await control.serverLogout('Your licence has expired');

@@ -71,6 +71,16 @@ describe('links received while the app runs', () => {
     ]);
   });
 
+  it('after a logout the link of the token the engine kept logs in again, so it is offered', async () => {
+    await control.login();
+    await control.logout();
+    const { manager, published, openLink } = started();
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    openLink(`tavrin://activation?token=${demoToken}`);
+    await vi.waitFor(() => expect(manager.isDeepLink).toBe(true));
+    expect(manager.linkType).toBe(LoginType.deeplink);
+  });
+
   it('a MAM redirect changes nothing once the device has a MAM device id', async () => {
     await control.kv.set('mam_device_id', 'stored-id', 'jwt_details');
     const { manager, published, openLink } = started();

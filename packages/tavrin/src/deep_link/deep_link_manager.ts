@@ -17,6 +17,7 @@ export interface MamRedirectCheck {
 export interface StoredActivation {
   getLicenseKey(): Promise<string | undefined>;
   getMamDeviceId(): Promise<string | undefined>;
+  isLoggedIn(): Promise<boolean>;
 }
 
 let configuredChannels: PlatformChannels | undefined;
@@ -128,10 +129,11 @@ export class DeepLinkManager extends ChangeNotifier {
     const isCurrent = () => generation === this._generation;
     if (ActivationUtils.isActivationDeepLink(link)) {
       log.debug('setForActivation');
-      const storedToken = await this.stored.getLicenseKey();
+      const [storedToken, loggedIn] = await Promise.all([this.stored.getLicenseKey(), this.stored.isLoggedIn()]);
       if (!isCurrent()) return;
-      // A link for the login the device already has is used up: nobody needs to hear of it.
-      if (storedToken !== undefined && storedToken !== '' && storedToken === ActivationUtils.getToken(link)) {
+      // A link for the login the device already has is used up: nobody needs to hear of it. The engine
+      // keeps the token after a logout, when the same link logs the device in again.
+      if (loggedIn && storedToken !== undefined && storedToken !== '' && storedToken === ActivationUtils.getToken(link)) {
         this.clearDeepLinkUrl();
         return;
       }

@@ -107,10 +107,13 @@ export class LoginSession {
     return { success: true };
   }
 
+  /**
+   * The activation token stays, as a device's engine keeps it: a re-activation whose new link is refused
+   * logs in with it again. A later login with another token replaces it.
+   */
   async logout(reason: string): Promise<void> {
     await Promise.all([
       this.ports.kv.set(deviceDatabase, loginKey, 'not_logged_in'),
-      this.ports.kv.set(jwtDetails, 'license_key', null),
       this.ports.kv.set(jwtDetails, 'mam_device_id', null),
       this.ports.kv.set(jwtDetails, 'intune_device_id', null),
     ]);

@@ -17,6 +17,15 @@ export function isActivationDeepLink(link: string): boolean {
   return redirectUri !== null && redirectUri !== '' && link.startsWith(`${redirectUri}://activation`);
 }
 
+/**
+ * Where an activation link points without its query and fragment ("acme://activation"), which name the
+ * organisation's app or server but never carry its token: what a user may be shown of the link.
+ */
+export function addressOf(link: string): string {
+  const end = link.search(/[?#]/);
+  return end < 0 ? link : link.slice(0, end);
+}
+
 /** The "token" of an activation deep link; "" for any other link or when it has none. */
 export function getToken(link: string): string {
   return isActivationDeepLink(link) ? (queryOf(link).get('token') ?? '') : '';

@@ -1,12 +1,12 @@
 import { createLogger } from 'consumer_api';
-import { getToken, isActivationDeepLink } from './activation_link';
+import { addressOf, getToken, isActivationDeepLink } from './activation_link';
 import { isValidMAMToken } from './jwt_payload';
 import { retrieveLicenseToken } from './license_token_lookup';
 import type { LoginManager } from './login_manager';
 import type { LoginResult } from './login_result';
 import { LoginType } from './login_type';
 import type { MSALLoginItem } from './microsoft/msal_login_item';
-import { getLicenseKey, getMamDeviceId } from './stored_activation';
+import { getLicenseKey, getMamDeviceId, getStoredLogin, isLoggedIn } from './stored_activation';
 
 const log = createLogger('Login');
 
@@ -50,10 +50,13 @@ async function performDeepLinkActivation(
 export const ActivationUtils = {
   doLogin,
   isActivationDeepLink,
+  addressOf,
   getToken,
   retrieveLicenseToken,
   isValidMAMToken,
   getLicenseKey,
   getMamDeviceId,
+  getStoredLogin,
+  isLoggedIn,
   performDeepLinkActivation,
 } as const;

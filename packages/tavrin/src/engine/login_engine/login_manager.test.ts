@@ -168,7 +168,7 @@ describe('status notifications', () => {
 });
 
 describe('logout', () => {
-  it('takes a logged-in device back to notLoggedIn and publishes the change', async () => {
+  it('takes a logged-in device back to notLoggedIn and publishes the change; the engine keeps the token', async () => {
     manager.startup();
     await manager.login({ loginType: LoginType.deeplink, licensekey: `tavrin://activation?token=${demoToken}` });
     expect(await manager.loginState()).toBe(LoginState.loggedIn);
@@ -176,7 +176,7 @@ describe('logout', () => {
     await NxLicense.logout();
     await vi.waitFor(() => expect(published).toBeGreaterThan(before));
     expect(await manager.loginState()).toBe(LoginState.notLoggedIn);
-    expect(await ActivationUtils.getLicenseKey()).toBeUndefined();
+    expect(await ActivationUtils.getStoredLogin()).toEqual({ token: demoToken, mdmId: '' });
   });
 });
 

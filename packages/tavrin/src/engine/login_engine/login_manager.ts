@@ -8,6 +8,7 @@ import { LoginType } from './login_type';
 import { MicrosoftIntuneType } from './microsoft/microsoft_intune_type';
 import type { MsalClient } from './microsoft/msal_client';
 import type { NativeHttp } from './native_http';
+import type { StoredLogin } from './stored_activation';
 
 const log = createLogger('LoginManager');
 
@@ -46,6 +47,7 @@ export class LoginManager extends ChangeNotifier {
   private _isAwaitingAuthentication = false;
   private _started = false;
   private _lastLoginResult: LoginResult | undefined;
+  private _restoredPreviousLogin = false;
   readonly activationTokenType: ActivationTokenType;
   readonly microsoftIntuneType: MicrosoftIntuneType;
 
@@ -117,6 +119,11 @@ export class LoginManager extends ChangeNotifier {
     this._lastLoginResult = undefined;
   }
 
+  /** The last attempt was a re-activation whose new link was refused, and the previous login came back. */
+  get restoredPreviousLogin(): boolean {
+    return this._restoredPreviousLogin;
+  }
+
   /**
    * The engine's status, with a login the app runs counting as `authenticating`. A status that could
    * not be read (no answer, a malformed one) fails with `LoginStatusUnreadableError`: it says nothing
@@ -152,11 +159,28 @@ export class LoginManager extends ChangeNotifier {
   }
 
   /**
+   * Logs in with a new activation link after the logout; when that login fails, logs in again with
+   * `previous`, the login the device had before, so a refused link never leaves it unprotected. One
+   * attempt: a waiting screen sees it as one login that ends with the device logged in again.
+   */
+  reactivate(link: string, previous: StoredLogin | undefined): Promise<LoginResult> {
+    return this.attempt(async () => {
+      const result = await this.activationTokenType.loginWithActivationTokenType(link);
+      if (result !== LoginResult.failed || previous === undefined) return result;
+      log.debug('the new activation link was refused: logging in again with the previous activation');
+      const restored = await this.activationTokenType._loginWithLicenseToken(previous.token, previous.mdmId);
+      this._restoredPreviousLogin = restored === LoginResult.succeded;
+      return restored;
+    });
+  }
+
+  /**
    * Runs one login attempt: awaiting while it runs, the previous result forgotten at its start and its
    * own kept at its end, and the awaiting flag cleared however it ends, so no screen waits forever.
    */
   async attempt(run: () => Promise<LoginResult>): Promise<LoginResult> {
     this._lastLoginResult = undefined;
+    this._restoredPreviousLogin = false;
     this.isAwaitingAuthentication = true;
     let result: LoginResult = LoginResult.failed;
     try {

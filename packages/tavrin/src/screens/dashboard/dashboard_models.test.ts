@@ -179,6 +179,10 @@ describe('dashboard reactions', () => {
           journal.push('login error sheet');
           return Promise.resolve();
         },
+        showPreviousLoginRestored: () => {
+          journal.push('previous login restored');
+          return Promise.resolve();
+        },
         backToLogin: () => void journal.push('back to login'),
       },
     });
@@ -242,17 +246,37 @@ describe('dashboard reactions', () => {
   });
 
   it.each([
-    { token: 'UNKNOWN-TOKEN', known: false, after: ['login error sheet', 'back to login'] },
-    { token: 'ORG-42', known: true, after: [`home ${Routes.dashboard}`] },
-  ])('accepting the re-activation offer with $token leads to the waiting screen, then $after', async ({ token, known, after }) => {
+    {
+      name: 'a token the organisation knows',
+      link: 'acme://activation?token=ORG-42&redirect_uri=acme',
+      previous: true,
+      after: [`home ${Routes.dashboard}`],
+      loggedInWith: 'ORG-42',
+    },
+    {
+      name: 'a refused token',
+      link: 'tavrin://activation?token=UNKNOWN-TOKEN',
+      previous: true,
+      after: ['previous login restored', `home ${Routes.dashboard}`],
+      loggedInWith: control.organisation.demoToken,
+    },
+    {
+      name: 'a refused token and no previous login the engine kept',
+      link: 'tavrin://activation?token=UNKNOWN-TOKEN',
+      previous: false,
+      after: ['login error sheet', 'back to login'],
+      loggedInWith: undefined,
+    },
+  ])('accepting the re-activation offer with $name leads to the waiting screen, then $after', async ({ link, previous, after, loggedInWith }) => {
     const dependencies = await world();
-    if (known) await control.organisation.addToken(token);
+    await control.organisation.addToken('ORG-42');
+    if (!previous) await control.kv.set('license_key', null, 'jwt_details');
     const journal: string[] = [];
     const model = new DashboardModel(dependencies);
     const reactions = new DashboardReactions(dependencies, model, foreground, {
       ...recordingPresenter(journal),
-      showReactivationOffer: (reactivate) => {
-        journal.push('offer');
+      showReactivationOffer: (address, reactivate) => {
+        journal.push(`offer from ${address}`);
         void reactivate();
         return Promise.resolve();
       },
@@ -263,10 +287,13 @@ describe('dashboard reactions', () => {
     });
     model.start();
     reactions.start();
-    deepLinks.openLink(`tavrin://activation?token=${token}`);
+    deepLinks.openLink(link);
     await until(() => journal.length === 2 + after.length);
-    await expectSettledAt(() => journal, ['offer', `replace ${Routes.preloading} true`, ...after]);
-    expect(await dependencies.loginManager.loginState()).toBe(known ? LoginState.loggedIn : LoginState.notLoggedIn);
+    const address = link.slice(0, link.indexOf('?'));
+    await expectSettledAt(() => journal, [`offer from ${address}`, `replace ${Routes.preloading} true`, ...after]);
+    const loggedIn = await dependencies.loginManager.loginState();
+    expect(loggedIn).toBe(loggedInWith === undefined ? LoginState.notLoggedIn : LoginState.loggedIn);
+    if (loggedInWith !== undefined) expect(await control.kv.get('license_key', 'jwt_details')).toBe(loggedInWith);
     reactions.dispose();
     model.dispose();
   });

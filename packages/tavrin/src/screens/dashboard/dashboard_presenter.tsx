@@ -82,10 +82,11 @@ export function createDashboardPresenter({
         { label: 'server_logout_popup_title' },
       );
     },
-    async showReactivationOffer(reactivate) {
+    async showReactivationOffer(address, reactivate) {
       await showTavrinFixSizedModalBottomSheet<void>(
         (close) => (
           <ConfirmationFullContent
+            address={address}
             onAction={() => {
               close();
               void reactivate();

@@ -18,8 +18,8 @@ const reactivationDelayMs = 5;
 export interface DashboardPresenter {
   showThreatAlert(): Promise<void>;
   showServerLogout(message: string): Promise<void>;
-  /** `reactivate` runs when the user accepts the offer. */
-  showReactivationOffer(reactivate: () => Promise<void>): Promise<void>;
+  /** `reactivate` runs when the user accepts the offer; `address` is where the link points, without its token. */
+  showReactivationOffer(address: string, reactivate: () => Promise<void>): Promise<void>;
   /** `returnUrl` is "" when the link's return address may not be opened. */
   showMamActivation(appName: string, returnUrl: string): Promise<void>;
   topRouteName(): string | undefined;
@@ -142,7 +142,7 @@ export class DashboardReactions {
     const { deepLinkManager } = this.dependencies;
     const link = deepLinkManager.link;
     try {
-      await this.presenter.showReactivationOffer(() => this._reactivate(link));
+      await this.presenter.showReactivationOffer(ActivationUtils.addressOf(link), () => this._reactivate(link));
     } finally {
       deepLinkManager.clearDeepLinkUrl();
       this.model.deepLinkUrl = '';
@@ -151,12 +151,14 @@ export class DashboardReactions {
   }
 
   /**
-   * Logs the device out, then in again with the link. The waiting screen takes over before the logout
-   * has ended, so that it follows the whole login and shows its outcome, an error included; the logout
-   * is sent first, so that the engine answers the screen's first look as logged out.
+   * Logs the device out, then in again with the link, or with the login it had when the link is refused.
+   * The waiting screen takes over before the logout has ended, so that it follows the whole login and
+   * shows its outcome, an error included; the logout is sent first, so that the engine answers the
+   * screen's first look as logged out.
    */
   private async _reactivate(link: string): Promise<void> {
     const { loginManager, deepLinkManager } = this.dependencies;
+    const previous = await ActivationUtils.getStoredLogin();
     loginManager.isAwaitingAuthentication = true;
     const logout = NxLicense.logout();
     this.presenter.replaceStack(Routes.preloading, true);
@@ -167,9 +169,9 @@ export class DashboardReactions {
     } catch (error) {
       log.error(`logout before the re-activation failed: ${errorText(error)}`);
     }
-    const login = ActivationUtils.doLogin(LoginType.deeplink, { licensekey: link }, loginManager);
+    const login = loginManager.reactivate(link, previous);
     deepLinkManager.clearDeepLinkUrl();
-    await login.catch((error: unknown) => log.error(`re-activation failed: ${errorText(error)}`));
+    await login;
   }
 
   private async _runMamActivation(): Promise<void> {

@@ -30,6 +30,10 @@ function newModel(startEngine = () => Promise.resolve()): LoginProgressModel {
         steps.push('error sheet');
         return new Promise<void>((resolve) => (closeErrorSheet = resolve));
       },
+      showPreviousLoginRestored: () => {
+        steps.push('previous login restored');
+        return Promise.resolve();
+      },
       backToLogin: () => steps.push('back to login'),
     },
   });

@@ -19,6 +19,8 @@ export interface LoginProgressNavigation {
   showHome(route: string): void;
   /** The login error sheet; settles when it is closed. */
   showLoginError(): Promise<void>;
+  /** Says that a refused activation link left the device with its previous login; settles when closed. */
+  showPreviousLoginRestored(): Promise<void>;
   /** The introduction with the login screen on top of it. */
   backToLogin(): void;
 }
@@ -99,6 +101,7 @@ export class LoginProgressModel extends ChangeNotifier {
       case LoginState.loggedIn:
         this.finish();
         await this.options.startEngine();
+        if (loginManager.restoredPreviousLogin && !this._stopped) await navigation.showPreviousLoginRestored();
         if (!this._stopped) navigation.showHome(this.options.homeScreen());
         return;
       case LoginState.notLoggedIn:

@@ -5,7 +5,7 @@ import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
 import { homeScreenOf } from './home_screen';
-import { LoginErrorView } from './login_error_sheet';
+import { LoginErrorView, LoginNoticeView } from './login_error_sheet';
 import { LoginProgressModel } from './login_progress_model';
 import { LoginProgressView } from './login_progress_view';
 
@@ -26,6 +26,20 @@ function LoginProgressContent({ showProgressTitle }: { showProgressTitle: boolea
             showCloseBox: true,
             label: 'login.error.title',
           });
+        },
+        showPreviousLoginRestored: async () => {
+          await showTavrinFixSizedModalBottomSheet<void>(
+            (close) => (
+              <LoginNoticeView
+                title="login.deep_link.restored.title"
+                description="login.deep_link.restored.description"
+                action="ok"
+                onClose={() => close()}
+              />
+            ),
+            sheets,
+            { fullScreen: true, showCloseBox: true, label: 'login.deep_link.restored.title' },
+          );
         },
         backToLogin: () => {
           void NxNavigator.pushScreenAndRemoveAll(Routes.intro);
