@@ -55,6 +55,7 @@ export const fallbackLocale: AppLocale = { languageCode: 'en' };
 export const completeTranslations: ReadonlySet<string> = new Set([
   'de',
   'en',
+  'es',
   'fr',
   'ja',
   'ru',
