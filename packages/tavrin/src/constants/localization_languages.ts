@@ -58,6 +58,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'es',
   'fr',
   'ja',
+  'nl',
   'ru',
 ]);
 
