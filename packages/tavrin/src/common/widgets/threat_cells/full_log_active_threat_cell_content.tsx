@@ -41,18 +41,21 @@ export function FullLogActiveThreatCellContent({ threat, action }: FullLogActive
   const levelColor = threat.severity.threatColor(theme);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box aria-hidden sx={{ display: 'inline-flex', flexShrink: 0 }}>
-          {threat.mitigated ? (
-            <SVGIcon name="fixed_threat_icon.svg" width={24} height={24} color={theme.threatColors.ok} />
-          ) : (
-            <SVGIcon name={threat.type.icon} width={24} height={24} color={withAlpha(levelColor, typeIconAlpha)} />
-          )}
+      {/* The action moves under the name when both do not fit one line, as with long names or large text. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: '1 1 10em', minWidth: 0 }}>
+          <Box aria-hidden sx={{ display: 'inline-flex', flexShrink: 0 }}>
+            {threat.mitigated ? (
+              <SVGIcon name="fixed_threat_icon.svg" width={24} height={24} color={theme.threatColors.ok} />
+            ) : (
+              <SVGIcon name={threat.type.icon} width={24} height={24} color={withAlpha(levelColor, typeIconAlpha)} />
+            )}
+          </Box>
+          <Typography component="h3" variant="titleMedium" sx={{ flex: 1, fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {threat.deviceName}
+          </Typography>
         </Box>
-        <Typography component="h3" variant="titleMedium" sx={{ flex: 1, fontWeight: 700, minWidth: 0 }}>
-          {threat.deviceName}
-        </Typography>
-        {threat.mitigated ? null : action}
+        {threat.mitigated || !action ? null : <Box sx={{ marginInlineStart: 'auto' }}>{action}</Box>}
       </Box>
       <LabelledValue label={threat.deviceIssueTitle.toUpperCase()}>{threatSubject(threat)}</LabelledValue>
       <LabelledValue label={translate('active_issues.status')}>
