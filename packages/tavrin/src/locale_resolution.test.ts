@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { interfaceLocaleFor } from './locale_resolution';
+import { supportedLocales } from './constants/localization_languages';
+import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
 
 // Stands for date data whose file cannot be loaded (a build served without it).
 vi.mock('date-fns/locale/ja', () => {
@@ -25,5 +26,15 @@ describe('interfaceLocaleFor', () => {
     const chosen = await interfaceLocaleFor({ languageCode: 'ja' });
     expect([chosen.language, chosen.formatting.tag, chosen.formatting.dateLocale.code]).toEqual(['ja', 'ja', 'en-US']);
     expect(logged).toHaveBeenCalled();
+  });
+});
+
+describe('resolveLocale', () => {
+  it('keeps a Chinese script whose document is not offered in English, although the other script is offered', () => {
+    const traditionalOnly = supportedLocales.filter((locale) => locale.languageCode !== 'zh' || locale.scriptCode === 'Hant');
+    expect([resolveLocale(['zh-CN'], traditionalOnly), resolveLocale(['zh-TW'], traditionalOnly)]).toEqual([
+      { languageCode: 'en' },
+      { languageCode: 'zh', scriptCode: 'Hant' },
+    ]);
   });
 });

@@ -32,7 +32,9 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
     device.scriptCode !== undefined
       ? device.scriptCode === 'Hant'
       : traditionalChineseRegions.has(device.countryCode ?? '');
-  return { languageCode: 'zh', scriptCode: traditional ? 'Hant' : 'Hans' };
+  const chinese: AppLocale = { languageCode: 'zh', scriptCode: traditional ? 'Hant' : 'Hans' };
+  // The two scripts have a document each; one offered does not make the other complete.
+  return supported.some((locale) => sameLocale(locale, chinese)) ? chinese : fallbackLocale;
 }
 
 /**

@@ -60,6 +60,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'ja',
   'nl',
   'ru',
+  'zh-TW',
 ]);
 
 /** The file name of a supported locale's translation document. */
