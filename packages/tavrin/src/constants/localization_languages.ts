@@ -59,6 +59,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'fr',
   'ja',
   'nl',
+  'pl',
   'ru',
   'zh-TW',
 ]);
