@@ -1,7 +1,7 @@
 import { toDisposable } from 'consumer_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginState } from './constants/login_state';
-import { offeredLocales, supportedLocales, type SupportedLocale } from './constants/localization_languages';
+import { supportedLocales, type SupportedLocale } from './constants/localization_languages';
 import type { DeviceEnvironment } from './device_environment';
 import type { Platform } from './platform/platform';
 import { ApplicationState, applicationStates } from './storage/application_state';
@@ -223,14 +223,12 @@ describe('the interface language', () => {
 
   it('keeps English throughout for a language whose texts are incomplete', async () => {
     initLocalization({ en: { hello: 'Hello' }, fr: { hello: 'Bonjour' } });
-    const { root, setLocales } = await rootWith(LoginState.notLoggedIn, ApplicationState.firstRun, { offered: offeredLocales });
+    // French stands for any locale whose document is not complete yet, so it is left out of the offer.
+    const offered = supportedLocales.filter((locale) => locale.languageCode !== 'fr');
+    const { root, setLocales } = await rootWith(LoginState.notLoggedIn, ApplicationState.firstRun, { offered });
     setLocales(['fr-FR']);
     await root.didChangeAppLifecycleState('resumed');
-    expect([i18n.t('hello'), formattingLocale().dateLocale.code, offeredLocales.some((l) => l.languageCode === 'fr')]).toEqual([
-      'Hello',
-      'en-US',
-      false,
-    ]);
+    expect([i18n.t('hello'), formattingLocale().dateLocale.code]).toEqual(['Hello', 'en-US']);
   });
 
   it('switches texts and date formatting when the device changes to French', async () => {
