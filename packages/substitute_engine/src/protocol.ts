@@ -23,6 +23,7 @@ export type ControlRequest =
   | { op: 'serverLogout'; message: string }
   | { op: 'addThreat'; vector: ThreatVector; severity: ThreatSeverityName }
   | { op: 'mitigateThreat'; uuid: string }
+  | { op: 'raisePermissionThreat'; permissionType: string }
   | { op: 'appRemoved'; packageName: string }
   | { op: 'setPolicy'; features?: string[]; permissions?: string[] }
   | { op: 'setNetwork'; enabled: boolean }

@@ -137,6 +137,18 @@ describe('threats', () => {
     await expect(threats()).resolves.toMatchObject([{ mitigated: true }]);
   });
 
+  it('raises a permission threat through the control, once while it is active, as a web threat for the VPN and the browser extension', async () => {
+    const safari = await control.raisePermissionThreat('SAFARI_EXTENSION_DISABLED');
+    await expect(control.raisePermissionThreat('SAFARI_EXTENSION_DISABLED')).resolves.toBe(safari);
+    const notification = await control.raisePermissionThreat('NOTIFICATION_PERMISSION_REQUIRED');
+    const vectors = (await threats()).map((threat) => [threat.uuid, threat.lang_description.vector, threat.lang_description.internalLocalizationName]);
+    expect(vectors).toEqual([
+      [safari, 'WEB', 'SAFARI_EXTENSION_DISABLED'],
+      [notification, 'DEVICE', 'NOTIFICATION_PERMISSION_REQUIRED'],
+    ]);
+    await expect(control.raisePermissionThreat('CAMERA_PERMISSION_REQUIRED')).rejects.toThrow('unknown permission threat CAMERA_PERMISSION_REQUIRED');
+  });
+
   it('mitigates the app threats of an app the device removed, and only those', async () => {
     const flashlight = await control.addThreat('APP', 'CRITICAL');
     const arcade = await control.addThreat('APP', 'IMPORTANT');
@@ -148,11 +160,16 @@ describe('threats', () => {
     expect([mitigated.get(flashlight), mitigated.get(arcade), mitigated.get(device)]).toEqual([false, true, false]);
   });
 
-  it('mitigates web threats by address, and keeps trusted sites as an object of address and time', async () => {
+  it('mitigates web threats by address, all of them for "*", and keeps trusted sites as an object of address and time', async () => {
+    await control.addThreat('WEB', 'IMPORTANT');
     await control.addThreat('WEB', 'IMPORTANT');
     await control.addThreat('DEVICE', 'LOW');
+    const mitigated = async () => (await threats()).map((threat) => [threat.lang_description.vector, threat.mitigated]);
+    await submit('com.ondrel.threat.mitigate_by_url', { url: 'http://downloads.malware.test/setup' });
+    expect(await mitigated()).toEqual([['WEB', false], ['WEB', true], ['DEVICE', false]]);
+    await expect(submit('com.ondrel.threat.mitigate_by_url', { url: '' })).rejects.toThrow('"url" must not be empty');
     await submit('com.ondrel.threat.mitigate_by_url', { url: '*' });
-    expect((await threats()).map((threat) => [threat.lang_description.vector, threat.mitigated])).toEqual([['WEB', true], ['DEVICE', false]]);
+    expect(await mitigated()).toEqual([['WEB', true], ['WEB', true], ['DEVICE', false]]);
     await submit('com.ondrel.nxwhitelist.add_url', { url: 'intranet.lorwen.test', is_permanent: true });
     await submit('com.ondrel.nxwhitelist.add_url', { url: 'wiki.lorwen.test', is_permanent: true });
     await submit('com.ondrel.nxwhitelist.clear', { host: 'intranet.lorwen.test' });

@@ -32,8 +32,9 @@ export class NxThreats {
     return NxEvent.submit('com.ondrel.threats.remove', JSON.stringify({ criteria: 'mitigated' }));
   }
 
-  static mitigate(): Promise<void> {
-    return NxEvent.submit('com.ondrel.threat.mitigate_by_url', JSON.stringify({ url: '*' }));
+  /** Mitigates the web threats of one address. */
+  static mitigate(url: string): Promise<void> {
+    return NxEvent.submit('com.ondrel.threat.mitigate_by_url', JSON.stringify({ url }));
   }
 
   static whitelist(url: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { ControlRequest } from '../protocol';
 import type { EngineContext } from './engine_context';
 import { defaultDatabase } from './kv_database';
 import { largeDangerZoneSet } from './world/danger_zones';
-import { threatSeverities, threatVectors } from './world/threat_catalogue';
+import { permissionThreatNames, threatSeverities, threatVectors } from './world/threat_catalogue';
 
 /** Carries out one request of the control interface on the simulated world. */
 export async function controlOperation(request: ControlRequest, { kv, world, restart }: EngineContext): Promise<unknown> {
@@ -36,6 +36,9 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
     case 'mitigateThreat':
       await world.mitigateThreat(request.uuid);
       return null;
+    case 'raisePermissionThreat':
+      if (!permissionThreatNames.includes(request.permissionType)) throw new Error(`unknown permission threat ${String(request.permissionType)}`);
+      return (await world.permissionDenied(request.permissionType)).uuid;
     case 'appRemoved':
       return world.appRemoved(request.packageName);
     case 'setPolicy':

@@ -59,6 +59,12 @@ export interface SubstituteEngineControl {
   /** The engine detects a threat; resolves with its uuid. */
   addThreat(type: ThreatVector, severity: ThreatSeverityName): Promise<string>;
   mitigateThreat(uuid: string): Promise<void>;
+  /**
+   * The engine finds a permission it needs missing (one of `permissionThreatNames`, among them the
+   * browser extension's "SAFARI_EXTENSION_DISABLED", which no permission pass reports); resolves with
+   * the uuid of the threat, the one already active if there is one.
+   */
+  raisePermissionThreat(permissionType: string): Promise<string>;
   /** The device removed an app: the engine mitigates its app threats; resolves with how many. */
   appRemoved(packageName: string): Promise<number>;
   /** The organisation changes the policy; the parts not named stay. */
@@ -122,6 +128,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     serverLogout: (message) => nothing({ op: 'serverLogout', message }),
     addThreat: (vector, severity) => library.control({ op: 'addThreat', vector, severity }) as Promise<string>,
     mitigateThreat: (uuid) => nothing({ op: 'mitigateThreat', uuid }),
+    raisePermissionThreat: (permissionType) => library.control({ op: 'raisePermissionThreat', permissionType }) as Promise<string>,
     appRemoved: (packageName) => library.control({ op: 'appRemoved', packageName }) as Promise<number>,
     setPolicy: (change) => library.control({ op: 'setPolicy', ...change }) as Promise<Policy>,
     setNetwork: (enabled) => nothing({ op: 'setNetwork', enabled }),

@@ -6,6 +6,7 @@ import { LoginControls } from './login_controls';
 import { MalwareControls } from './malware_controls';
 import { NetworkControls } from './network_controls';
 import { PermissionControls } from './permission_controls';
+import { PermissionThreatControls } from './permission_threat_controls';
 import type { PanelFieldset } from './panel_fieldset';
 import { PolicyControls } from './policy_controls';
 import { PositionControls } from './position_controls';
@@ -22,6 +23,7 @@ export const panelFieldsets: readonly PanelFieldset[] = [
   WorldStateControls,
   LoginControls,
   ThreatControls,
+  PermissionThreatControls,
   PolicyControls,
   NetworkControls,
   WebTrafficControls,

@@ -9,7 +9,10 @@ export const threatEvents: EventHandlers = {
     return undefined;
   },
   'com.ondrel.threat.mitigate_by_url': async (payload, { world }) => {
-    await world.mitigateWeb(textEntry(payloadObject(payload), 'url'));
+    const url = textEntry(payloadObject(payload), 'url');
+    // An empty address would match every record that lacks one.
+    if (url.trim() === '') throw new Error('"url" must not be empty');
+    await world.mitigateWeb(url);
     return undefined;
   },
   'com.ondrel.nxwhitelist.add_url': async (payload, { world }) => {

@@ -132,11 +132,12 @@ export class SimulatedWorld {
     return this.threats.mitigate((threat) => vectorOf(threat) === 'APP' && appPackagesOf(threat).includes(packageName));
   }
 
-  async permissionDenied(permissionType: string): Promise<void> {
-    const active = this.threats.all().some((threat) => !threat.mitigated && threat.internalName === 'permission_denied' && threat.triggerValue === permissionType);
-    if (active) return;
+  /** The permission's threat: the active one, or a new one. */
+  async permissionDenied(permissionType: string): Promise<ThreatRecord> {
+    const active = this.threats.all().find((threat) => !threat.mitigated && threat.internalName === 'permission_denied' && threat.triggerValue === permissionType);
+    if (active) return active;
     const { vector, template } = permissionTemplate(permissionType);
-    await this.threats.add(vector, 'IMPORTANT', template);
+    return this.threats.add(vector, 'IMPORTANT', template);
   }
 
   async permissionGranted(permissionType: string): Promise<void> {

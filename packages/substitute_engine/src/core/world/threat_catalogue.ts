@@ -163,6 +163,26 @@ const web: ThreatTemplate[] = [
       localized_category_name: 'Malware',
     },
   },
+  {
+    internalName: 'phishing_site',
+    legacyThreatId: 401,
+    deviceName: 'Phishing site opened',
+    deviceTitle: 'A site that imitates a parcel service was opened',
+    deviceDetailV5: 'The page asks for a customs fee and your card details in the name of a parcel service.',
+    deviceResolution: 'Close the page and do not pay. If you know the site is genuine, mark it as trusted.',
+    deviceActionButton: 'Got it',
+    deviceIssueTitle: 'Phishing site',
+    deviceAction: 'OK',
+    triggerValue: 'https://parcel-fee.phishing.test/pay',
+    forensics: {
+      SuspectedUrl: 'https://parcel-fee.phishing.test/pay',
+      action: 'ALLOW',
+      risk: true,
+      source: 'Mail',
+      targeted_brand: 'Swiftparcel',
+      localized_category_name: 'Phishing',
+    },
+  },
 ];
 
 const trackerThreat: ThreatTemplate = {
@@ -212,6 +232,23 @@ export function linkCheckTemplate(url: string, verdict: { category: string; bran
 export function trackerTemplate(address: string): ThreatTemplate {
   return { ...trackerThreat, triggerValue: address, forensics: { ...trackerThreat.forensics, address } };
 }
+
+/** The names under which the engine records a missing permission ("permission_type"). */
+export const permissionThreatNames: readonly string[] = [
+  'STORAGE_PERMISSION_REQUIRED',
+  'LINK_VERIFICATION_DISABLED',
+  'VPN_PERMISSION_REQUIRED_SECURE_WEB',
+  'VPN_PERMISSION_REQUIRED_SECURE_WIFI',
+  'BATTERY_PERMISSION_REQUIRED',
+  'LOCATION_PERMISSION_REQUIRED_ANDROID',
+  'LOCATION_PERMISSION_REQUIRED_IOS',
+  'DEVICE_ADMIN_PERMISSION_REQUIRED',
+  'BLUETOOTH_PERMISSION_REQUIRED',
+  'LOCAL_NETWORK_PERMISSION_REQUIRED',
+  'NOTIFICATION_PERMISSION_REQUIRED',
+  'SMS_PERMISSION_REQUIRED',
+  'SAFARI_EXTENSION_DISABLED',
+];
 
 /** The record the engine keeps for a permission that the policy requires and the user denied. */
 export function permissionTemplate(permissionType: string): { vector: ThreatVector; template: ThreatTemplate } {

@@ -10,6 +10,7 @@ import { PopGestureProvider } from './pop_gesture_context';
 import type { RouteBuilder, RouteSettings, RouteTable } from './route_builder';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteBackProvider } from './route_back_context';
+import { RoutePoppedProvider } from './route_popped_context';
 import { RoutePage } from './route_page';
 import { preloadRoutesWhenIdle } from './route_preload';
 
@@ -109,7 +110,9 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
             position={index === top ? 'top' : index === top - 1 ? 'beneath' : 'hidden'}
             swipe={index === top ? { offset: swipeOffset, dragging: swiping } : undefined}
           >
-            <RouteBackProvider value={index > 0 ? () => navigator.pop() : undefined}>{build(entry)}</RouteBackProvider>
+            <RoutePoppedProvider value={{ navigator, entryId: entry.id }}>
+              <RouteBackProvider value={index > 0 ? () => navigator.pop() : undefined}>{build(entry)}</RouteBackProvider>
+            </RoutePoppedProvider>
           </RoutePage>
         ))}
       </Box>

@@ -399,14 +399,15 @@ describe('threat commands on the simulated engine', () => {
     expect(control.events().map((sent) => sent.event)).toEqual([removeEvent]);
   });
 
-  it('mitigates every web threat, and the engine event brings the list', async () => {
-    const web = await control.addThreat('WEB', 'CRITICAL');
+  it('mitigates the web threats of one address only, and the engine event brings the list', async () => {
+    const blocked = await control.addThreat('WEB', 'CRITICAL');
+    const risky = await control.addThreat('WEB', 'CRITICAL');
     const network = await control.addThreat('NETWORK', 'CRITICAL');
     await engine.startup();
-    await engine.mitigate();
-    expect(control.events()).toContainEqual({ event: 'com.ondrel.threat.mitigate_by_url', payload: '{"url":"*"}' });
-    await vi.waitFor(() => expect(engine.activeThreats().map((t) => t.uuid)).toEqual([network]));
-    expect(engine.mitigatedThreats().map((t) => t.uuid)).toEqual([web]);
+    await engine.mitigate('http://login.phishing.test/account');
+    expect(control.events()).toContainEqual({ event: 'com.ondrel.threat.mitigate_by_url', payload: '{"url":"http://login.phishing.test/account"}' });
+    await vi.waitFor(() => expect(engine.mitigatedThreats().map((t) => t.uuid)).toEqual([blocked]));
+    expect(engine.activeThreats().map((t) => t.uuid)).toEqual([risky, network]);
   });
 
   it('trusts a site for good', async () => {
@@ -420,7 +421,7 @@ describe('threat commands on the simulated engine', () => {
   });
 
   it.each([
-    ['mitigate', () => engine.mitigate(), 'com.ondrel.threat.mitigate_by_url'],
+    ['mitigate', () => engine.mitigate('https://a.example'), 'com.ondrel.threat.mitigate_by_url'],
     ['whitelist', () => engine.whitelist('https://a.example'), 'com.ondrel.nxwhitelist.add_url'],
   ])('passes an engine refusal of %s to the caller', async (_name, command, event) => {
     await started([]);

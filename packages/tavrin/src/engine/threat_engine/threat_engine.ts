@@ -144,9 +144,12 @@ export class ThreatEngine extends ChangeNotifier {
       .catch((error: unknown) => log.debug(`removing mitigated threats failed: ${safeErrorText(error)}`));
   }
 
-  /** The engine's mitigated event leads to the re-fetch. */
-  mitigate(): Promise<void> {
-    return NxThreats.mitigate();
+  /**
+   * Resolves the web threats of one address, not every web threat; the engine's mitigated event
+   * leads to the re-fetch.
+   */
+  mitigate(url: string): Promise<void> {
+    return NxThreats.mitigate(url);
   }
 
   whitelist(url: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../change_notifier';
-import { createLogger } from 'consumer_api';
+import { createLogger, errorText, toDisposable, type Disposable } from 'consumer_api';
 
 const log = createLogger('Navigator');
 
@@ -26,6 +26,7 @@ interface LiveEntry extends RouteEntry {
 export class NavigatorState extends ChangeNotifier {
   private _entries: readonly LiveEntry[];
   private nextId = 1;
+  private readonly popListeners = new Map<number, Set<() => void>>();
 
   constructor(private readonly hasRoute: (name: string) => boolean) {
     super();
@@ -80,6 +81,7 @@ export class NavigatorState extends ChangeNotifier {
       return;
     }
     const popped = this._entries[this._entries.length - 1];
+    if (popped) this.tellPopped(popped);
     this.replaceAll(this._entries.slice(0, -1));
     popped?.settle(result);
   }
@@ -89,12 +91,40 @@ export class NavigatorState extends ChangeNotifier {
     const popped: LiveEntry[] = [];
     while (kept.length > 1 && !predicate(kept[kept.length - 1] as LiveEntry)) popped.push(kept.pop() as LiveEntry);
     if (popped.length === 0) return;
+    for (const entry of popped) this.tellPopped(entry);
     this.replaceAll(kept);
     for (const entry of popped) entry.settle(undefined);
   }
 
   canPop(): boolean {
     return this._entries.length > 1;
+  }
+
+  /**
+   * Calls `listener` when the entry `id` is popped (by a back gesture, the back button or `pop`),
+   * before it leaves the stack, so that what it still has to send goes out while it closes. An entry
+   * replaced or removed with the ones beneath it is not popped.
+   */
+  onPopped(id: number, listener: () => void): Disposable {
+    const listeners = this.popListeners.get(id) ?? new Set();
+    listeners.add(listener);
+    this.popListeners.set(id, listeners);
+    return toDisposable(() => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.popListeners.get(id) === listeners) this.popListeners.delete(id);
+    });
+  }
+
+  private tellPopped(entry: RouteEntry): void {
+    const listeners = this.popListeners.get(entry.id);
+    this.popListeners.delete(entry.id);
+    for (const listener of listeners ?? []) {
+      try {
+        listener();
+      } catch (error) {
+        log.error(`a pop listener failed: ${errorText(error)}`);
+      }
+    }
   }
 
   private routeExists(name: string): boolean {
