@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { PlatformChannels } from 'common_tavrin';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { AppRoutes } from './app_routes';
+import { CloseApplicationProvider } from './common/close_application_context';
 import { CustomNavigator } from './common/custom_navigator/custom_navigator';
 import type { RouteTable } from './common/custom_navigator/route_builder';
 import { useModel, useNotifier } from './common/use_model';
@@ -48,13 +49,22 @@ export function SecuredWebApp({ companyThemeData, platform, environment, channel
   const { threatEngine } = services.diZoviva;
   useNotifier(viewModel);
   const brightness = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true }) ? 'dark' : 'light';
+  // Where the app cannot end itself (a browser tab), its home says that the check is over.
+  const finish = useCallback(() => {
+    if (closeApplication) {
+      closeApplication();
+      return;
+    }
+    viewModel.finish();
+    void NxNavigator.pushScreenAndRemoveAll(securedWebHome);
+  }, [closeApplication, viewModel]);
   const table = useMemo(
     () =>
       new Map([
         ...routes,
-        [securedWebHome, () => <SecuredWebHome viewModel={viewModel} phishingCheck={phishingCheck} closeApplication={closeApplication} />],
+        [securedWebHome, () => <SecuredWebHome viewModel={viewModel} phishingCheck={phishingCheck} finish={finish} />],
       ]) as RouteTable,
-    [routes, viewModel, phishingCheck, closeApplication],
+    [routes, viewModel, phishingCheck, finish],
   );
   useEffect(() => {
     let live = true;
@@ -75,25 +85,18 @@ export function SecuredWebApp({ companyThemeData, platform, environment, channel
   }, [viewModel.shareCount]);
   return (
     <RootTheme companyThemeData={companyThemeData} brightness={brightness}>
-      <CustomNavigator navigatorKey={navigatorKey} routes={table} home={securedWebHome} unavailable={<ScreenUnavailable />} />
+      <CloseApplicationProvider value={finish}>
+        <CustomNavigator navigatorKey={navigatorKey} routes={table} home={securedWebHome} unavailable={<ScreenUnavailable />} />
+      </CloseApplicationProvider>
     </RootTheme>
   );
 }
 
-function SecuredWebHome({
-  viewModel,
-  phishingCheck,
-  closeApplication,
-}: {
-  viewModel: SecuredWebViewModel;
-  phishingCheck: PhishingCheckSources;
-  closeApplication: (() => void) | undefined;
-}) {
+function SecuredWebHome({ viewModel, phishingCheck, finish }: { viewModel: SecuredWebViewModel; phishingCheck: PhishingCheckSources; finish: () => void }) {
   useNotifier(viewModel);
-  const [doneShare, setDoneShare] = useState<number | undefined>(undefined);
   const share = viewModel.shareCount;
   if (viewModel.sharedUrl === '') return <SecuredWebMessage text="secure_web_only.waiting" />;
-  if (doneShare === share) return <SecuredWebMessage text="secure_web_only.done" />;
+  if (viewModel.isFinished) return <SecuredWebMessage text="secure_web_only.done" />;
   return (
     <SecureWebPhishingScannerScreen
       key={share}
@@ -102,8 +105,7 @@ function SecuredWebHome({
       onResult={showCheckResult}
       onClose={() => {
         if (NxNavigator.canPop()) NxNavigator.pop();
-        else if (closeApplication) closeApplication();
-        else setDoneShare(share);
+        else finish();
       }}
     />
   );

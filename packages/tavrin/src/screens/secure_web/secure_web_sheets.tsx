@@ -7,7 +7,7 @@ import { translate } from '../../utils/localization';
 import type { ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { showTavrinFixSizedModalBottomSheet } from '../bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
 
-function InfoSheet({ title, text, image }: { title: string; text: string; image: ReactNode }) {
+function InfoSheet({ title, text, image }: { title: string; text: string; image?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pb: 3, pt: 1, textAlign: 'center' }}>
       <Typography component="h2" variant="headlineSmall" sx={{ fontWeight: 700 }}>
@@ -16,7 +16,7 @@ function InfoSheet({ title, text, image }: { title: string; text: string; image:
       <Typography component="p" variant="bodyMedium">
         {translate(text)}
       </Typography>
-      <Box aria-hidden>{image}</Box>
+      {image ? <Box aria-hidden>{image}</Box> : null}
     </Box>
   );
 }
@@ -48,4 +48,13 @@ function TrafficInfo({ title }: { title: string }) {
 /** Why the traffic takes another path than link verification's. */
 export function showTrafficInfo(context: ModalSheetContext, title: string): Promise<void> {
   return showTavrinFixSizedModalBottomSheet<void>(() => <TrafficInfo title={title} />, context, { label: title, showCloseBox: true }).then(() => undefined);
+}
+
+/** What the "found in" row of a web threat means. */
+export function showPhishingSourceInfo(context: ModalSheetContext): Promise<void> {
+  return showTavrinFixSizedModalBottomSheet<void>(
+    () => <InfoSheet title="secure_web.details.phishing.title" text="secure_web.details.phishing.description" />,
+    context,
+    { label: 'secure_web.details.phishing.title', showCloseBox: true },
+  ).then(() => undefined);
 }

@@ -13,6 +13,7 @@ export class SecuredWebViewModel extends ChangeNotifier {
   sharedUrl = '';
   /** How many links arrived; a link shared twice is checked twice. */
   shareCount = 0;
+  private _finishedShare: number | undefined;
 
   constructor(private readonly channels: PlatformChannels) {
     super();
@@ -39,6 +40,17 @@ export class SecuredWebViewModel extends ChangeNotifier {
     if (url === '') return;
     this.sharedUrl = url;
     this.shareCount += 1;
+    this.notifyListeners();
+  }
+
+  /** Whether the check of the latest link is over, so that the app would close. */
+  get isFinished(): boolean {
+    return this.shareCount > 0 && this._finishedShare === this.shareCount;
+  }
+
+  /** The check of the latest link is over; a link shared later starts anew. */
+  finish(): void {
+    this._finishedShare = this.shareCount;
     this.notifyListeners();
   }
 

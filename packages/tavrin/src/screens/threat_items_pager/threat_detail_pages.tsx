@@ -41,12 +41,12 @@ const detailPages: {
   readonly web: ThreatDetailPage<WebThreatItem>;
   readonly tagTracker: ThreatDetailPage<TagTrackerThreatItem>;
 } = {
-  permission: CommonPage,
+  permission: lazyDetailPage(() => import('../permissions/permission_detail_page').then((module) => module.PermissionDetailPage)),
   device: CommonPage,
   network: CommonPage,
   app: CommonPage,
-  web: CommonPage,
-  tagTracker: lazyDetailPage(() => import('../tag_tracker/tag_tracker_details_page').then((module) => module.TagTrackerDetailsPage)),
+  web: lazyDetailPage(() => import('../secure_web/web_detail_page').then((module) => module.WebDetailPage)),
+  tagTracker: lazyDetailPage(() => import('../tag_tracker/tag_tracker_detail_page').then((module) => module.TagTrackerDetailPage)),
 };
 
 /** The detail page of a threat: a permission threat's page whatever its type, otherwise its type's page. */

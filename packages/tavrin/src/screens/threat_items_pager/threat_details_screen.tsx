@@ -31,7 +31,7 @@ export interface ThreatDetailsConfiguration {
   sectionBuilder?: (sections: ThreatDetailsSection[]) => ThreatDetailsSection[];
   extraActions?: () => ReactNode[];
   actionHandler?: () => void;
-  /** A translation key in place of the threat's own label. */
+  /** A translation key in place of the threat's own label; empty when the page has nothing for the button to do, which leaves it out. */
   actionTitle?: string;
 }
 
@@ -120,7 +120,7 @@ export function ThreatDetailsScreen({
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {extraActions?.()}
-        {threat && showsMainButton(threat, platform.os) ? (
+        {threat && showsMainButton(threat, platform.os) && actionTitle !== '' ? (
           <ThreatActionButton threat={threat} platform={platform} onPressed={actionHandler} label={actionTitle} largeText />
         ) : null}
         {threat && threat.deviceAlertButton !== '' && threat.deviceAlertLink !== '' ? (
