@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { CustomNavigator } from './custom_navigator';
 import { usePopGestureInProgress } from './pop_gesture_context';
+import { useOnRoutePopped } from './route_popped_context';
 import { flagArgument, listArgument, requiredArgument, textArgument, type RouteSettings, type RouteTable } from './route_builder';
 
 class ActiveIssueArguments {}
@@ -13,8 +14,18 @@ function SwipeablePage() {
   return <p>{usePopGestureInProgress() ? 'swiping back' : 'settings'}</p>;
 }
 
+const popped: string[] = [];
+
+/** A page that notes when it is popped. */
+function WatchedPage({ name }: { name: string }) {
+  useOnRoutePopped(() => popped.push(name));
+  return <p>{name}</p>;
+}
+
 const routes: RouteTable = new Map([
   ['/dashboard', () => <p>dashboard</p>],
+  ['/watched', () => <WatchedPage name="watched" />],
+  ['/other', () => <WatchedPage name="other" />],
   ['/settings', () => <SwipeablePage />],
   ['/about', () => <p>about</p>],
   ['/sheet', () => createPortal(<p>sheet over the page</p>, document.body)],
@@ -87,6 +98,19 @@ describe('CustomNavigator', () => {
     act(() => void navigator.push('/activeIssues'));
     expect(screen.getByText('unavailable')).toBeTruthy();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('Expcted ActiveIssueArguments type as arguments'));
+  });
+
+  it('tells a page that it is popped, by the back button or by pop, as it starts to close; not when it is replaced', async () => {
+    popped.length = 0;
+    const navigator = shown();
+    act(() => void navigator.push('/watched'));
+    await pressBack();
+    expect(popped).toEqual(['watched']);
+    expect(screen.queryByText('watched')).toBeNull();
+    act(() => void navigator.push('/watched'));
+    act(() => void navigator.pushReplacement('/other'));
+    act(() => navigator.pop());
+    expect(popped).toEqual(['watched', 'other']);
   });
 
   it('builds a screen with the argument it was pushed with', () => {

@@ -11,8 +11,6 @@ export class TagTrackerDetailPageModel extends ChangeNotifier {
   isTrusted = false;
   /** The tracker's address; undefined for a record without one, which can be neither trusted nor rung. */
   readonly address: string | undefined;
-  // One change of the trusted list at a time, so that quick toggles end as the last one says.
-  private _changes: Promise<void> = Promise.resolve();
   private _latest = 0;
 
   constructor(readonly threat: TagTrackerThreatItem) {
@@ -21,23 +19,21 @@ export class TagTrackerDetailPageModel extends ChangeNotifier {
   }
 
   /** Trusts or distrusts the tracker; the switch goes back when the engine's list could not be changed. */
-  setTrusted(value: boolean): Promise<void> {
+  async setTrusted(value: boolean): Promise<void> {
     const address = this.address;
-    if (address === undefined) return Promise.resolve();
+    if (address === undefined) return;
     const change = ++this._latest;
     this.isTrusted = value;
     this.notifyListeners();
-    this._changes = this._changes.then(async () => {
-      try {
-        await TrustedTrackers.setTrusted(address, value);
-      } catch (error) {
-        log.error(`the trusted trackers could not be changed: ${safeErrorText(error)}`);
-        if (change !== this._latest) return;
-        this.isTrusted = !value;
-        this.notifyListeners();
-      }
-    });
-    return this._changes;
+    try {
+      await TrustedTrackers.setTrusted(address, value);
+    } catch (error) {
+      log.error(`the trusted trackers could not be changed: ${safeErrorText(error)}`);
+      // A later toggle has the last word.
+      if (change !== this._latest) return;
+      this.isTrusted = !value;
+      this.notifyListeners();
+    }
   }
 }
 
