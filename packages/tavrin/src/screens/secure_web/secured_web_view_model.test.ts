@@ -32,4 +32,17 @@ describe('SecuredWebViewModel', () => {
     expect(model.sharedUrl).toBe('https://example.test/start');
     model.dispose();
   });
+
+  it('is finished with the check of the latest link only, until the next link arrives', async () => {
+    const { model, control } = sharedTo();
+    model.start();
+    model.finish();
+    expect(model.isFinished).toBe(false);
+    await control.shareLink('https://phishing.test/a');
+    model.finish();
+    expect(model.isFinished).toBe(true);
+    await control.shareLink('https://phishing.test/a');
+    expect(model.isFinished).toBe(false);
+    model.dispose();
+  });
 });
