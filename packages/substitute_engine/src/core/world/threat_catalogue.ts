@@ -253,6 +253,15 @@ export const permissionThreatNames: readonly string[] = [
 /** The record the engine keeps for a permission that the policy requires and the user denied. */
 export function permissionTemplate(permissionType: string): { vector: ThreatVector; template: ThreatTemplate } {
   const web = /VPN|LINK_VERIFICATION|SAFARI/.test(permissionType);
+  // The browser extension is no permission: it is switched on in the browser's settings.
+  const extension =
+    permissionType === 'SAFARI_EXTENSION_DISABLED'
+      ? {
+          deviceTitle: 'The Safari extension is switched off',
+          deviceDetailV5: 'The extension checks the sites you open in Safari and blocks dangerous ones while it is on.',
+          deviceResolution: 'Switch the extension on in the Safari settings.',
+        }
+      : {};
   return {
     vector: web ? 'WEB' : permissionType.startsWith('LOCAL_NETWORK') ? 'NETWORK' : 'DEVICE',
     template: {
@@ -268,6 +277,7 @@ export function permissionTemplate(permissionType: string): { vector: ThreatVect
       internalLocalizationName: permissionType,
       triggerValue: permissionType,
       forensics: { permission_type: permissionType },
+      ...extension,
     },
   };
 }

@@ -43,7 +43,7 @@ async function open(): Promise<TagTrackerThreatItem> {
   return threat;
 }
 
-const trustSwitch = () => screen.getByRole('switch', { name: 'Trust this tracker' }) as HTMLInputElement;
+const trustSwitch = () => screen.getByRole<HTMLInputElement>('switch', { name: 'Trust this tracker' });
 
 describe('the tracker threat page', () => {
   it('shows the tracker type and its detection time in full', async () => {
