@@ -11,18 +11,13 @@ import type { TavrinServices } from '../../services/tavrin_services';
 import { TavrinServicesProvider } from '../../services/tavrin_services_provider';
 import { setUpSubstituteEngine, simulatedServices } from '../../test/substitute_world';
 import { navigatorKey } from '../../utils/navigator/navigator_key';
+import { idleThreatActionPlatform } from '../../test/idle_threat_action_platform';
 import { ModalSheetHost } from '../bottom_modal_sheet/modal_sheet_host';
-import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
 import { WebDetailPage } from './web_detail_page';
 
 const { control } = setUpSubstituteEngine();
 const company = setUpKit();
-const platform: ThreatActionPlatform = {
-  os: 'android',
-  openWifiSettings: () => Promise.resolve(),
-  openAppSettings: () => Promise.resolve(),
-  uninstallApp: () => Promise.resolve(),
-};
+const platform = idleThreatActionPlatform;
 
 let services: TavrinServices;
 let threatEngine: ThreatEngine;

@@ -6,18 +6,13 @@ import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { TagTrackerThreatItem } from '../../engine/threat_engine/threat_item';
 import { addThreat, setUpSubstituteEngine, startThreatEngine } from '../../test/substitute_world';
+import { idleThreatActionPlatform } from '../../test/idle_threat_action_platform';
 import { ModalSheetHost } from '../bottom_modal_sheet/modal_sheet_host';
-import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
 import { TagTrackerDetailPage } from './tag_tracker_detail_page';
 
 const { control } = setUpSubstituteEngine();
 const company = setUpKit();
-const platform: ThreatActionPlatform = {
-  os: 'android',
-  openWifiSettings: () => Promise.resolve(),
-  openAppSettings: () => Promise.resolve(),
-  uninstallApp: () => Promise.resolve(),
-};
+const platform = idleThreatActionPlatform;
 const trustedKey = 'com.ondrel.tracker.whitelist';
 
 let engine: ThreatEngine;
