@@ -4,13 +4,13 @@ import { Routes } from '../../constants/routes';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
-import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import type { ThreatDetailPageProps } from '../threat_items_pager/threat_detail_pages';
 import { ThreatDetailsScreen } from '../threat_items_pager/threat_details_screen';
 import { PermissionDetailModel, PermissionDetailOutcome } from './permission_detail_model';
 import { permissionsModelOptions } from './permissions_model_options';
 
 /** A missing permission's page: its button asks for the permission, opens its settings or starts the VPN, by the permission's state. */
-export function PermissionDetailPage({ threat, platform, deviceName }: { threat: ThreatItem; platform: ThreatActionPlatform; deviceName: string }) {
+export function PermissionDetailPage({ threat, platform, deviceName }: ThreatDetailPageProps<ThreatItem>) {
   const services = useTavrinServices();
   const model = useModel(
     () =>

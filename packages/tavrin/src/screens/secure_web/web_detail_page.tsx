@@ -11,7 +11,7 @@ import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { translate } from '../../utils/localization';
 import { useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { MarkAsTrustedRow } from '../threat_items_pager/mark_as_trusted_row';
-import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import type { ThreatDetailPageProps } from '../threat_items_pager/threat_detail_pages';
 import { ThreatDetailsScreen, type ThreatDetailsSection } from '../threat_items_pager/threat_details_screen';
 import { showPhishingSourceInfo } from './secure_web_sheets';
 import { WebDetailPageModel } from './web_detail_page_model';
@@ -36,7 +36,7 @@ export function webDetailsSections(threat: WebThreatItem, sections: ThreatDetail
  * A web threat's page: its category, targeted brand and where it was found; a switch that trusts a
  * site that was let through; and the acknowledgement, by the button or by going back.
  */
-export function WebDetailPage({ threat, platform, deviceName }: { threat: WebThreatItem; platform: ThreatActionPlatform; deviceName: string }) {
+export function WebDetailPage({ threat, platform, deviceName }: ThreatDetailPageProps<WebThreatItem>) {
   const { threatEngine } = useTavrinServices().diZoviva;
   const model = useModel(() => new WebDetailPageModel(threat, threatEngine));
   useNotifier(model);

@@ -4,7 +4,7 @@ import { ThreatDetailsCell } from '../../common/widgets/threat_details_cell';
 import type { TagTrackerThreatItem } from '../../engine/threat_engine/threat_item';
 import { useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { MarkAsTrustedRow } from '../threat_items_pager/mark_as_trusted_row';
-import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
+import type { ThreatDetailPageProps } from '../threat_items_pager/threat_detail_pages';
 import { ThreatDetailsScreen } from '../threat_items_pager/threat_details_screen';
 import { showTagTrackerPlaySound } from './tag_tracker_play_sound';
 import { TagTrackerDetailPageModel } from './tag_tracker_detail_page_model';
@@ -14,7 +14,7 @@ const typeRow = 'TagTrackerDetailSection';
 const dateRow = 'TagTrackerDetailRow';
 
 /** A tracker threat's page: its type and detection time, a switch that trusts it, and the button that makes it ring. */
-export function TagTrackerDetailPage({ threat, platform, deviceName }: { threat: TagTrackerThreatItem; platform: ThreatActionPlatform; deviceName: string }) {
+export function TagTrackerDetailPage({ threat, platform, deviceName }: ThreatDetailPageProps<TagTrackerThreatItem>) {
   const model = useModel(() => new TagTrackerDetailPageModel(threat));
   useNotifier(model);
   const sheets = useModalSheetContext();
