@@ -10,7 +10,7 @@ async function checkLink(page: Page, link: string): Promise<void> {
 
 const trustedStored = (page: Page) => page.evaluate(() => window.substituteEngine?.kv.get('com.ondrel.nxwhitelist.permanent_urls'));
 
-test('a typed phishing address shows its web threat in the pager; back on the screen the field is empty', async ({ page }) => {
+test('a typed phishing address shows its web threat in the pager; going back acknowledges it and the field is empty', async ({ page }) => {
   await openDashboard(page);
   await openSecureWeb(page);
   await checkLink(page, 'phishing.test');
@@ -22,7 +22,11 @@ test('a typed phishing address shows its web threat in the pager; back on the sc
   await page.goBack();
   await expect(page).toHaveURL(/#\/secure_web$/);
   await expect(linkField(page)).toHaveValue('');
-  await expect(page.getByTestId('secure-web-status').getByRole('button', { name: 'Fix' })).toBeVisible();
+  // Going back from a web threat's page acknowledges it, as its button would.
+  const activeWebThreats = () =>
+    page.evaluate(async () => (await window.substituteEngine?.state())?.threats.filter((threat) => !threat.mitigated && threat.vector === 'WEB').length);
+  await expect.poll(activeWebThreats).toBe(0);
+  await expect(page.getByTestId('secure-web-status').getByRole('button', { name: 'Fix' })).toHaveCount(0);
 });
 
 test('a clean address shows the safe result', async ({ page }) => {
