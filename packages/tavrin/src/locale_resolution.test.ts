@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { supportedLocales } from './constants/localization_languages';
+import { offeredLocales, supportedLocales, translationDocumentName } from './constants/localization_languages';
 import { interfaceLocaleFor, resolveLocale } from './locale_resolution';
 
 // Stands for date data whose file cannot be loaded (a build served without it).
@@ -30,11 +30,29 @@ describe('interfaceLocaleFor', () => {
 });
 
 describe('resolveLocale', () => {
+  it.each([
+    [['zh-Hant'], 'zh-TW'],
+    [['zh-TW'], 'zh-TW'],
+    [['zh-HK'], 'zh-TW'],
+    [['zh-Hant-HK'], 'zh-TW'],
+    [['zh-Hans'], 'zh'],
+    [['zh-CN'], 'zh'],
+    [['zh-Hans-HK'], 'zh'],
+    [['zh'], 'zh'],
+    [['ja-JP'], 'ja'],
+  ])('gives a device with %j the document %s', (preferred, document) => {
+    expect(translationDocumentName(resolveLocale(preferred))).toBe(document);
+  });
+
   it('keeps a Chinese script whose document is not offered in English, although the other script is offered', () => {
     const traditionalOnly = supportedLocales.filter((locale) => locale.languageCode !== 'zh' || locale.scriptCode === 'Hant');
     expect([resolveLocale(['zh-CN'], traditionalOnly), resolveLocale(['zh-TW'], traditionalOnly)]).toEqual([
       { languageCode: 'en' },
       { languageCode: 'zh', scriptCode: 'Hant' },
     ]);
+  });
+
+  it('offers both Chinese documents', () => {
+    expect(offeredLocales.filter((locale) => locale.languageCode === 'zh').map(translationDocumentName)).toEqual(['zh-TW', 'zh']);
   });
 });

@@ -61,6 +61,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'nl',
   'pl',
   'ru',
+  'zh',
   'zh-TW',
 ]);
 
