@@ -164,8 +164,8 @@ const web: ThreatTemplate[] = [
     },
   },
   {
-    internalName: 'phishing_site',
-    legacyThreatId: 401,
+    internalName: 'lookalike_site',
+    legacyThreatId: 402,
     deviceName: 'Phishing site opened',
     deviceTitle: 'A site that imitates a parcel service was opened',
     deviceDetailV5: 'The page asks for a customs fee and your card details in the name of a parcel service.',
