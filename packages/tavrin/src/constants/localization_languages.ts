@@ -58,6 +58,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'en',
   'es',
   'fr',
+  'ht',
   'ja',
   'nl',
   'pl',
