@@ -63,6 +63,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'nl',
   'pl',
   'ru',
+  'vi',
   'zh',
   'zh-TW',
 ]);
