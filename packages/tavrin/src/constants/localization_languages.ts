@@ -60,6 +60,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'fr',
   'ht',
   'ja',
+  'ko',
   'nl',
   'pl',
   'ru',
