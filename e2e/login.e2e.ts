@@ -157,3 +157,21 @@ test.describe('the login screens as a person sees them', () => {
     });
   }
 });
+
+test.describe('the back button on the login screen', () => {
+  for (const [name, open, shows] of [
+    ['the login-help sheet', 'Which login should I use?', (page: Page) => page.getByRole('dialog').getByText('Ways to log in')],
+    ['the activation-link sheet', 'Enter an activation link', (page: Page) => page.getByRole('textbox', { name: 'Paste your activation link' })],
+  ] as const) {
+    test(`closes ${name} and leaves the login screen`, async ({ page }) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: open }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(shows(page)).toBeVisible();
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.getByRole('heading', { name: 'Log in to your organisation' })).toBeVisible();
+    });
+  }
+});

@@ -1,14 +1,36 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../utils/navigator/navigator_key';
+import { ModalSheetHost, useModalSheetContext, type ModalSheetContext } from '../../screens/bottom_modal_sheet/modal_sheet_host';
 import { CustomNavigator } from './custom_navigator';
 import { usePopGestureInProgress } from './pop_gesture_context';
 import { useOnRoutePopped } from './route_popped_context';
 import { flagArgument, listArgument, requiredArgument, textArgument, type RouteSettings, type RouteTable } from './route_builder';
 
 class ActiveIssueArguments {}
+
+/** The sheet host of the page last built from "/withSheets". */
+let sheetHost: ModalSheetContext | undefined;
+
+function SheetHostGrab() {
+  const context = useModalSheetContext();
+  useEffect(() => {
+    sheetHost = context;
+  });
+  return <p>page with sheets</p>;
+}
+
+/** Opens a sheet named `name` on the last page with sheets; settles with the value it closes with. */
+function openSheet(name: string): Promise<unknown> {
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = sheetHost?.present(({ open }) => (open ? <p>{name}</p> : null)) ?? Promise.reject(new Error('no sheet host'));
+  });
+  return closed;
+}
 
 function SwipeablePage() {
   return <p>{usePopGestureInProgress() ? 'swiping back' : 'settings'}</p>;
@@ -28,6 +50,14 @@ const routes: RouteTable = new Map([
   ['/other', () => <WatchedPage name="other" />],
   ['/settings', () => <SwipeablePage />],
   ['/about', () => <p>about</p>],
+  [
+    '/withSheets',
+    () => (
+      <ModalSheetHost>
+        <SheetHostGrab />
+      </ModalSheetHost>
+    ),
+  ],
   ['/sheet', () => createPortal(<p>sheet over the page</p>, document.body)],
   ['/activeIssues', (settings: RouteSettings) => <p>{requiredArgument(settings, ActiveIssueArguments, 'ActiveIssueArguments') && 'issues'}</p>],
   ['/preloadingRoute', (settings: RouteSettings) => <p>{`preload ${flagArgument(settings)}`}</p>],
@@ -117,6 +147,34 @@ describe('CustomNavigator', () => {
     const navigator = shown();
     act(() => void navigator.push('/preloadingRoute', true));
     expect(screen.getByText('preload true')).toBeTruthy();
+  });
+});
+
+describe('the back button with sheets open', () => {
+  it('closes only the newest sheet of a pushed page, then the next one, then pops the page', async () => {
+    const navigator = shown();
+    act(() => void navigator.push('/withSheets'));
+    const help = openSheet('login help');
+    const link = openSheet('activation link');
+    await pressBack();
+    await expect(link).resolves.toBeUndefined();
+    expect(screen.queryByText('activation link')).toBeNull();
+    expect(screen.getByText('login help')).toBeTruthy();
+    expect(location.hash).toBe('#/withSheets');
+    await pressBack();
+    await expect(help).resolves.toBeUndefined();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard', '/withSheets']);
+    await pressBack();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/dashboard']);
+  });
+
+  it('closes a sheet on the home page instead of leaving the app', async () => {
+    shown('/withSheets');
+    const sheet = openSheet('menu');
+    await pressBack();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.getByText('page with sheets')).toBeTruthy();
+    expect(location.hash).toBe('#/withSheets');
   });
 });
 

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { NavigatorState, type RouteEntry } from '../../utils/navigator/navigator_state';
+import { BackInterceptors, BackInterceptorsProvider } from './back_interceptors';
 import { syncWithBrowserHistory } from './browser_history';
 import { PopGesture, type GesturePointer } from './pop_gesture';
 import { PopGestureProvider } from './pop_gesture_context';
@@ -45,6 +46,7 @@ function pointerOf(event: PointerEvent): GesturePointer {
 export function CustomNavigator({ navigatorKey, routes, home, unavailable, loading = null }: Props) {
   const [navigator] = useState(() => new NavigatorState((name) => routes.has(name)));
   const [gesture] = useState(() => new PopGesture());
+  const [interceptors] = useState(() => new BackInterceptors());
   const direction = useTheme().direction;
   const entries = useSyncExternalStore(subscribeTo(navigator), () => navigator.entries);
   const swipeOffset = useSyncExternalStore(subscribeTo(gesture), () => gesture.offset * gesture.sign);
@@ -52,12 +54,12 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
 
   useEffect(() => {
     navigatorKey.attach(navigator);
-    const sync = syncWithBrowserHistory(navigator);
+    const sync = syncWithBrowserHistory(navigator, interceptors);
     return () => {
       sync.dispose();
       navigatorKey.detach(navigator);
     };
-  }, [navigator, navigatorKey]);
+  }, [navigator, navigatorKey, interceptors]);
 
   useEffect(() => navigator.setHome(home), [navigator, home]);
   // Once the home's code is in, the other screens' code loads in the background.
@@ -95,27 +97,29 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
 
   const top = entries.length - 1;
   return (
-    <PopGestureProvider value={gesture}>
-      <Box
-        onPointerDownCapture={onPointerDown}
-        onPointerMoveCapture={onPointerMove}
-        onPointerUpCapture={onPointerUp}
-        onPointerCancelCapture={() => gesture.pointerCancel()}
-        sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
-      >
-        {entries.map((entry, index) => (
-          <RoutePage
-            key={entry.id}
-            pushed={!entry.isHome}
-            position={index === top ? 'top' : index === top - 1 ? 'beneath' : 'hidden'}
-            swipe={index === top ? { offset: swipeOffset, dragging: swiping } : undefined}
-          >
-            <RoutePoppedProvider value={{ navigator, entryId: entry.id }}>
-              <RouteBackProvider value={index > 0 ? () => navigator.pop() : undefined}>{build(entry)}</RouteBackProvider>
-            </RoutePoppedProvider>
-          </RoutePage>
-        ))}
-      </Box>
-    </PopGestureProvider>
+    <BackInterceptorsProvider value={interceptors}>
+      <PopGestureProvider value={gesture}>
+        <Box
+          onPointerDownCapture={onPointerDown}
+          onPointerMoveCapture={onPointerMove}
+          onPointerUpCapture={onPointerUp}
+          onPointerCancelCapture={() => gesture.pointerCancel()}
+          sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+        >
+          {entries.map((entry, index) => (
+            <RoutePage
+              key={entry.id}
+              pushed={!entry.isHome}
+              position={index === top ? 'top' : index === top - 1 ? 'beneath' : 'hidden'}
+              swipe={index === top ? { offset: swipeOffset, dragging: swiping } : undefined}
+            >
+              <RoutePoppedProvider value={{ navigator, entryId: entry.id }}>
+                <RouteBackProvider value={index > 0 ? () => navigator.pop() : undefined}>{build(entry)}</RouteBackProvider>
+              </RoutePoppedProvider>
+            </RoutePage>
+          ))}
+        </Box>
+      </PopGestureProvider>
+    </BackInterceptorsProvider>
   );
 }

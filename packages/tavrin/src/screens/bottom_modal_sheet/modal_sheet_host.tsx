@@ -1,4 +1,5 @@
-import { Fragment, createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBackInterceptors } from '../../common/custom_navigator/back_interceptors';
 
 /** What a sheet's view gets from the host: whether it is open, how to close it, when it has left. */
 export interface SheetPresentation<T> {
@@ -21,10 +22,14 @@ interface OpenSheet {
 
 const SheetContext = createContext<ModalSheetContext | null>(null);
 
-/** Holds the open sheets above `children`; each closes with a value that its show call returns. */
+/**
+ * Holds the open sheets above `children`; each closes with a value that its show call returns. The
+ * browser's back button closes the newest open sheet (with no value) rather than the page beneath.
+ */
 export function ModalSheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const nextId = useRef(0);
+  const interceptors = useBackInterceptors();
 
   const present = useCallback(<T,>(render: (presentation: SheetPresentation<T>) => ReactNode) => {
     return new Promise<T | undefined>((resolve) => {
@@ -40,19 +45,26 @@ export function ModalSheetHost({ children }: { children: ReactNode }) {
   }, []);
   const context = useMemo<ModalSheetContext>(() => ({ present }), [present]);
 
-  const close = (id: number, value: unknown) => {
-    setSheets((open) => open.map((sheet) => (sheet.id === id && sheet.open ? { ...sheet, open: false } : sheet)));
+  const close = useCallback((sheet: OpenSheet, value: unknown) => {
+    setSheets((open) => open.map((shown) => (shown.id === sheet.id && shown.open ? { ...shown, open: false } : shown)));
     // Resolving twice is harmless: a promise keeps its first value.
-    sheets.find((sheet) => sheet.id === id)?.resolve(value);
-  };
+    sheet.resolve(value);
+  }, []);
   const remove = (id: number) => setSheets((open) => open.filter((sheet) => sheet.id !== id));
+
+  const newestOpen = sheets.findLast((sheet) => sheet.open);
+  useEffect(() => {
+    if (!interceptors || !newestOpen) return;
+    const registration = interceptors.add(() => close(newestOpen, undefined));
+    return () => registration.dispose();
+  }, [interceptors, newestOpen, close]);
 
   return (
     <SheetContext.Provider value={context}>
       {children}
       {sheets.map((sheet) => (
         <Fragment key={sheet.id}>
-          {sheet.render({ open: sheet.open, close: (value) => close(sheet.id, value), onExited: () => remove(sheet.id) })}
+          {sheet.render({ open: sheet.open, close: (value) => close(sheet, value), onExited: () => remove(sheet.id) })}
         </Fragment>
       ))}
     </SheetContext.Provider>
