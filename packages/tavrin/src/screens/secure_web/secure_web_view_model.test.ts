@@ -1,4 +1,5 @@
 import { configurePlatformChannels } from 'common_tavrin';
+import { NxLogs } from 'consumer_api';
 import { createSubstituteHost, simulatedDevice } from 'substitute_host';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
@@ -208,5 +209,17 @@ describe('SecureWebViewModel: figures and rows', () => {
     const { model } = await openScreen({ features, tutorials });
     await vi.waitFor(() => expect(model.items).toHaveLength(titles.length + 1));
     expect(model.items.map((row) => (row.kind === 'feature' ? row.title : row.tutorial))).toEqual([...titles, 'phishing']);
+  });
+});
+
+describe('after an engine restart', () => {
+  it.each([true, false])('reads the VPN state again when the engine re-sends the login status (running before: %s)', async (runningBefore) => {
+    control.respond('com.ondrel.nxvpn.is_running', { value: runningBefore });
+    const { model } = await openScreen();
+    expect(model.isVpnEnabled).toBe(runningBefore);
+    // The restarted engine says so only by re-sending the login status; no VPN notification follows.
+    control.respond('com.ondrel.nxvpn.is_running', { value: !runningBefore });
+    await NxLogs.crashMe();
+    await vi.waitFor(() => expect(model.isVpnEnabled).toBe(!runningBefore));
   });
 });

@@ -1,4 +1,4 @@
-import { createLogger, DisposableStore, MutableDisposable, NxActivity, Nxvpn, safeErrorText, type Disposable } from 'consumer_api';
+import { createLogger, DisposableStore, MutableDisposable, NxActivity, NxLicense, Nxvpn, safeErrorText, type Disposable } from 'consumer_api';
 import { Routes } from '../../constants/routes';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
@@ -88,6 +88,9 @@ export class SecureWebViewModel extends ChangeNotifier {
     for (const manager of [policyPermissionManager, policyFeatureManager]) this.registrations.add(manager.addListener(() => this._onPolicyChange()));
     this.registrations.add(preferences.addListener(TavrinPreferenceKey.tutorials, () => void this._loadRows()));
     this.registrations.add(this._vpnListeners);
+    // The engine re-sends the login status when it has restarted, having lost what it held in memory,
+    // the VPN state among it: the state is read again then, as no VPN notification may follow.
+    this.registrations.add(NxLicense.listenForLoginStateUpdate(() => this._loadVpnState()));
     void this._loadScanCounters();
     this._loadVpnState();
     void this._loadRows();
