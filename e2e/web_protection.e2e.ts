@@ -81,3 +81,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('web protection lists the tutorials of the web features; a tap opens one', async ({ page }) => {
+  await openDashboard(page);
+  await openSecureWeb(page);
+  const tutorial = page.getByRole('button', { name: /Check a link before you open it/ });
+  await expect(tutorial).toBeVisible();
+  await expectNoSeriousViolations(page);
+  for (const [colorScheme, width] of [['light', 412], ['dark', 320]] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.setViewportSize({ width, height: 915 });
+    await tutorial.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath(`secure_web_tutorials_${colorScheme}_${width}.png`), fullPage: true });
+  }
+  await tutorial.click();
+  await expect(page).toHaveURL(/#\/phishingTutorial$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/secure_web$/);
+  await expect(tutorial).toBeVisible();
+});

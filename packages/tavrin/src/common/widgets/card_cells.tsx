@@ -69,14 +69,22 @@ export function PaddedSeperator() {
   return <Divider sx={{ mx: 2 }} />;
 }
 
-/** The piece of a grouped card a cell forms. */
-export type CardPiece = 'top' | 'middle' | 'bottom';
+/** The piece of a grouped card a cell forms; `single` is a card of one cell, rounded all round. */
+export type CardPiece = 'single' | 'top' | 'middle' | 'bottom';
 
 const pieceRadius: Readonly<Record<CardPiece, string>> = {
+  single: '10px',
   top: '10px 10px 0 0',
   middle: '0',
   bottom: '0 0 10px 10px',
 };
+
+/** The piece that cell `index` of a grouped card of `count` cells forms. */
+export function cardPieceOf(index: number, count: number): CardPiece {
+  if (count === 1) return 'single';
+  if (index === 0) return 'top';
+  return index === count - 1 ? 'bottom' : 'middle';
+}
 
 /** A piece of a grouped card on the card colour, 16 in from both sides. */
 export function CardPieceCell({ piece, children }: { piece: CardPiece; children: ReactNode }) {

@@ -1,18 +1,13 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { CardPieceCell, type CardPiece } from '../../common/widgets/card_cells';
+import { CardPieceCell, cardPieceOf } from '../../common/widgets/card_cells';
 import { SVGImage } from '../../common/widgets/images/svg_views';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { ResolvedItemSection, resolvedListItem, resolvedSectionsFor, type ResolvedListItem } from './resolved_list_item';
-
-function pieceOf(index: number, count: number): CardPiece {
-  if (index === 0) return 'top';
-  return index === count - 1 ? 'bottom' : 'middle';
-}
 
 function valueOf(section: ResolvedItemSection, item: ResolvedListItem): string {
   switch (section) {
@@ -42,7 +37,7 @@ export function ResolvedListView({ threats }: { threats: readonly ThreatItem[] }
         return (
           <Box key={threat.uuid || threatIndex} component="section" aria-label={item.threatName}>
             {sections.map((section, index) => (
-              <CardPieceCell key={section} piece={sections.length === 1 ? 'top' : pieceOf(index, sections.length)}>
+              <CardPieceCell key={section} piece={cardPieceOf(index, sections.length)}>
                 <Box sx={{ p: 2 }}>
                   <Typography component="p" variant="titleSmall" sx={{ color: ColorUtils.toCss(theme.sectionHeaderColor) }}>
                     {translate(ResolvedItemSection[section])}

@@ -9,11 +9,12 @@ import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { FullEventLogsScreenArguments } from '../full_event_log/full_event_logs_screen_arguments';
 import { permissionsModelOptions } from '../permissions/permissions_model_options';
 import { showPermissionInstruction } from '../settings/permission_instruction_content';
+import { TutorialRows } from '../tutorials/tutorials_screen';
 import { phishingCheckSources, showCheckResult } from './phishing_check_sources';
-import { noTutorialRows } from './secure_web_row_model';
 import { SecureWebPhishingScannerScreen } from './secure_web_phishing_scanner_screen';
 import { SecureWebScanReportScreen } from './secure_web_scan_report_screen';
 import { SecureWebScreen } from './secure_web_screen';
+import { webTutorialSource } from './secure_web_tutorials';
 import type { SecureWebSources } from './secure_web_view_model';
 
 /** This device's VPN permission, under the policy the engine runs. */
@@ -22,14 +23,14 @@ function vpnPermissions(services: TavrinServices): PermissionManager {
 }
 
 function secureWebSources(services: TavrinServices): SecureWebSources {
-  const { diZoviva, preferences } = services;
+  const { os, diZoviva, preferences } = services;
   return {
     threatEngine: diZoviva.threatEngine,
     policyPermissionManager: diZoviva.policyPermissionManager,
     policyFeatureManager: diZoviva.policyFeatureManager,
     preferences,
     requestVpnPermission: () => vpnPermissions(services).request(PermissionType.vpn),
-    tutorials: noTutorialRows,
+    tutorials: webTutorialSource({ os, policyFeatureManager: diZoviva.policyFeatureManager, preferences }),
   };
 }
 
@@ -43,6 +44,7 @@ export const secureWebRoutes: RouteList = [
         onOpenRoute={(route) => void NxNavigator.pushNamed(route)}
         onFix={() => void NxNavigator.pushNamed(Routes.fullEventLog, new FullEventLogsScreenArguments(ThreatType.web))}
         onReport={() => void NxNavigator.pushNamed(Routes.siteScannedReport)}
+        renderTutorials={(types) => <TutorialRows types={types} compact />}
         onVpnPermanentlyDenied={(sheets) =>
           void showPermissionInstruction({ keyPrefix: 'permission_tutorial.vpn' }, () => vpnPermissions(services).openSetting(PermissionType.vpn), sheets)
         }

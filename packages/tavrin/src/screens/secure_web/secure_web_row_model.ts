@@ -28,5 +28,5 @@ export interface SecureWebTutorialSource {
   tutorialRows(): Promise<readonly SecureWebTutorialRow[]>;
 }
 
-/** Until the tutorials feature supplies its rows, the screen lists none. */
+/** A source that lists no tutorials, for a screen or test that looks at the other rows only. */
 export const noTutorialRows: SecureWebTutorialSource = { tutorialRows: () => Promise.resolve([]) };

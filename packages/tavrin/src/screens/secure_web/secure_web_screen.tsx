@@ -14,7 +14,8 @@ import { translate } from '../../utils/localization';
 import type { ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { SecureWebPhishingCheckInput } from './secure_web_phishing_check_input';
-import { SecureWebRowContent, type SecureWebListTileFeatureInfo, type SecureWebRow, type SecureWebTutorialRow } from './secure_web_row_model';
+import type { TutorialType } from '../../constants/tutorial_type';
+import { SecureWebRowContent, type SecureWebListTileFeatureInfo } from './secure_web_row_model';
 import { showSecureWebInfo, showTrafficInfo } from './secure_web_sheets';
 import { SecureWebStatusCard } from './secure_web_status_card';
 import { SecureWebViewModel, VpnSwitchOutcome, type SecureWebSources } from './secure_web_view_model';
@@ -27,8 +28,8 @@ export interface SecureWebScreenProps {
   onReport: () => void;
   /** How to allow the VPN in the system settings, after the permission was refused for good. */
   onVpnPermanentlyDenied: (context: ModalSheetContext) => void;
-  /** Draws a tutorial row; the tutorials feature supplies it. */
-  renderTutorial?: (row: SecureWebTutorialRow) => ReactNode;
+  /** Draws the tutorial rows, one list of the tutorials given; the tutorials feature supplies it. */
+  renderTutorials?: (types: readonly TutorialType[]) => ReactNode;
 }
 
 /** The home of web protection: link verification's state and switch, the link check, trusted sites and tutorials. */
@@ -40,11 +41,13 @@ export function SecureWebScreen(props: SecureWebScreenProps) {
   );
 }
 
-function SecureWebBody({ sources, onOpenRoute, onFix, onReport, onVpnPermanentlyDenied, renderTutorial }: SecureWebScreenProps) {
+function SecureWebBody({ sources, onOpenRoute, onFix, onReport, onVpnPermanentlyDenied, renderTutorials }: SecureWebScreenProps) {
   const model = useModel(() => new SecureWebViewModel(sources));
   useNotifier(model);
   const sheets = useModalSheetContext();
   const theme = useTavrinThemeData();
+  const featureRows = model.items.filter((row): row is SecureWebListTileFeatureInfo => row.kind === 'feature');
+  const tutorials = model.items.flatMap((row) => (row.kind === 'tutorial' ? [row.tutorial] : []));
   const onSwitch = (value: boolean) => {
     void model.enableVPN(value).then((outcome) => {
       if (outcome === VpnSwitchOutcome.permanentlyDenied) onVpnPermanentlyDenied(sheets);
@@ -63,16 +66,16 @@ function SecureWebBody({ sources, onOpenRoute, onFix, onReport, onVpnPermanently
         <li>
           <SecureWebStatusCard model={model} onInfo={() => void showSecureWebInfo(sheets)} onSwitch={onSwitch} onFix={onFix} onReport={onReport} />
         </li>
-        {model.items.map((row) => (
-          <li key={rowKey(row)}>{row.kind === 'feature' ? <FeatureRow row={row} onOpenRoute={onOpenRoute} /> : renderTutorial?.(row) ?? <Box />}</li>
+        {featureRows.map((row) => (
+          <li key={row.title}>
+            <FeatureRow row={row} onOpenRoute={onOpenRoute} />
+          </li>
         ))}
+        {/* The tutorial rows follow the feature rows and form one list of their own. */}
+        {tutorials.length > 0 && renderTutorials ? <li>{renderTutorials(tutorials)}</li> : null}
       </Box>
     </TavrinScreen>
   );
-}
-
-function rowKey(row: SecureWebRow): string {
-  return row.kind === 'feature' ? row.title : `tutorial-${row.tutorial}`;
 }
 
 function FeatureRow({ row, onOpenRoute }: { row: SecureWebListTileFeatureInfo; onOpenRoute: (route: string) => void }) {

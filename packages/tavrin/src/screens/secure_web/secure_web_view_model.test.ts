@@ -1,5 +1,5 @@
 import { configurePlatformChannels } from 'common_tavrin';
-import { NxLogs } from 'consumer_api';
+import { NxLogs, type OperatingSystem } from 'consumer_api';
 import { createSubstituteHost, simulatedDevice } from 'substitute_host';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
@@ -8,6 +8,7 @@ import { PermissionState } from '../../permission_manager/permission_state';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 import { setUpSubstituteEngine, startPreferences } from '../../test/substitute_world';
 import { noTutorialRows, type SecureWebTutorialSource } from './secure_web_row_model';
+import { webTutorialSource } from './secure_web_tutorials';
 import { SecureWebViewModel, VpnSwitchOutcome } from './secure_web_view_model';
 
 const { control } = setUpSubstituteEngine();
@@ -27,6 +28,8 @@ interface Setup {
   permissions?: string[];
   permission?: PermissionState;
   tutorials?: SecureWebTutorialSource;
+  /** The screen lists the web tutorials as the app does, on this platform. */
+  webTutorialsOn?: OperatingSystem;
   /** Link checks the engine counted today. */
   scansToday?: number;
 }
@@ -34,7 +37,7 @@ interface Setup {
 const today = () => String(Math.floor(Date.now() / 86_400_000));
 
 /** A logged-in, onboarded Android device on the policy given, with no scans counted, and the screen's model started. */
-async function openScreen({ features = ['URLSHARE', 'VPN', 'VPN_USER_CONTROL'], permissions = ['VPN_WEB'], permission = PermissionState.granted, tutorials = noTutorialRows, scansToday = 0 }: Setup = {}): Promise<World> {
+async function openScreen({ features = ['URLSHARE', 'VPN', 'VPN_USER_CONTROL'], permissions = ['VPN_WEB'], permission = PermissionState.granted, tutorials = noTutorialRows, webTutorialsOn, scansToday = 0 }: Setup = {}): Promise<World> {
   await control.login();
   await control.setPolicy({ features, permissions });
   await control.kv.set('app_state', completeOnboarding, 'nx_ui');
@@ -55,7 +58,7 @@ async function openScreen({ features = ['URLSHARE', 'VPN', 'VPN_USER_CONTROL'], 
     policyFeatureManager: members.policyFeatureManager,
     preferences,
     requestVpnPermission: request,
-    tutorials,
+    tutorials: webTutorialsOn ? webTutorialSource({ os: webTutorialsOn, policyFeatureManager: members.policyFeatureManager, preferences }) : tutorials,
   });
   model.start();
   world = { members, preferences, model, request };
@@ -209,6 +212,20 @@ describe('SecureWebViewModel: figures and rows', () => {
     const { model } = await openScreen({ features, tutorials });
     await vi.waitFor(() => expect(model.items).toHaveLength(titles.length + 1));
     expect(model.items.map((row) => (row.kind === 'feature' ? row.title : row.tutorial))).toEqual([...titles, 'phishing']);
+  });
+});
+
+describe('the web tutorials', () => {
+  it.each<[OperatingSystem, string[], string[]]>([
+    ['android', ['URLSHARE', 'SAFARI_EXTENSION', 'SMS_FILTER'], ['phishing']],
+    ['ios', ['URLSHARE', 'SAFARI_EXTENSION', 'SMS_FILTER'], ['phishing', 'safari']],
+    ['ios', ['SMS_FILTER'], []],
+  ])('on %s with the features %j are %j, and follow the policy', async (os, features, tutorials) => {
+    const { model } = await openScreen({ features, webTutorialsOn: os });
+    const shownTutorials = () => model.items.flatMap((row) => (row.kind === 'tutorial' ? [row.tutorial] : []));
+    await vi.waitFor(() => expect(shownTutorials()).toEqual(tutorials));
+    await control.setPolicy({ features: [] });
+    await vi.waitFor(() => expect(shownTutorials()).toEqual([]));
   });
 });
 

@@ -6,7 +6,7 @@ import type { LogSource } from '../../common/logs/log_source';
 import type { PublicLogType } from '../../common/logs/log_type';
 import { useModel, useNotifier } from '../../common/use_model';
 import { BrandedShimmer, ShimmerRect } from '../../common/widgets/branded_shimmer';
-import { CardPieceCell, PaddedSeperator, type CardPiece } from '../../common/widgets/card_cells';
+import { cardPieceOf, CardPieceCell, PaddedSeperator } from '../../common/widgets/card_cells';
 import { SmallTitleLayoutCell } from '../../common/widgets/cell_layouts';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
 import { ColorUtils } from '../../extensions/color_utils';
@@ -19,11 +19,6 @@ import { ViewLogsModel, type LogItem } from './view_logs_model';
 import { VpnSettingsType, VPNLogScreenModel, type LocalVPNSettingsItem } from './vpn_log_screen_model';
 
 const reportTime = (time: Date | undefined) => (time ? Formatters.reportFormatted(time) : '-');
-
-function pieceOf(index: number, count: number): CardPiece {
-  if (index === 0) return 'top';
-  return index === count - 1 ? 'bottom' : 'middle';
-}
 
 /** The list and its items as the assistive technologies see them: the items directly in the list. */
 function listComponents<T>(label: string): Components<T> {
@@ -53,7 +48,7 @@ function PieceList<T>({ items, label, render }: { items: readonly T[]; label: st
           increaseViewportBy={400}
           components={components}
           itemContent={(index, item) => (
-            <CardPieceCell piece={pieceOf(index, items.length)}>
+            <CardPieceCell piece={cardPieceOf(index, items.length)}>
               {index > 0 ? <PaddedSeperator /> : null}
               <Box sx={{ p: 2 }}>{render(item)}</Box>
             </CardPieceCell>
@@ -158,7 +153,7 @@ export function LocalVPNSettingsScreen({ source }: { source?: LogSource }) {
             <li key={`${index}:${item.keyValue}`}>
               {VpnSettingsType.map((row, rowIndex) => (
                 <Fragment key={row}>
-                  <CardPieceCell piece={pieceOf(rowIndex, VpnSettingsType.length)}>
+                  <CardPieceCell piece={cardPieceOf(rowIndex, VpnSettingsType.length)}>
                     {rowIndex > 0 ? <PaddedSeperator /> : null}
                     <Box sx={{ p: 2 }}>
                       <SmallTitleLayoutCell smallTitle={translate(settingTitles[row])} text={settingValue(item, row)} bold skipTranslation />

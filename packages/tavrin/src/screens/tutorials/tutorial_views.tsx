@@ -34,22 +34,28 @@ export function TutorialHeader({ header }: { header: TutorialHeaderItem }) {
   );
 }
 
+interface TutorialListProps {
+  onOpen: (route: string) => void;
+  /** Flush with the sides, for a list that already keeps its items in from the screen's edges. */
+  compact?: boolean;
+}
+
 /** One tutorial of a list; a tap opens it. */
-export function TutorialListTile({ item, onOpen }: { item: TutorialsListInfoItem; onOpen: (route: string) => void }) {
+export function TutorialListTile({ item, onOpen, compact }: TutorialListProps & { item: TutorialsListInfoItem }) {
   return (
-    <TavrinCardCell onClick={() => onOpen(item.route)}>
+    <TavrinCardCell onClick={() => onOpen(item.route)} compact={compact}>
       <SmallTitleLayoutCell smallTitle="feature_card.tutorials.title" text={item.description} bold chevron />
     </TavrinCardCell>
   );
 }
 
 /** The tutorials of a list, in the model's order. */
-export function TutorialList({ items, onOpen }: { items: readonly TutorialsListInfoItem[]; onOpen: (route: string) => void }) {
+export function TutorialList({ items, onOpen, compact }: TutorialListProps & { items: readonly TutorialsListInfoItem[] }) {
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {items.map((item) => (
         <li key={item.route}>
-          <TutorialListTile item={item} onOpen={onOpen} />
+          <TutorialListTile item={item} onOpen={onOpen} compact={compact} />
         </li>
       ))}
     </Box>

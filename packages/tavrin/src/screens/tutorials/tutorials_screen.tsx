@@ -35,8 +35,11 @@ export function TutorialsScreen() {
   );
 }
 
-/** The rows of those of `types` the policy enables, for a screen that offers some of the tutorials. */
-export function TutorialRows({ types }: { types: readonly TutorialType[] }) {
+/**
+ * The rows of those of `types` the policy enables, for a screen that offers some of the tutorials;
+ * `compact` rows sit flush in a list that keeps its items in from the edges itself.
+ */
+export function TutorialRows({ types, compact }: { types: readonly TutorialType[]; compact?: boolean }) {
   const model = useTutorialModel();
-  return <TutorialList items={model.itemsOf(types)} onOpen={openTutorial} />;
+  return <TutorialList items={model.itemsOf(types)} onOpen={openTutorial} compact={compact} />;
 }
