@@ -16,7 +16,7 @@ async function readTutorial(page: Page, entry: string): Promise<void> {
 
 test("the tutorials card's bubble counts down as tutorials are read, and the card leaves when the policy drops them", async ({ page }) => {
   await openDashboard(page, 'ios');
-  await expect(tutorialsCard(page)).toContainText('3 new tutorials');
+  await expect(tutorialsCard(page)).toContainText('New tutorials: 3');
   await tutorialsCard(page).click();
   await expect(page).toHaveURL(/#\/tutorialsRoute$/);
   await expect(page.getByRole('listitem')).toHaveText([/Check a link/, /Safari/, /Filter dangerous text messages/]);
@@ -26,7 +26,7 @@ test("the tutorials card's bubble counts down as tutorials are read, and the car
   await readTutorial(page, 'Safari');
   await page.goBack();
   await expect(page).toHaveURL(/#\/dashboard$/);
-  await expect(tutorialsCard(page)).toContainText('1 new tutorials');
+  await expect(tutorialsCard(page)).toContainText('New tutorials: 1');
 
   await page.evaluate(() => window.substituteEngine?.setPolicy({ features: ['VPN'] }));
   await expect(tutorialsCard(page)).toHaveCount(0);
@@ -34,7 +34,7 @@ test("the tutorials card's bubble counts down as tutorials are read, and the car
 
 test('the phishing tutorial on Android has its own steps and the pictures', async ({ page }) => {
   await openDashboard(page, 'android');
-  await expect(tutorialsCard(page)).toContainText('1 new tutorials');
+  await expect(tutorialsCard(page)).toContainText('New tutorials: 1');
   await tutorialsCard(page).click();
   await page.getByRole('button', { name: /Check a link/ }).click();
   await expect(page).toHaveURL(/#\/phishingTutorial$/);

@@ -20,9 +20,10 @@ export function StartupErrorPage({ reason, onRetry }: { reason: string; onRetry?
       role="alert"
       style={{
         fontFamily: 'Roboto, system-ui, sans-serif',
-        maxWidth: '32rem',
-        margin: '0 auto',
-        padding: '2rem 1.5rem',
+        // The page's own colours cover the whole window, not only the text's box.
+        minHeight: '100dvh',
+        boxSizing: 'border-box',
+        padding: '2rem max(1.5rem, calc((100% - 32rem) / 2))',
         lineHeight: 1.5,
         color: 'CanvasText',
         background: 'Canvas',

@@ -36,6 +36,9 @@ declare global {
 export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   const device = simulatedDevice(window.location.search);
   const engine = createWorkerEngine();
+  // `?silent=<event>` holds the engine's answers to an event back from the first request on, so that the
+  // app's waiting states (the checking card, the start-up error page) can be seen and tested.
+  for (const event of new URLSearchParams(window.location.search).getAll('silent')) engine.control.respond(event, { silent: true });
   const host = createSubstituteHost(device);
   // Off Android the engine answers the special permissions; the device holds them and its user answers.
   engine.control.useDevicePermissions(host.specialPermissions);

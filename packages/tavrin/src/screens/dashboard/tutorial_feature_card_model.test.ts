@@ -43,9 +43,9 @@ describe('the tutorials card', () => {
     const card = new TutorialFeatureCardModel(item, dependencies);
     card.start();
     disposers.push(() => card.dispose());
-    expect([card.item.messageCount, card.item.message]).toEqual([2, '2 new tutorials']);
+    expect([card.item.messageCount, card.item.message]).toEqual([2, 'New tutorials: 2']);
     await dependencies.preferences.setTutorialsReadState(TutorialType.phishing);
-    expect([card.item.messageCount, card.item.message]).toEqual([1, '1 new tutorials']);
+    expect([card.item.messageCount, card.item.message]).toEqual([1, 'New tutorials: 1']);
     await dependencies.preferences.setTutorialsReadState(TutorialType.safari);
     expect([card.item.messageCount, card.item.message]).toEqual([0, 'feature_card.tutorials.description']);
   });
