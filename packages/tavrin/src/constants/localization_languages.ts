@@ -64,6 +64,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'nl',
   'pl',
   'ru',
+  'th',
   'vi',
   'zh',
   'zh-TW',
