@@ -2,7 +2,7 @@ export type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 export { capacitorLifecycle, type AppStatePlugin } from './app_lifecycle/capacitor_lifecycle';
 export { documentLifecycle, type VisibilitySource } from './app_lifecycle/document_lifecycle';
 export { platformLifecycle } from './app_lifecycle/platform_lifecycle';
-export type { ChannelSubscription, EventChannel, MethodCallHandler, MethodChannel, PlatformChannels } from './channels/method_channel';
+export type { EventChannel, MethodCallHandler, MethodChannel, PlatformChannels } from './channels/method_channel';
 export { capacitorChannels, type NxChannelsPlugin } from './channels/capacitor_channels';
 export { configurePlatformChannels } from './channels/platform_channels';
 export { decodePermissionRequestResult, encodePermissions } from './codec_util';

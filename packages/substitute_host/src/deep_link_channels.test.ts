@@ -27,7 +27,7 @@ describe('the deep-link channels of the simulated device', () => {
     channels.eventChannel(eventChannel).listen((link) => second.push(link));
     control.openLink('a');
     await settle();
-    one.cancel();
+    one.dispose();
     control.openLink('b');
     await settle();
     expect([first, second]).toEqual([['a'], ['a', 'b']]);

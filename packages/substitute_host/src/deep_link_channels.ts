@@ -40,7 +40,7 @@ export function withDeepLinks(base: HostChannels, initialLink: string): Simulate
           // A wrapper per subscription, so that two subscriptions of the same function stay apart.
           const listener = (event: unknown) => onEvent(event);
           listeners.add(listener);
-          return { cancel: () => void listeners.delete(listener) };
+          return { dispose: () => void listeners.delete(listener) };
         },
       };
     },

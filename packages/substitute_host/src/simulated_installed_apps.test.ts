@@ -28,7 +28,7 @@ describe('the simulated phone apps', () => {
     ]);
     expect(host.control.installedApps()).toContain('com.example.new');
     expect(host.control.installedApps()).not.toContain('com.runway.weather');
-    subscription.cancel();
+    subscription.dispose();
     expect(host.control.removeApp('com.example.new')).toBe(true);
     await Promise.resolve();
     expect(seen).toHaveLength(2);

@@ -29,7 +29,7 @@ export interface HostChannels {
     /** Where the host calls the app: the secure-web channel (null removes the handler). */
     setMethodCallHandler?(handler: MethodCallHandler | null): void;
   };
-  eventChannel(name: string): { readonly name: string; listen(onEvent: (event: unknown) => void): { cancel(): void } };
+  eventChannel(name: string): { readonly name: string; listen(onEvent: (event: unknown) => void): { dispose(): void } };
 }
 
 /** The scripted control of the simulated device; `window.substituteHost` in the browser build. */
@@ -190,11 +190,11 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
     eventChannel: (name) => ({
       name,
       listen: (onEvent) => {
-        if (name !== installedAppsEvents) return { cancel: () => undefined };
+        if (name !== installedAppsEvents) return { dispose: () => undefined };
         let listening = true;
         const stop = installedApps.onChange((event) => queueMicrotask(() => listening && onEvent({ ...event })));
         return {
-          cancel: () => {
+          dispose: () => {
             listening = false;
             stop();
           },

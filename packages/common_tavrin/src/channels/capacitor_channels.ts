@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { ChannelSubscription, EventChannel, MethodChannel, PlatformChannels } from './method_channel';
+import { toDisposable, type Disposable } from 'consumer_api';
+import type { EventChannel, MethodChannel, PlatformChannels } from './method_channel';
 
 /** The contract of the app's native channel plug-in. */
 export interface NxChannelsPlugin {
@@ -35,9 +36,9 @@ export function capacitorChannels(): PlatformChannels {
     },
     eventChannel: (name): EventChannel => ({
       name,
-      listen(onEvent): ChannelSubscription {
+      listen(onEvent): Disposable {
         const handle = plugin.addListener(name, (event) => onEvent(event.value));
-        return { cancel: () => void handle.then((registered) => registered.remove()) };
+        return toDisposable(() => void handle.then((registered) => registered.remove()));
       },
     }),
   };

@@ -1,3 +1,5 @@
+import type { Disposable } from 'consumer_api';
+
 /** Answers a call the native side makes to the app on a channel. */
 export type MethodCallHandler = (method: string, args: unknown) => unknown;
 
@@ -10,15 +12,11 @@ export interface MethodChannel {
   setMethodCallHandler?(handler: MethodCallHandler | null): void;
 }
 
-/** Removes the subscription it was returned for. */
-export interface ChannelSubscription {
-  cancel(): void;
-}
-
 /** A named stream of events from the app's native plug-in. */
 export interface EventChannel {
   readonly name: string;
-  listen(onEvent: (event: unknown) => void): ChannelSubscription;
+  /** Disposing the result ends the subscription. */
+  listen(onEvent: (event: unknown) => void): Disposable;
 }
 
 /** Where channels come from: the Capacitor plug-in on a device, the substitute host in the web build. */

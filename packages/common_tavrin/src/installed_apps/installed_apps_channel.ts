@@ -1,4 +1,4 @@
-import { createLogger, errorText, toDisposable, type Disposable } from 'consumer_api';
+import { createLogger, errorText, type Disposable } from 'consumer_api';
 import { platformChannelSetup } from '../channels/platform_channels';
 import type { MethodChannel } from '../channels/method_channel';
 import { appChangeFromEvent, type AppChange } from './app_change';
@@ -30,12 +30,11 @@ export class InstalledAppsChannel {
 
   /** Calls `onChange` for every install, uninstall or other change of an application until disposed. */
   listenForAppChanges(onChange: (change: AppChange) => void): Disposable {
-    const subscription = platformChannelSetup().channels.eventChannel(installedAppsEventChannelName).listen((event) => {
+    return platformChannelSetup().channels.eventChannel(installedAppsEventChannelName).listen((event) => {
       const change = appChangeFromEvent(event);
       if (change) onChange(change);
       else log.debug('an app change event without a package was ignored');
     });
-    return toDisposable(() => subscription.cancel());
   }
 
   /**

@@ -1,5 +1,5 @@
-import { createLogger } from 'consumer_api';
-import type { ChannelSubscription, EventChannel, PlatformChannels } from 'common_tavrin';
+import { createLogger, toDisposable, type Disposable } from 'consumer_api';
+import type { EventChannel, PlatformChannels } from 'common_tavrin';
 
 const log = createLogger('DeepLink');
 
@@ -11,7 +11,7 @@ export type LinkListener = (link: string) => void;
 /** The two channels on which the app's native code hands over the links the system opened it with. */
 export class DeepLinkHandler {
   private readonly _listeners = new Set<LinkListener>();
-  private _subscription: ChannelSubscription | undefined;
+  private _subscription: Disposable | undefined;
   private readonly _events: EventChannel;
 
   constructor(private readonly channels: PlatformChannels) {
@@ -28,16 +28,14 @@ export class DeepLinkHandler {
    * Links received while the app runs. One subscription to the event channel is shared by every
    * listener; it is made with the first and cancelled with the last.
    */
-  redirectUriStream(listener: LinkListener): ChannelSubscription {
+  redirectUriStream(listener: LinkListener): Disposable {
     this._listeners.add(listener);
     this._subscription ??= this._events.listen((event) => this._deliver(event));
-    return {
-      cancel: () => {
-        if (!this._listeners.delete(listener) || this._listeners.size > 0) return;
-        this._subscription?.cancel();
-        this._subscription = undefined;
-      },
-    };
+    return toDisposable(() => {
+      if (!this._listeners.delete(listener) || this._listeners.size > 0) return;
+      this._subscription?.dispose();
+      this._subscription = undefined;
+    });
   }
 
   private _deliver(event: unknown): void {

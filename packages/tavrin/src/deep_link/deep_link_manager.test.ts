@@ -156,7 +156,7 @@ describe('the link the app was started with', () => {
   it('a failed initialLink request leaves no link and still publishes', async () => {
     const failing: HostChannels = {
       methodChannel: (name) => ({ name, invokeMethod: () => Promise.reject(new Error('plug-in missing')) }),
-      eventChannel: (name) => ({ name, listen: () => ({ cancel: () => undefined }) }),
+      eventChannel: (name) => ({ name, listen: () => ({ dispose: () => undefined }) }),
     };
     const { published } = started('', failing);
     await expectSettledAt(() => published, [['', LoginType.unknown]]);
@@ -181,7 +181,7 @@ describe('lifecycle', () => {
         listen: (onEvent) => {
           subscriptions += 1;
           const subscription = links.channels.eventChannel(name).listen(onEvent);
-          return { cancel: () => ((subscriptions -= 1), subscription.cancel()) };
+          return { dispose: () => ((subscriptions -= 1), subscription.dispose()) };
         },
       }),
     };

@@ -1,5 +1,5 @@
-import { createLogger, safeErrorText } from 'consumer_api';
-import type { ChannelSubscription, PlatformChannels } from 'common_tavrin';
+import { createLogger, MutableDisposable, safeErrorText } from 'consumer_api';
+import type { PlatformChannels } from 'common_tavrin';
 import { ActivationUtils } from '../engine/login_engine/activation_utils';
 import { LoginManager } from '../engine/login_engine/login_manager';
 import { LoginType } from '../engine/login_engine/login_type';
@@ -30,7 +30,7 @@ export class DeepLinkManager extends ChangeNotifier {
   private static _deepLinkManager: DeepLinkManager | undefined;
   private _link = '';
   private _linkType: LoginType = LoginType.unknown;
-  private _subscription: ChannelSubscription | undefined;
+  private readonly _subscription = new MutableDisposable();
   private _initialLinkRead = false;
   /** Counts the links taken up, so a slow classification never overwrites a newer link. */
   private _generation = 0;
@@ -77,12 +77,12 @@ export class DeepLinkManager extends ChangeNotifier {
    * waiting for it: read again later, a link already used up would come back. A second start does nothing.
    */
   startup(): void {
-    if (this._subscription) return;
+    if (this._subscription.value) return;
     if (!this._initialLinkRead) {
       this._initialLinkRead = true;
       void this._takeInitialLink(this._generation);
     }
-    this._subscription = this.handler.redirectUriStream((link) => {
+    this._subscription.value = this.handler.redirectUriStream((link) => {
       log.debug('Received new link');
       void this._classify(link, ++this._generation, true);
     });
@@ -96,8 +96,7 @@ export class DeepLinkManager extends ChangeNotifier {
 
   /** Stops listening for new links; the pending link and the listeners stay, and a later start listens again. */
   shutdown(): void {
-    this._subscription?.cancel();
-    this._subscription = undefined;
+    this._subscription.clear();
   }
 
   override dispose(): void {

@@ -1,4 +1,3 @@
-import { DisposableStore, toDisposable } from 'consumer_api';
 import { applicationPackageInfo } from '../../loader/application_assets';
 import type { PackageInfo } from '../../platform/platform';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -16,7 +15,6 @@ export class AboutModel extends ChangeNotifier {
   buildNumber = '';
   isPrivacySummaryEnabled = false;
   readonly privacyPolicyModel: PrivacyPolicyModel;
-  private readonly _registrations = new DisposableStore();
   private _started = false;
 
   constructor(
@@ -30,15 +28,12 @@ export class AboutModel extends ChangeNotifier {
   start(): void {
     if (this._started) return;
     this._started = true;
-    const follow = () => this._copyPrivacyFlag();
-    this.privacyPolicyModel.addListener(follow);
-    this._registrations.add(toDisposable(() => this.privacyPolicyModel.removeListener(follow)));
+    this.registrations.add(this.privacyPolicyModel.addListener(() => this._copyPrivacyFlag()));
     this._copyPrivacyFlag();
     void this._readPackageInfo();
   }
 
   override dispose(): void {
-    this._registrations.dispose();
     this.privacyPolicyModel.dispose();
     super.dispose();
   }

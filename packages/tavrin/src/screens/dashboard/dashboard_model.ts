@@ -29,9 +29,9 @@ export class DashboardModel extends ChangeNotifier {
   start(): void {
     if (this._started) return;
     this._started = true;
-    this.sources.policyFeatureManager.addListener(this._onPolicyChange);
-    this.sources.deepLinkManager.addListener(this._onDeepLink);
-    this._tutorialModel.addListener(this._onPolicyChange);
+    this.registrations.add(this.sources.policyFeatureManager.addListener(this._onPolicyChange));
+    this.registrations.add(this.sources.deepLinkManager.addListener(this._onDeepLink));
+    this.registrations.add(this._tutorialModel.addListener(this._onPolicyChange));
     this._tutorialModel.start();
     // A link that came before the dashboard opened is still waiting for it.
     this.deepLinkUrl = this.sources.deepLinkManager.link;
@@ -59,8 +59,6 @@ export class DashboardModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.sources.policyFeatureManager.removeListener(this._onPolicyChange);
-    this.sources.deepLinkManager.removeListener(this._onDeepLink);
     this._tutorialModel.dispose();
     super.dispose();
   }

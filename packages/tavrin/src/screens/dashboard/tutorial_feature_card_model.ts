@@ -1,4 +1,3 @@
-import { DisposableStore, toDisposable } from 'consumer_api';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { translate } from '../../utils/localization';
 import { TutorialModel, type TutorialSources } from '../tutorials/tutorial_model';
@@ -7,7 +6,6 @@ import type { TutorialFeatureCardItem } from './feature_card_item_model';
 /** The tutorials card: its bubble counts the tutorials not yet read, and its message says how many. */
 export class TutorialFeatureCardModel extends ChangeNotifier {
   private readonly _tutorialModel: TutorialModel;
-  private readonly _registrations = new DisposableStore();
   private _started = false;
 
   constructor(
@@ -26,13 +24,11 @@ export class TutorialFeatureCardModel extends ChangeNotifier {
       this._read();
       this.notifyListeners();
     };
-    this._tutorialModel.addListener(follow);
-    this._registrations.add(toDisposable(() => this._tutorialModel.removeListener(follow)));
+    this.registrations.add(this._tutorialModel.addListener(follow));
     this._tutorialModel.start();
   }
 
   override dispose(): void {
-    this._registrations.dispose();
     this._tutorialModel.dispose();
     super.dispose();
   }

@@ -1,4 +1,4 @@
-import { createLogger, type OperatingSystem, safeErrorText } from 'consumer_api';
+import { createLogger, type Disposable, type OperatingSystem, safeErrorText } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import type { LoginType } from '../../engine/login_engine/login_type';
 import type { FeatureConfigure } from '../../theming/components/feature_configure';
@@ -36,8 +36,7 @@ export interface IntroLoginManager {
   startup(): void;
   loginState(): Promise<LoginState>;
   knownLoginState(): Promise<LoginState | undefined>;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  addListener(listener: () => void): Disposable;
 }
 
 /** The deep link the app may have been opened with. */
@@ -87,13 +86,12 @@ export class IntroModel extends ChangeNotifier {
     if (this._started) return;
     this._started = true;
     this.options.loginManager.startup();
-    this.options.loginManager.addListener(this._onLoginChange);
+    this.registrations.add(this.options.loginManager.addListener(this._onLoginChange));
     // A login may have begun or ended before the wizard showed; nothing would publish it again.
     void this._followLogin();
   }
 
   override dispose(): void {
-    this.options.loginManager.removeListener(this._onLoginChange);
     this._check += 1;
     super.dispose();
   }

@@ -61,13 +61,8 @@ export class LoginModel extends ChangeNotifier {
   }
 
   start(): void {
-    this.loginManager.addListener(this._onLoginChange);
+    this.registrations.add(this.loginManager.addListener(this._onLoginChange));
     void this.checkLoginState();
-  }
-
-  override dispose(): void {
-    this.loginManager.removeListener(this._onLoginChange);
-    super.dispose();
   }
 
   /** Runs the method of the item at `index`; settles when its screen or sheet has closed. */

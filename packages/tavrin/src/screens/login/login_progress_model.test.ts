@@ -108,6 +108,7 @@ describe('the waiting screen while a login runs', () => {
     expect(asked).toHaveBeenCalledTimes(4);
     expect(steps).toEqual([]);
     expect(manager.listenerCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('looks once more, not once per skipped tick, after a look that waited for the engine', async () => {
@@ -161,6 +162,7 @@ describe('the waiting screen when the login has ended', () => {
     expect(steps).toEqual(['start engine', 'home /permissions']);
     expect(model?.handled).toBe(true);
     expect(manager.listenerCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows the error sheet once after a failed login, then forgets the result and goes back to the login', async () => {

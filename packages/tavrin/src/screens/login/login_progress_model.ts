@@ -1,4 +1,4 @@
-import { createLogger } from 'consumer_api';
+import { createLogger, disposableInterval } from 'consumer_api';
 import { LoginState } from '../../constants/login_state';
 import type { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginResult } from '../../engine/login_engine/login_result';
@@ -41,7 +41,6 @@ export class LoginProgressModel extends ChangeNotifier {
   private _checking = false;
   private _lookAgain = false;
   private _lateStatusChecks = 0;
-  private _timer: ReturnType<typeof setInterval> | undefined;
   private _stopped = false;
   private readonly _onLoginChange = (): void => void this.checkState();
 
@@ -58,14 +57,13 @@ export class LoginProgressModel extends ChangeNotifier {
   }
 
   start(): void {
-    this.options.loginManager.addListener(this._onLoginChange);
-    this._timer = setInterval(this._onLoginChange, loginCheckIntervalMs);
+    this.registrations.add(this.options.loginManager.addListener(this._onLoginChange));
+    this.registrations.add(disposableInterval(this._onLoginChange, loginCheckIntervalMs));
     void this.checkState();
   }
 
   override dispose(): void {
     this._stopped = true;
-    this.stopWatching();
     super.dispose();
   }
 
@@ -126,8 +124,6 @@ export class LoginProgressModel extends ChangeNotifier {
   }
 
   private stopWatching(): void {
-    clearInterval(this._timer);
-    this._timer = undefined;
-    this.options.loginManager.removeListener(this._onLoginChange);
+    this.registrations.clear();
   }
 }

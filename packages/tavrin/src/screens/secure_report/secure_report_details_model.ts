@@ -32,7 +32,7 @@ export class SecureReportDetailsModel extends ChangeNotifier {
   start(): void {
     if (this._listening) return;
     this._listening = true;
-    this.reportModel.addListener(this._onReport);
+    this.registrations.add(this.reportModel.addListener(this._onReport));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { DisposableStore, toDisposable, type OperatingSystem } from 'consumer_api';
+import type { Disposable, OperatingSystem } from 'consumer_api';
 import { Routes } from '../../constants/routes';
 import { decodeTutorialReadState, TutorialType, type TutorialReadState } from '../../constants/tutorial_type';
 import { FeatureType } from '../../engine/feature_type';
@@ -55,8 +55,7 @@ export interface TutorialSources {
   readonly os: OperatingSystem;
   readonly policyFeatureManager: {
     isAppFeatureEnabled(feature: FeatureType): boolean;
-    addListener(listener: () => void): void;
-    removeListener(listener: () => void): void;
+    addListener(listener: () => void): Disposable;
   };
   readonly preferences: TavrinPreferences;
 }
@@ -68,7 +67,6 @@ export interface TutorialSources {
  */
 export class TutorialModel extends ChangeNotifier {
   items: readonly TutorialsListInfoItem[] = [];
-  private readonly _registrations = new DisposableStore();
   private _started = false;
 
   constructor(private readonly sources: TutorialSources) {
@@ -85,9 +83,8 @@ export class TutorialModel extends ChangeNotifier {
     if (this._started) return;
     this._started = true;
     const reload = () => this._reload();
-    this._registrations.add(this.sources.preferences.addListener(TavrinPreferenceKey.tutorials, reload));
-    this.sources.policyFeatureManager.addListener(reload);
-    this._registrations.add(toDisposable(() => this.sources.policyFeatureManager.removeListener(reload)));
+    this.registrations.add(this.sources.preferences.addListener(TavrinPreferenceKey.tutorials, reload));
+    this.registrations.add(this.sources.policyFeatureManager.addListener(reload));
     this._reload();
   }
 
@@ -109,11 +106,6 @@ export class TutorialModel extends ChangeNotifier {
 
   setTutorialRead(type: TutorialType): Promise<void> {
     return this.sources.preferences.setTutorialsReadState(type);
-  }
-
-  override dispose(): void {
-    this._registrations.dispose();
-    super.dispose();
   }
 
   private _reload(): void {
