@@ -12,7 +12,7 @@ export { plantedLogToken } from './core/world/engine_log';
 export type { CoreToShim, MessageEndpoint, ShimToCore } from './protocol';
 export { createEngineControl } from './shim/engine_control';
 export { demoActivationToken, featureNames, permissionNames, type Policy } from './core/world/organisation';
-export { permissionThreatNames, threatSeverities, threatVectors, type ThreatSeverityName, type ThreatVector } from './core/world/threat_catalogue';
+export { permissionThreatNames, threatSeverities, threatVariants, threatVectors, type ThreatSeverityName, type ThreatVector } from './core/world/threat_catalogue';
 export type { WorldSnapshot } from './core/world/simulated_world';
 export type { DangerZone as DangerZoneRecord } from './core/world/danger_zones';
 export type { LoginOutcome } from './core/world/login_session';

@@ -21,7 +21,7 @@ export type ControlRequest =
   | { op: 'login'; token: string }
   | { op: 'logout' }
   | { op: 'serverLogout'; message: string }
-  | { op: 'addThreat'; vector: ThreatVector; severity: ThreatSeverityName }
+  | { op: 'addThreat'; vector: ThreatVector; severity: ThreatSeverityName; variant?: string }
   | { op: 'mitigateThreat'; uuid: string }
   | { op: 'raisePermissionThreat'; permissionType: string }
   | { op: 'appRemoved'; packageName: string }

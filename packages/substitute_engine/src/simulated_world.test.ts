@@ -123,6 +123,38 @@ describe('threats', () => {
     await expect(threats()).resolves.toMatchObject([{ uuid, severity }]);
   });
 
+  it.each([
+    ['DEVICE', 'os_out_of_date', ['cve_list', 'lookup_carrier', 'latest_os_version', 'latest_os_date', 'current_os_version', 'current_os_date']],
+    ['DEVICE', 'developer_options', ['setting']],
+    ['DEVICE', 'os_update_available', ['current_os_version', 'cve_list']],
+    ['NETWORK', 'unsecured_wifi', ['ssid', 'bssid', 'capabilities']],
+    ['APP', 'sideloaded_app', ['SideloadedAppPackage', 'Filename']],
+  ] as const)('a %s threat named %s is raised out of turn, with its findings', async (type, variant, keys) => {
+    const uuid = await control.addThreat(type, 'IMPORTANT', variant);
+    const [threat] = await threats();
+    expect(threat?.uuid).toBe(uuid);
+    expect(Object.keys(JSON.parse(threat?.forensicJson ?? '{}') as object)).toEqual(keys);
+  });
+
+  it('refuses a threat name the type does not have', async () => {
+    await expect(control.addThreat('WEB', 'LOW', 'os_out_of_date')).rejects.toThrow('no WEB threat os_out_of_date');
+  });
+
+  it('puts the device on the network of the newest active network threat, and back on its own once it is over', async () => {
+    const network = async () => {
+      const notes = recordNotifications(['com.ondrel.zoravodoz.details.network.response']);
+      const answer = notes.next('com.ondrel.zoravodoz.details.network.response');
+      await submit('com.ondrel.zoravodoz.details.network');
+      const details = await answer;
+      notes.stop();
+      return details;
+    };
+    const uuid = await control.addThreat('NETWORK', 'CRITICAL', 'unsecured_wifi');
+    await expect(network()).resolves.toEqual({ ssid: 'Cafe Corner', bssid: '00:1a:2b:3c:4d:5e', ip: '10.20.0.57' });
+    await control.mitigateThreat(uuid);
+    await expect(network()).resolves.toMatchObject({ ssid: 'Lorwen Office' });
+  });
+
   it('refuses a severity it does not know', async () => {
     await expect(control.addThreat('DEVICE', 'SEVERE' as 'LOW')).rejects.toThrow('unknown severity SEVERE');
   });

@@ -32,7 +32,7 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
     case 'addThreat':
       if (!threatVectors.includes(request.vector)) throw new Error(`unknown threat type ${String(request.vector)}`);
       if (!threatSeverities.includes(request.severity)) throw new Error(`unknown severity ${String(request.severity)}`);
-      return (await world.addThreat(request.vector, request.severity)).uuid;
+      return (await world.addThreat(request.vector, request.severity, request.variant)).uuid;
     case 'mitigateThreat':
       await world.mitigateThreat(request.uuid);
       return null;

@@ -56,8 +56,11 @@ export interface SubstituteEngineControl {
   logout(): Promise<void>;
   /** The service logs the device out and the client is told why. */
   serverLogout(message: string): Promise<void>;
-  /** The engine detects a threat; resolves with its uuid. */
-  addThreat(type: ThreatVector, severity: ThreatSeverityName): Promise<string>;
+  /**
+   * The engine detects a threat; resolves with its uuid. `variant` names the threat of the type by its
+   * "internalName" (`threatVariants`); without it repeated additions take the type's threats in turn.
+   */
+  addThreat(type: ThreatVector, severity: ThreatSeverityName, variant?: string): Promise<string>;
   mitigateThreat(uuid: string): Promise<void>;
   /**
    * The engine finds a permission it needs missing (one of `permissionThreatNames`, among them the
@@ -126,7 +129,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     login: (token = demoActivationToken) => library.control({ op: 'login', token }) as Promise<LoginOutcome>,
     logout: () => nothing({ op: 'logout' }),
     serverLogout: (message) => nothing({ op: 'serverLogout', message }),
-    addThreat: (vector, severity) => library.control({ op: 'addThreat', vector, severity }) as Promise<string>,
+    addThreat: (vector, severity, variant) => library.control({ op: 'addThreat', vector, severity, ...(variant === undefined ? {} : { variant }) }) as Promise<string>,
     mitigateThreat: (uuid) => nothing({ op: 'mitigateThreat', uuid }),
     raisePermissionThreat: (permissionType) => library.control({ op: 'raisePermissionThreat', permissionType }) as Promise<string>,
     appRemoved: (packageName) => library.control({ op: 'appRemoved', packageName }) as Promise<number>,

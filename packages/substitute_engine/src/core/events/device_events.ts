@@ -5,7 +5,7 @@ export const deviceEvents: EventHandlers = {
   'com.ondrel.nxdd.runlevel.changed': () => undefined,
   'com.ondrel.tavrin_plugin.camera.has_back_camera': () => ({ text: 'true' }),
   'com.ondrel.zoravodoz.details.network': (_payload, { world, emit, afterReply }) => {
-    afterReply(() => emit('com.ondrel.zoravodoz.details.network.response', networkInfo(world.networkEnabled)));
+    afterReply(() => emit('com.ondrel.zoravodoz.details.network.response', networkInfo(world.networkEnabled, world.threats.all())));
     return undefined;
   },
   'com.ondrel.zoravodoz.details.device': (_payload, { world, emit, afterReply }) => {

@@ -1,4 +1,4 @@
-import type { ThreatRecord } from './threat_store';
+import { forensicsOf, vectorOf, type ThreatRecord } from './threat_store';
 
 /**
  * The device and network details the engine reports. Titles, explanations and advanced-detail
@@ -56,7 +56,13 @@ export function deviceInfo(threats: ThreatRecord[]): Record<string, unknown>[] {
   ];
 }
 
-/** The current Wi-Fi network; empty entries while the device has no network. */
-export function networkInfo(networkEnabled: boolean): Record<string, string> {
-  return networkEnabled ? { ssid: 'Lorwen Office', bssid: 'f0:9f:c2:11:22:33', ip: '192.168.1.42' } : { ssid: '', bssid: '', ip: '' };
+/**
+ * The current Wi-Fi network; empty entries while the device has no network. A network threat is about
+ * the network the device is on, so while one is active the device is on the newest one's network.
+ */
+export function networkInfo(networkEnabled: boolean, threats: ThreatRecord[]): Record<string, string> {
+  if (!networkEnabled) return { ssid: '', bssid: '', ip: '' };
+  const attacked = threats.filter((threat) => !threat.mitigated && vectorOf(threat) === 'NETWORK').map(forensicsOf).findLast((forensics) => typeof forensics.ssid === 'string');
+  if (attacked && typeof attacked.bssid === 'string') return { ssid: String(attacked.ssid), bssid: attacked.bssid, ip: '10.20.0.57' };
+  return { ssid: 'Lorwen Office', bssid: 'f0:9f:c2:11:22:33', ip: '192.168.1.42' };
 }

@@ -5,7 +5,15 @@ import { seededDangerZones, type DangerZone } from './danger_zones';
 import { EngineLog } from './engine_log';
 import { LoginSession } from './login_session';
 import { PolicyStore } from './policy_store';
-import { linkCheckTemplate, permissionTemplate, threatTemplates, trackerTemplate, type ThreatSeverityName, type ThreatVector } from './threat_catalogue';
+import {
+  linkCheckTemplate,
+  permissionTemplate,
+  threatTemplates,
+  trackerTemplate,
+  type ThreatSeverityName,
+  type ThreatTemplate,
+  type ThreatVector,
+} from './threat_catalogue';
 import { ThreatStore, forensicsOf, vectorOf, type ThreatRecord } from './threat_store';
 import { deviceDatabase, type WorldPorts } from './world_ports';
 
@@ -112,15 +120,21 @@ export class SimulatedWorld {
     };
   }
 
-  async addThreat(vector: ThreatVector, severity: ThreatSeverityName): Promise<ThreatRecord> {
+  /** A threat of the type: the one named `variant` (its "internalName"), otherwise the type's next in turn. */
+  async addThreat(vector: ThreatVector, severity: ThreatSeverityName, variant?: string): Promise<ThreatRecord> {
     const templates = threatTemplates[vector];
-    const index = this.volatile.nextTemplate.get(vector) ?? 0;
-    this.volatile.nextTemplate.set(vector, index + 1);
-    const template = templates[index % templates.length];
-    if (!template) throw new Error(`no threats of type ${vector}`);
+    const template = variant === undefined ? this._nextTemplate(vector) : templates.find((candidate) => candidate.internalName === variant);
+    if (!template) throw new Error(variant === undefined ? `no threats of type ${vector}` : `no ${vector} threat ${variant}`);
     const record = await this.threats.add(vector, severity, template);
     await this.log.write('normal', `Threat detected: ${record.lang_description.deviceName}`, severity === 'CRITICAL' ? 'ERROR' : 'WARNING');
     return record;
+  }
+
+  private _nextTemplate(vector: ThreatVector): ThreatTemplate | undefined {
+    const templates = threatTemplates[vector];
+    const index = this.volatile.nextTemplate.get(vector) ?? 0;
+    this.volatile.nextTemplate.set(vector, index + 1);
+    return templates[index % templates.length];
   }
 
   async mitigateThreat(uuid: string): Promise<void> {

@@ -57,6 +57,20 @@ const device: ThreatTemplate[] = [
     triggerValue: 'developer_mode',
     forensics: { setting: 'development_settings_enabled' },
   },
+  {
+    // Only the current version is known, and one finding is the maker's advisory rather than a CVE.
+    internalName: 'os_update_available',
+    legacyThreatId: 302,
+    deviceName: 'Operating system update available',
+    deviceTitle: 'An update of the operating system is waiting',
+    deviceDetailV5: 'The installed version has known vulnerabilities that the waiting update fixes.',
+    deviceResolution: 'Install the update from the system settings.',
+    deviceActionButton: 'Got it',
+    deviceIssueTitle: 'Operating system update available',
+    deviceAction: 'OK',
+    triggerValue: 'os_version',
+    forensics: { current_os_version: '17.2.1', cve_list: ['CVE-2024-23225', 'LRW-ADV-2024-07'] },
+  },
 ];
 
 const network: ThreatTemplate[] = [
@@ -200,6 +214,15 @@ const trackerThreat: ThreatTemplate = {
 };
 
 export const threatTemplates: Record<ThreatVector, ThreatTemplate[]> = { DEVICE: device, NETWORK: network, APP: app, WEB: web, TRACKER: [trackerThreat] };
+
+/** The threats of each type by their "internalName", in the order repeated additions take them. */
+export const threatVariants: Record<ThreatVector, readonly string[]> = {
+  DEVICE: device.map((template) => template.internalName),
+  NETWORK: network.map((template) => template.internalName),
+  APP: app.map((template) => template.internalName),
+  WEB: web.map((template) => template.internalName),
+  TRACKER: [trackerThreat.internalName],
+};
 
 /** The record of a link the user checked and the engine flags. */
 export function linkCheckTemplate(url: string, verdict: { category: string; brand: string }): ThreatTemplate {
