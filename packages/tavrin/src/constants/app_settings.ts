@@ -17,6 +17,7 @@ declare global {
     readonly VITE_MAP_TILE_URL?: string;
     readonly VITE_MAP_TILE_ATTRIBUTION?: string;
     readonly VITE_MAM_RETURN_ALLOW_LIST?: string;
+    readonly VITE_CVE_RECORD_HOST?: string;
   }
 }
 
@@ -89,4 +90,9 @@ export const appSettings = {
    * onenote:, ms-onedrive:, microsoft-edge:).
    */
   mamReturnAllowList: listSetting(import.meta.env.VITE_MAM_RETURN_ALLOW_LIST, microsoftAppReturns),
+  /**
+   * The CVE programme's public site, whose record pages a device threat's vulnerabilities link to; only
+   * an https origin is used. Override: VITE_CVE_RECORD_HOST. Default: "https://cve.mitre.org".
+   */
+  cveRecordHost: textSetting(import.meta.env.VITE_CVE_RECORD_HOST, 'https://cve.mitre.org'),
 } as const;

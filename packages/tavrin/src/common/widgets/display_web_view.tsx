@@ -1,9 +1,13 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
+import { createLogger, errorText } from 'consumer_api';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { OpenWebsite } from '../../platform/open_website';
 import { translate } from '../../utils/localization';
 import { GenericError } from './generic_error';
 import { webViewAddress, webViewSandbox } from './web_view_address';
+
+const log = createLogger('WebView');
 
 export interface DisplayWebViewProps {
   address: string;
@@ -25,7 +29,7 @@ function subscribeToConnectivity(onChange: () => void): () => void {
  * A page in a sandboxed frame: https addresses only, scripts only when asked and never with the
  * app's origin. An address that is not allowed, a frame that fails, or no connection shows the
  * generic error. Pages that refuse framing cannot be detected, so the page can always be opened
- * outside the app.
+ * outside the app, through the app's one external opener.
  */
 export function DisplayWebView({ address, scriptsEnabled = false, title }: DisplayWebViewProps) {
   const url = webViewAddress(address);
@@ -57,7 +61,12 @@ export function DisplayWebView({ address, scriptsEnabled = false, title }: Displ
         // Vertical drags scroll the page inside, not the sheet around it.
         sx={{ flex: 1, width: '100%', border: 0, touchAction: 'pan-y', overscrollBehavior: 'contain' }}
       />
-      <Link href={url} target="_blank" rel="noopener noreferrer" sx={{ alignSelf: 'center', p: 1 }}>
+      <Link
+        component="button"
+        type="button"
+        onClick={() => void OpenWebsite.open(url).catch((error: unknown) => log.error(errorText(error)))}
+        sx={{ alignSelf: 'center', p: 1 }}
+      >
         {translate('web_view.open_externally')}
       </Link>
     </Box>

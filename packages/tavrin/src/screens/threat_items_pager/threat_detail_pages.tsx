@@ -42,9 +42,9 @@ const detailPages: {
   readonly tagTracker: ThreatDetailPage<TagTrackerThreatItem>;
 } = {
   permission: lazyDetailPage(() => import('../permissions/permission_detail_page').then((module) => module.PermissionDetailPage)),
-  device: CommonPage,
-  network: CommonPage,
-  app: CommonPage,
+  device: lazyDetailPage(() => import('../secure_device/secure_device_threat_details').then((module) => module.SecureDeviceThreatDetails)),
+  network: lazyDetailPage(() => import('../secure_network/network_detail_page').then((module) => module.NetworkDetailPage)),
+  app: lazyDetailPage(() => import('../secure_apps/app_detail_page').then((module) => module.AppDetailPage)),
   web: lazyDetailPage(() => import('../secure_web/web_detail_page').then((module) => module.WebDetailPage)),
   tagTracker: lazyDetailPage(() => import('../tag_tracker/tag_tracker_detail_page').then((module) => module.TagTrackerDetailPage)),
 };
