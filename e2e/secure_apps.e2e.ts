@@ -162,8 +162,9 @@ test('uninstalling a risky app from its report or from its threat removes it and
   await page.getByRole('button', { name: 'Uninstall' }).click();
   await expect.poll(() => page.evaluate(async (uuid) => (await window.substituteEngine?.state())?.threats.find((threat) => threat.uuid === uuid)?.mitigated, arcadeThreat)).toBe(true);
   expect(await page.evaluate(() => window.substituteHost?.installedApps().includes('net.freegames.arcade'))).toBe(false);
+  // The threat's page closes itself once the app is gone.
+  await expect(page).toHaveURL(/#\/activeIssues$/);
 
-  await page.goBack();
   await page.goBack();
   await expect(page).toHaveURL(/#\/secure_apps$/);
   await expect(page.getByRole('main').getByRole('heading', { name: 'No threats detected' })).toBeVisible();

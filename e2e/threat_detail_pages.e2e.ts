@@ -24,10 +24,11 @@ async function openFromAlert(page: Page, vector: ThreatVector, variant: string, 
   return page.getByRole('main');
 }
 
-/** The upper-cased titles of the page's detail rows, in order. */
+/** The titles of the page's detail rows, in order, after the status card's line naming the device. */
 function rowTitles(page: Page) {
   return page.getByRole('main').getByRole('heading', { level: 3 });
 }
+const statusCardLine = /\S/;
 
 const androidDeviceTitles = [
   'Current security patch',
@@ -47,9 +48,9 @@ for (const [platform, titles] of [
     await openCompleteDashboard(page, { platform });
     const main = await openFromAlert(page, 'DEVICE', 'os_out_of_date');
     await expect(main.getByRole('heading', { name: 'Device information' })).toBeVisible();
-    await expect(rowTitles(page)).toHaveText(['Details', 'Resolution', 'Operating system out of date', ...titles], { ignoreCase: true });
-    await expect(main.getByText('2022-03-07')).toBeVisible();
+    await expect(rowTitles(page)).toHaveText([statusCardLine, 'Details', 'Resolution', 'Operating system out of date', ...titles], { ignoreCase: true });
     await expect(main.getByText('Lorwen Mobile')).toBeVisible();
+    await expect(main.getByText('2024-06-05')).toBeVisible();
     const vulnerabilities = main.getByRole('listitem').filter({ hasText: /^CVE-/ });
     await expect(vulnerabilities).toHaveText(['CVE-2024-0031', 'CVE-2024-23706', 'CVE-2024-31317']);
     await expect(main.getByText('Lorwen Phone 8')).toBeVisible();
@@ -69,7 +70,7 @@ for (const [platform, titles] of [
 test('a device threat with only some values shows only their rows; a value that is no CVE identifier is text without a button', async ({ page }) => {
   await openCompleteDashboard(page, { platform: 'ios' });
   const main = await openFromAlert(page, 'DEVICE', 'os_update_available');
-  await expect(rowTitles(page)).toHaveText(['Details', 'Resolution', 'Operating system update available', 'Current iOS version', 'Known vulnerabilities'], {
+  await expect(rowTitles(page)).toHaveText([statusCardLine, 'Details', 'Resolution', 'Operating system update available', 'Current iOS version', 'Known vulnerabilities'], {
     ignoreCase: true,
   });
   await expect(main.getByRole('listitem').filter({ hasText: 'CVE-2024-23225' }).getByRole('button')).toHaveCount(1);
@@ -81,7 +82,7 @@ test('a device threat without OS-risk values shows only the device information r
   await openCompleteDashboard(page);
   const main = await openFromAlert(page, 'DEVICE', 'developer_options');
   await expect(main.getByRole('heading', { name: 'Device information' })).toBeVisible();
-  await expect(rowTitles(page)).toHaveText(['Details', 'Resolution', 'Developer options enabled'], { ignoreCase: true });
+  await expect(rowTitles(page)).toHaveText([statusCardLine, 'Details', 'Resolution', 'Developer options enabled'], { ignoreCase: true });
   await expect(main.getByText('Known vulnerabilities', { exact: false })).toHaveCount(0);
 });
 
@@ -121,12 +122,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(main.getByRole('heading', { name: heading })).toBeVisible();
         await settled(page);
         await expectNoSeriousViolations(page);
-        await page.screenshot({ path: test.info().outputPath(`${name}_${colorScheme}_${width}.png`), fullPage: true });
+        await page.screenshot({ path: test.info().outputPath(`${name}_${colorScheme}_${width}.png`) });
+        await main.getByRole('button').last().scrollIntoViewIfNeeded();
+        await page.screenshot({ path: test.info().outputPath(`${name}_end_${colorScheme}_${width}.png`) });
         if (name === 'device') {
           await main.getByRole('button', { name: 'More information' }).first().click();
           await expect(page.getByRole('dialog', { name: 'Vulnerability record' }).frameLocator('iframe').getByRole('heading')).toBeVisible();
           await settled(page);
-          await expectNoSeriousViolations(page);
+          await expectNoSeriousViolations(page, { outsideFrames: true });
           await page.screenshot({ path: test.info().outputPath(`cve_sheet_${colorScheme}_${width}.png`) });
           await page.keyboard.press('Escape');
         }
@@ -136,3 +139,47 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** One threat of each kind the engine raises, by type and name, with a text its page shows. */
+const everyKind: readonly (readonly [ThreatVector, string])[] = [
+  ['DEVICE', 'os_out_of_date'],
+  ['NETWORK', 'arp_mitm'],
+  ['APP', 'malicious_app'],
+  ['WEB', 'risky_site'],
+  ['TRACKER', 'tag_tracker'],
+];
+
+test('every kind of page, opened and closed 20 times, leaves no listener registration and no open handle behind', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openCompleteDashboard(page);
+  await waitForNextSecond(page);
+  for (const [vector, variant] of everyKind) await page.evaluate(([type, name]) => window.substituteEngine?.addThreat(type, 'CRITICAL', name), [vector, variant] as const);
+  await expect(page.getByRole('dialog').getByText(`New issues: ${everyKind.length}`)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'View issues' }).click();
+  await expect(page).toHaveURL(/#\/full_event_log$/);
+  const firstThreat = page.getByRole('main').getByRole('button', { name: 'Fix' }).first();
+  await expect(page.getByRole('heading', { name: `Active issues (${everyKind.length})` })).toBeVisible();
+  const holdings = () =>
+    page.evaluate(() => {
+      const engine = window.substituteEngine;
+      return { listeners: engine?.listenerCount(), events: engine?.listenedEvents().sort(), ...engine?.openHandles() };
+    });
+  await settled(page);
+  const before = await holdings();
+  expect(before.jobs).toBe(0);
+
+  for (let round = 0; round < 20; round += 1) {
+    await firstThreat.click();
+    await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+    for (let shown = 1; shown <= everyKind.length; shown += 1) {
+      await expect(page.getByText(`${shown} of ${everyKind.length}`)).toBeVisible();
+      // The page's own part is in once its action area is: every kind has a main button.
+      await expect(page.getByRole('main').getByRole('button').last()).toBeVisible();
+      if (shown < everyKind.length) await page.getByRole('button', { name: 'Next threat' }).click();
+    }
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/full_event_log$/);
+  }
+  await expect.poll(holdings, { timeout: 5_000 }).toEqual(before);
+});

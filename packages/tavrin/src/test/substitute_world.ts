@@ -146,8 +146,9 @@ export async function addThreat(
   engine: ThreatEngine,
   vector: ThreatVector,
   severity: ThreatSeverityName = 'CRITICAL',
+  variant?: string,
 ): Promise<string> {
-  const uuid = await control.addThreat(vector, severity);
+  const uuid = await control.addThreat(vector, severity, variant);
   await vi.waitFor(() => expect(engine.threats.some((threat) => threat.uuid === uuid)).toBe(true));
   return uuid;
 }
