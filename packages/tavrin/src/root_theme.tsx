@@ -7,6 +7,7 @@ import { parseLocale, rightToLeftLanguages } from './constants/localization_lang
 import { scaleTypography, useTextScale } from './text_scale_hooks';
 import type { Brightness, CompanyThemeData } from './theming/company_theme_data';
 import { tavrinThemeDataChanges, tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
+import { StyleDirectionProvider } from './theming/style_nonce_provider';
 import { subscribeTo } from './utils/change_notifier';
 import { i18n } from './utils/localization';
 
@@ -49,10 +50,12 @@ export function RootTheme({ companyThemeData, brightness, children }: { companyT
     document.documentElement.dir = theme.direction;
   }, [language, theme.direction]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <GlobalStyles styles={themeChange} />
-      {children}
-    </ThemeProvider>
+    <StyleDirectionProvider direction={theme.direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        <GlobalStyles styles={themeChange} />
+        {children}
+      </ThemeProvider>
+    </StyleDirectionProvider>
   );
 }

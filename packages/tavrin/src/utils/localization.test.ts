@@ -20,6 +20,7 @@ beforeEach(() =>
   initLocalization({
     en: { ...en, sample: { count_one: '{{count}} item', count_other: '{{count}} items', pair: '{{0}} and {{1}}' } },
     de: { date_range: '{{start}} bis {{end}}' },
+    ar: { sample: { network: 'الشبكة {{0}}.' }, date_range: '{{start}} - {{end}}' },
   }),
 );
 afterEach(() => setInterfaceLocale(fallbackInterfaceLocale));
@@ -48,6 +49,20 @@ describe('translate', () => {
     await setInterfaceLocale(german);
     expect(translate('date_range', { start: 'a', end: 'b' })).toBe('a bis b');
     expect(translate('epoch.day.short', ['1'])).toBe('1D');
+  });
+});
+
+describe('arguments in a right-to-left language', () => {
+  const arabic = { language: 'ar', formatting: { dateLocale: de, tag: 'ar' } };
+
+  it('are isolated, so a left-to-right value keeps its order and leaves the full stop outside', async () => {
+    await setInterfaceLocale(arabic);
+    expect(translate('sample.network', ['Cafe (guest)'])).toBe('الشبكة \u2068Cafe (guest)\u2069.');
+    expect(translate('date_range', { start: '3 Jan', end: '10 Jan' })).toBe('\u20683 Jan\u2069 - \u206810 Jan\u2069');
+  });
+
+  it('are left as they are in a left-to-right language', () => {
+    expect(translate('sample.pair', ['Cafe (guest)', '10.0.0.1'])).toBe('Cafe (guest) and 10.0.0.1');
   });
 });
 

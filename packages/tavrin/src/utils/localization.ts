@@ -67,15 +67,28 @@ export async function setInterfaceLocale(locale: InterfaceLocale): Promise<void>
   await i18n.changeLanguage(locale.language);
 }
 
+const firstStrongIsolate = '\u2068';
+const popDirectionalIsolate = '\u2069';
+
 /**
- * The text of `key`; positional arguments fill {{0}}, {{1}}, …, named ones {{name}}.
- * A key without a text gives the key itself.
+ * `value` as an argument of a text in the interface language: in a right-to-left language it is isolated
+ * (first-strong isolate … pop), so an address, a network name, a version or a number with its unit keeps
+ * its own order and does not pull the sentence's punctuation into it.
+ */
+export function isolatedArgument(value: string): string {
+  return i18n.dir(i18n.language) === 'rtl' ? `${firstStrongIsolate}${value}${popDirectionalIsolate}` : value;
+}
+
+/**
+ * The text of `key`; positional arguments fill {{0}}, {{1}}, …, named ones {{name}}, each isolated in a
+ * right-to-left language. A key without a text gives the key itself.
  */
 export function translate(key: string, args?: readonly string[] | Readonly<Record<string, string>>): string {
   if (!i18n.isInitialized) return key;
-  const values: Record<string, string> = Array.isArray(args)
+  const named: Readonly<Record<string, string>> = Array.isArray(args)
     ? Object.fromEntries(args.map((arg, index) => [String(index), arg]))
     : { ...(args as Readonly<Record<string, string>> | undefined) };
+  const values = Object.fromEntries(Object.entries(named).map(([name, arg]) => [name, isolatedArgument(arg)]));
   return i18n.t(key, values);
 }
 

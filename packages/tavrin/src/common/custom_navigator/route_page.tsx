@@ -1,15 +1,11 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-// Pages come in from the inline end: the right, or the left in a right-to-left language.
-const slideInFromRight = keyframes`
+// Pages come in from the inline end: the right, or the left in a right-to-left language, whose style
+// cache mirrors the movement.
+const slideIn = keyframes`
   from { transform: translateX(100%); }
-  to { transform: translateX(0); }
-`;
-const slideInFromLeft = keyframes`
-  from { transform: translateX(-100%); }
   to { transform: translateX(0); }
 `;
 
@@ -26,7 +22,6 @@ interface Props {
 /** One page of the stack, laid over the ones beneath it like a mobile page push. */
 export function RoutePage({ pushed, position, swipe, children }: Props) {
   const page = useRef<HTMLDivElement>(null);
-  const slideIn = useTheme().direction === 'rtl' ? slideInFromLeft : slideInFromRight;
   useEffect(() => {
     if (pushed) page.current?.focus({ preventScroll: true });
   }, [pushed]);

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
-import { DirectionalIcon } from './directional_icon';
 import { SVGIcon } from './images/svg_views';
 
 /** A list entry with an icon over or beside its texts. */
@@ -20,9 +19,7 @@ export interface IconTopListItem {
 function Chevron() {
   return (
     <Box aria-hidden sx={{ display: 'inline-flex', flexShrink: 0 }}>
-      <DirectionalIcon>
-        <SVGIcon name="forward_icon.svg" width={16} height={16} />
-      </DirectionalIcon>
+      <SVGIcon name="forward_icon.svg" width={16} height={16} />
     </Box>
   );
 }
@@ -156,7 +153,7 @@ export function SmallTitleLayoutCell({
             {shown(smallTitle)}
           </Typography>
           <Typography component="p" variant="bodyLarge" sx={{ fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>
-            {shown(text)}
+            {skipTranslation ? <bdi>{text}</bdi> : translate(text)}
           </Typography>
           {extra ? <Box sx={{ mt: '10px' }}>{extra}</Box> : null}
         </Box>

@@ -2,6 +2,16 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
+/**
+ * The bundle's images that point along the reading direction: back and forward arrows, chevrons, the
+ * send arrow. Logos, media controls and checkmarks keep their drawing in every language.
+ */
+const readingDirectionImages: ReadonlySet<string> = new Set(['back_icon.svg', 'forward_icon.svg', 'troubleshoot_send_logs_icon.svg']);
+
+export function pointsAlongReadingDirection(imageName: string): boolean {
+  return readingDirectionImages.has(imageName);
+}
+
 /** An arrow drawn for left-to-right reading, mirrored in a right-to-left language so it still points back or forward. */
 export function DirectionalIcon({ children }: { children: ReactNode }) {
   const mirrored = useTheme().direction === 'rtl';

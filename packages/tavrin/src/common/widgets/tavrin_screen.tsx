@@ -6,7 +6,6 @@ import { useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { translate } from '../../utils/localization';
 import { useRouteBack } from '../custom_navigator/route_back_context';
-import { DirectionalIcon } from './directional_icon';
 import { AccessibleIconButton } from './icon_buttons';
 import { SVGIcon } from './images/svg_views';
 import type { Insets } from './card_cells';
@@ -81,9 +80,7 @@ export function TavrinScreen({ title, hideAppBar = false, fillHeight = false, ch
               <Box sx={{ position: 'absolute', insetInlineStart: 4 }}>
                 <AccessibleIconButton
                   icon={
-                    <DirectionalIcon>
-                      <SVGIcon name="back_icon.svg" width={20} height={20} />
-                    </DirectionalIcon>
+                    <SVGIcon name="back_icon.svg" width={20} height={20} />
                   }
                   label={translate('navigation.back')}
                   onClick={goBack}

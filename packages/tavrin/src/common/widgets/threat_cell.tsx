@@ -4,7 +4,6 @@ import { useId, type ReactNode } from 'react';
 import type { ThreatSeverity } from '../../constants/threat_severity';
 import { GradientStyle } from '../../theming/components/threat_gradients';
 import { insetsPadding, type Insets } from './card_cells';
-import { DirectionalIcon } from './directional_icon';
 import { focusRing } from './focus_ring';
 import { SVGIcon } from './images/svg_views';
 import { StatusCard } from './status_card';
@@ -54,9 +53,7 @@ export function ThreatCell({
           {children}
         </Box>
         <Box aria-hidden sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, display: 'inline-flex', pointerEvents: 'none' }}>
-          <DirectionalIcon>
-            <SVGIcon name="forward_icon.svg" width={24} height={16} />
-          </DirectionalIcon>
+          <SVGIcon name="forward_icon.svg" width={24} height={16} />
         </Box>
       </Box>
     </StatusCard>

@@ -48,7 +48,7 @@ function VersionEntry({ icon, title, value }: { icon: string; title: string; val
         {translate(title)}
       </Typography>
       <Typography component="p" variant="bodyLarge" data-testid={`about-${title}`}>
-        {value}
+        <bdi>{value}</bdi>
       </Typography>
     </Box>
   );

@@ -1,6 +1,6 @@
 import { ThreatType } from '../../constants/threat_type';
 import { compactNumber } from '../../utils/compact_number';
-import { i18n, translatePlural } from '../../utils/localization';
+import { i18n, isolatedArgument, translatePlural } from '../../utils/localization';
 import type { TimePeriod } from '../../utils/time_period/time_period';
 import type { SecureReportScreenModel } from '../secure_report/secure_report_screen_model';
 import type { FeatureCardItem } from './feature_card_item_model';
@@ -9,7 +9,7 @@ import { ReportCardModel, type CardSources } from './report_card_model';
 /** The plural of `key` for `count`, the number written compactly (1.2K) in {{number}}. */
 function compactPlural(key: string, count: number): string {
   if (!i18n.isInitialized) return key;
-  return i18n.t(key, { count, number: compactNumber(count) });
+  return i18n.t(key, { count, number: isolatedArgument(compactNumber(count)) });
 }
 
 /** The scan line of a card's type, or undefined when the period has no scan of it. */

@@ -38,7 +38,7 @@ function TitleAndValue({ item }: { item: DeviceInfoItem }) {
         {translatedIfKey(item.title)}
       </Typography>
       <Typography component="p" variant="bodyLarge" sx={{ overflowWrap: 'anywhere' }}>
-        {deviceInfoValueText(item)}
+        <bdi>{deviceInfoValueText(item)}</bdi>
       </Typography>
     </Box>
   );

@@ -28,7 +28,7 @@ export function NetworkInformation({ item }: { item: NetworkInfoItem }) {
                 {translate(labels[row])}
               </Typography>
               <Typography component="p" variant="bodyLarge" sx={{ m: 0, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
-                {item.shownText(row, translate)}
+                <bdi>{item.shownText(row, translate)}</bdi>
               </Typography>
             </Box>
           </Box>

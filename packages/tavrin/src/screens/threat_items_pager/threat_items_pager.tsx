@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { useRef, useState, type PointerEvent } from 'react';
@@ -14,6 +15,7 @@ import { detailPageFor } from './threat_detail_pages';
 import { ThreatItemsPagerModel } from './threat_items_pager_model';
 
 const swipeDistance = 48;
+// Written for left-to-right reading; the right-to-left style cache mirrors them.
 const fromRight = keyframes`from { transform: translateX(24%); opacity: 0.4; } to { transform: none; opacity: 1; }`;
 const fromLeft = keyframes`from { transform: translateX(-24%); opacity: 0.4; } to { transform: none; opacity: 1; }`;
 
@@ -30,6 +32,7 @@ export function ThreatItemsPager({ threats, index, platform, deviceName }: Threa
   useNotifier(model);
   const [direction, setDirection] = useState<'next' | 'previous' | undefined>(undefined);
   const swipeStart = useRef<number | undefined>(undefined);
+  const rightToLeft = useTheme().direction === 'rtl';
   const move = (to: 'next' | 'previous') => {
     setDirection(to);
     if (to === 'next') model.next();
@@ -42,7 +45,8 @@ export function ThreatItemsPager({ threats, index, platform, deviceName }: Threa
     const start = swipeStart.current;
     swipeStart.current = undefined;
     if (start === undefined) return;
-    const distance = event.clientX - start;
+    // Swiping towards the reading start brings the next threat, as turning a page does.
+    const distance = (event.clientX - start) * (rightToLeft ? -1 : 1);
     if (distance <= -swipeDistance && model.showNext) move('next');
     else if (distance >= swipeDistance && model.showPrevious) move('previous');
   };

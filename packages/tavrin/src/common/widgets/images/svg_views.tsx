@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { cloneElement, type ReactElement } from 'react';
 import type { Color } from '../../../extensions/color_utils';
+import { DirectionalIcon, pointsAlongReadingDirection } from '../directional_icon';
 import { TavrinSvgPicture as lookup } from '../../../loader/image_lookup';
 import { useTavrinThemeData } from '../../../theming/tavrin_theme_extension';
 import { SvgPicture, type BoxFit } from './svg_picture';
@@ -16,10 +17,14 @@ export interface SvgAssetProps {
   fit?: BoxFit;
 }
 
-/** The SVG image `name` of the bundle, for the appearance in force; an empty box until it is found or when it is not. */
+/**
+ * The SVG image `name` of the bundle, for the appearance in force; an empty box until it is found or when
+ * it is not. Arrows and chevrons turn round in a right-to-left language.
+ */
 export function SvgAsset({ name, color, height, width, fit = 'contain' }: SvgAssetProps) {
   const url = useImageUrl(name, findSvg);
-  return <SvgPicture url={url} width={width} height={height} tint={color} fit={fit} />;
+  const picture = <SvgPicture url={url} width={width} height={height} tint={color} fit={fit} />;
+  return pointsAlongReadingDirection(name) ? <DirectionalIcon>{picture}</DirectionalIcon> : picture;
 }
 
 /** The SVG lookup together with the view built on it. */
