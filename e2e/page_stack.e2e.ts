@@ -2,18 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
 
 /** A logged-in device on the dashboard, with the page its threat card leads to pushed over it. */
-async function openPageOverDashboard(page: Page): Promise<void> {
+async function openPageOverDashboard(page: Page, threatCardAction = /^View (report|issues)$/): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
   await logInAndStoreAppState(page, 4);
   await page.reload();
   await expect(page).toHaveURL(/#\/dashboard$/);
-  await page.getByRole('button', { name: /^View (report|issues)$/ }).click();
+  await page.getByRole('button', { name: threatCardAction }).click();
   await expect(page).not.toHaveURL(/#\/dashboard$/);
 }
 
 /** The app's phone frame: the navigator's box. */
-async function frameOf(page: Page) {
-  const back = page.getByRole('button', { name: 'Back' });
+async function frameOf(page: Page, backLabel = 'Back') {
+  const back = page.getByRole('button', { name: backLabel });
   await expect(back).toBeVisible();
   const frame = await page.locator('main').first().evaluate((element) => {
     const box = element.closest('[tabindex="-1"]')?.getBoundingClientRect();
@@ -41,16 +41,23 @@ test.describe('the page stack', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 
-  // The right-to-left layout is checked here again once a right-to-left language ships its texts.
-  test.describe('on an Arabic device while the app has no Arabic texts', () => {
+  test.describe('on an Arabic device', () => {
     test.use({ locale: 'ar' });
 
-    test('the page stays English and left to right, never English laid out right to left', async ({ page }) => {
-      await openPageOverDashboard(page);
-      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-      const { back, frame } = await frameOf(page);
-      await expect.poll(async () => ((await back.boundingBox())?.x ?? Infinity) - frame.left).toBeLessThan(24);
+    test('the back arrow sits at the right edge pointing right, and a swipe from that edge goes back', async ({ page }) => {
+      await openPageOverDashboard(page, /^عرض (التقرير|المشكلات)$/);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      const { back, frame } = await frameOf(page, 'رجوع');
+      // At the right edge once the page has come to rest, and drawn mirrored: its arrow points right.
+      await expect.poll(async () => {
+        const box = await back.boundingBox();
+        return box ? frame.right - (box.x + box.width) : Infinity;
+      }).toBeLessThan(24);
+      const arrowPointsRight = await back.locator('[data-mirrored]').evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a < 0);
+      expect(arrowPointsRight).toBe(true);
+      await swipe(page, frame.right - 4, frame.right - 300, (frame.top + frame.bottom) / 2);
+      await expect(page).toHaveURL(/#\/dashboard$/);
     });
   });
 });

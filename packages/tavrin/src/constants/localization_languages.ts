@@ -53,6 +53,7 @@ export const fallbackLocale: AppLocale = { languageCode: 'en' };
  * the documents in step.
  */
 export const completeTranslations: ReadonlySet<string> = new Set([
+  'ar',
   'bn',
   'de',
   'en',
