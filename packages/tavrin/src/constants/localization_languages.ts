@@ -59,6 +59,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'en',
   'es',
   'fr',
+  'he',
   'ht',
   'ja',
   'ko',
