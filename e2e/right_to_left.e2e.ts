@@ -67,7 +67,7 @@ test.describe('on an Arabic device', () => {
 });
 
 /** Each right-to-left language with its menu button's label. */
-const openMenu = { ar: 'فتح القائمة', he: 'פתיחת התפריט' } as const;
+const openMenu = { ar: 'فتح القائمة', he: 'פתיחת התפריט', ur: 'مینو کھولیں' } as const;
 
 // Screenshots of each right-to-left language in both appearances at both widths, to look at.
 for (const [locale, openMenuLabel] of Object.entries(openMenu)) {

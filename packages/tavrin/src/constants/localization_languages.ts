@@ -67,6 +67,7 @@ export const completeTranslations: ReadonlySet<string> = new Set([
   'pl',
   'ru',
   'th',
+  'ur',
   'vi',
   'zh',
   'zh-TW',
