@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import Box from '@mui/material/Box';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { StyleDirectionProvider, StyleNonceProvider } from './style_nonce_provider';
+
+afterEach(cleanup);
+
+/** The computed side margins and placement of a box whose styles are written left to right. */
+function placementIn(direction: 'ltr' | 'rtl') {
+  const { getByTestId } = render(
+    <StyleNonceProvider nonce="page-nonce">
+      <StyleDirectionProvider direction={direction}>
+        <Box data-testid="box" sx={{ marginLeft: '7px', position: 'absolute', right: '3px' }} />
+      </StyleDirectionProvider>
+    </StyleNonceProvider>,
+  );
+  const style = getComputedStyle(getByTestId('box'));
+  return { marginLeft: style.marginLeft, marginRight: style.marginRight, left: style.left, right: style.right };
+}
+
+describe('the style direction', () => {
+  it.each([
+    ['ltr', { marginLeft: '7px', marginRight: '0', left: 'auto', right: '3px' }],
+    ['rtl', { marginLeft: '0', marginRight: '7px', left: '3px', right: 'auto' }],
+  ] as const)('%s lays left and right out as the language reads', (direction, expected) => {
+    expect(placementIn(direction)).toEqual(expected);
+  });
+
+  it('keeps the page nonce on the right-to-left style elements', () => {
+    placementIn('rtl');
+    const elements = [...document.head.querySelectorAll<HTMLStyleElement>('style[data-emotion^="tvrtl"]')];
+    expect(elements.length).toBeGreaterThan(0);
+    expect(elements.every((element) => element.nonce === 'page-nonce' || element.getAttribute('nonce') === 'page-nonce')).toBe(true);
+  });
+});
