@@ -57,7 +57,23 @@ test.describe('on an Arabic device', () => {
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: test.info().outputPath('ar_event_log.png'), fullPage: true });
 
-    await page.getByRole('button', { name: 'رجوع' }).click();
+    // The pager reads from the right: the next threat's button sits on the left, its arrow pointing left.
+    const eventLog = page.locator('main').filter({ has: page.getByRole('heading', { name: /^المشكلات النشطة/ }) });
+    await eventLog.getByRole('button').first().click();
+    await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+    const position = page.getByText(/^\u2068\d+\u2069 من \u2068\d+\u2069$/);
+    await expect(position).toHaveText(/^\u20681\u2069/);
+    await page.getByRole('button', { name: 'التهديد التالي' }).click();
+    await expect(position).toHaveText(/^\u20682\u2069/);
+    const next = page.getByRole('button', { name: 'التهديد التالي' });
+    const nextBox = await next.boundingBox();
+    const previousBox = await page.getByRole('button', { name: 'التهديد السابق' }).boundingBox();
+    expect((nextBox?.x ?? Infinity) < (previousBox?.x ?? -Infinity)).toBe(true);
+    await expect(next.locator('[data-mirrored]')).toHaveCount(1);
+    await page.goBack();
+    await page.goBack();
+
+    await expect(page).toHaveURL(/#\/dashboard$/);
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     const menu = page.getByRole('dialog');
     await expect(menu.getByText('سجل الأحداث', { exact: true })).toBeVisible();
