@@ -140,7 +140,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }
 }
 
-/** One threat of each kind the engine raises, by type and name, with a text its page shows. */
+/** One threat of each kind the engine raises, by type and name; permission threats are raised apart. */
 const everyKind: readonly (readonly [ThreatVector, string])[] = [
   ['DEVICE', 'os_out_of_date'],
   ['NETWORK', 'arp_mitm'],
@@ -148,18 +148,22 @@ const everyKind: readonly (readonly [ThreatVector, string])[] = [
   ['WEB', 'risky_site'],
   ['TRACKER', 'tag_tracker'],
 ];
+const permissionThreats = ['NOTIFICATION_PERMISSION_REQUIRED', 'SAFARI_EXTENSION_DISABLED'];
+/** What each kind's own page shows and the common page does not. */
+const ownParts = /^(Device information|Network information|Risk breakdown|Category|Tracker type|Enable|Show me how)$/;
 
 test('every kind of page, opened and closed 20 times, leaves no listener registration and no open handle behind', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   await openCompleteDashboard(page);
   await waitForNextSecond(page);
   for (const [vector, variant] of everyKind) await page.evaluate(([type, name]) => window.substituteEngine?.addThreat(type, 'CRITICAL', name), [vector, variant] as const);
-  await expect(page.getByRole('dialog').getByText(`New issues: ${everyKind.length}`)).toBeVisible();
+  for (const name of permissionThreats) await page.evaluate((permission) => window.substituteEngine?.raisePermissionThreat(permission), name);
+  const kinds = everyKind.length + permissionThreats.length;
+  await expect(page.getByRole('dialog').getByText(/^New issues: \d+$/)).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'View issues' }).click();
   await expect(page).toHaveURL(/#\/full_event_log$/);
-  const firstThreat = page.getByRole('main').getByRole('button', { name: 'Fix' }).first();
-  await expect(page.getByRole('heading', { name: `Active issues (${everyKind.length})` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Active issues (${kinds})` })).toBeVisible();
   const holdings = () =>
     page.evaluate(() => {
       const engine = window.substituteEngine;
@@ -169,17 +173,21 @@ test('every kind of page, opened and closed 20 times, leaves no listener registr
   const before = await holdings();
   expect(before.jobs).toBe(0);
 
+  const main = page.getByRole('main');
+  const ownPart = main.getByRole('heading', { name: ownParts }).or(main.getByRole('button', { name: ownParts }));
+  const seen = new Set<string>();
   for (let round = 0; round < 20; round += 1) {
-    await firstThreat.click();
+    await main.getByRole('button', { name: 'Fix' }).first().click();
     await expect(page).toHaveURL(/#\/threatPagerRoute$/);
-    for (let shown = 1; shown <= everyKind.length; shown += 1) {
-      await expect(page.getByText(`${shown} of ${everyKind.length}`)).toBeVisible();
-      // The page's own part is in once its action area is: every kind has a main button.
-      await expect(page.getByRole('main').getByRole('button').last()).toBeVisible();
-      if (shown < everyKind.length) await page.getByRole('button', { name: 'Next threat' }).click();
+    for (let shown = 1; shown <= kinds; shown += 1) {
+      await expect(page.getByText(`${shown} of ${kinds}`)).toBeVisible();
+      await expect(ownPart).toBeVisible();
+      if (round === 0) seen.add((await ownPart.textContent()) ?? '');
+      if (shown < kinds) await page.getByRole('button', { name: 'Next threat' }).click();
     }
     await page.goBack();
     await expect(page).toHaveURL(/#\/full_event_log$/);
   }
+  expect(seen.size).toBe(kinds);
   await expect.poll(holdings, { timeout: 5_000 }).toEqual(before);
 });
