@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { headerCount } from './fixtures/event_log';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
 import { mitigateAllThreats, onboardFreshInstall, waitForNextSecond } from './fixtures/onboarded_device';
 
@@ -15,13 +16,6 @@ async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' =
   await mitigateAllThreats(page);
   await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
   await waitForNextSecond(page);
-}
-
-/** The number in a list header such as "Active issues (3)"; 0 while the header is absent. */
-async function headerCount(page: Page, name: 'Active issues' | 'Resolved issues'): Promise<number> {
-  const header = page.getByRole('heading', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
-  if ((await header.count()) === 0) return 0;
-  return Number(/\((\d+)\)/.exec((await header.textContent()) ?? '')?.[1] ?? 0);
 }
 
 test('a fresh install is onboarded; a new threat is alerted, acted on in the pager and its mitigation shows everywhere; a server logout returns to the start', async ({ page }) => {

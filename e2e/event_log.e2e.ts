@@ -1,6 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { headerCount } from './fixtures/event_log';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
+import { mitigateAllThreats } from './fixtures/onboarded_device';
 
 const deviceDatabase = 'substitute_device';
 
@@ -31,28 +33,6 @@ async function addThreats(page: Page): Promise<string[]> {
     if (!engine) throw new Error('no simulated engine');
     return [await engine.addThreat('DEVICE', 'CRITICAL'), await engine.addThreat('NETWORK', 'IMPORTANT'), await engine.addThreat('WEB', 'CRITICAL')];
   });
-}
-
-/** The number in a list header such as "Active issues (3)"; 0 while the header is absent. */
-async function headerCount(page: Page, name: 'Active issues' | 'Resolved issues'): Promise<number> {
-  const header = page.getByRole('heading', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
-  if ((await header.count()) === 0) return 0;
-  return Number(/\((\d+)\)/.exec((await header.textContent()) ?? '')?.[1] ?? 0);
-}
-
-/** The engine mitigates every active threat, as a device whose user fixed everything. */
-async function mitigateAll(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const engine = window.substituteEngine;
-    const { threats } = (await engine?.state()) ?? { threats: [] };
-    for (const threat of threats.filter((item) => !item.mitigated)) await engine?.mitigateThreat(threat.uuid);
-  });
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('#device-panel').analyze();
-  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -111,7 +91,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await openDashboard(page, colorScheme, () => Promise.resolve());
     // The start's permission pass may report a missing permission after the first round.
     await expect(async () => {
-      await mitigateAll(page);
+      await mitigateAllThreats(page);
       await expect(page.getByRole('button', { name: 'View report' })).toBeVisible({ timeout: 3_000 });
     }).toPass({ timeout: 30_000 });
     await page.getByRole('button', { name: 'View report' }).click();

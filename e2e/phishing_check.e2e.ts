@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousViolations, openDashboard, openSecureWeb } from './fixtures/secure_web';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { openDashboard, openSecureWeb } from './fixtures/secure_web';
 
 const linkField = (page: Page) => page.getByRole('textbox', { name: 'Paste or type a link' });
 

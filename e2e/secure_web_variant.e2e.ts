@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
-import { expectNoSeriousViolations } from './fixtures/secure_web';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
 
 /** The device is logged in through the full app; the variant page then opens with `query`. */
 async function openVariant(page: Page, query = '', colorScheme: 'light' | 'dark' = 'light'): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeThreatAlert, expectNoSeriousViolations, openDashboard, openSecureWeb } from './fixtures/secure_web';
+import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { closeThreatAlert, openDashboard, openSecureWeb } from './fixtures/secure_web';
 
 const defaultFeatures = ['URLSHARE', 'APPRISK', 'VPN', 'THREATZONE', 'TAGTRACKER', 'PRIVACY_SUMMARY', 'VPN_USER_CONTROL'];
 

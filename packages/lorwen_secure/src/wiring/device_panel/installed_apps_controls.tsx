@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
+import { Choice, TextInput } from './panel_inputs';
 
 /**
  * The simulated phone's apps: install one (the phone reports the install) or remove one outside the app
@@ -23,14 +24,8 @@ export function InstalledAppsControls({ host, act }: PanelFieldsetProps) {
     <fieldset>
       <legend>{text.heading}</legend>
       <div className="row">
-        <label>
-          {text.packageName}
-          <input type="text" value={packageName} onChange={(event) => setPackageName(event.target.value)} />
-        </label>
-        <label>
-          {text.appName}
-          <input type="text" value={appName} onChange={(event) => setAppName(event.target.value)} />
-        </label>
+        <TextInput label={text.packageName} value={packageName} onChange={setPackageName} />
+        <TextInput label={text.appName} value={appName} onChange={setAppName} />
       </div>
       <div className="row">
         <button type="button" onClick={act(text.install, () => Promise.resolve(host.installApp({ packageName: packageName.trim(), appName: appName.trim() })))}>
@@ -38,14 +33,7 @@ export function InstalledAppsControls({ host, act }: PanelFieldsetProps) {
         </button>
       </div>
       <div className="row">
-        <label>
-          {text.installed}
-          <select value={removed} onChange={(event) => setRemoved(event.target.value)}>
-            {installed.map((name) => (
-              <option key={name}>{name}</option>
-            ))}
-          </select>
-        </label>
+        <Choice label={text.installed} value={removed} options={installed} onChange={setRemoved} />
         <button type="button" onClick={act(text.remove, () => Promise.resolve(host.removeApp(removed)))}>
           {text.remove}
         </button>

@@ -1,9 +1,17 @@
+interface TextInputProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The keyboard a phone offers for it; text when not given. */
+  inputMode?: 'decimal' | 'text';
+}
+
 /** A labelled text field of the panel. */
-export function TextInput({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
+export function TextInput({ label, value, onChange, inputMode }: TextInputProps) {
   return (
     <label>
       {label}
-      <input type="text" value={value} onChange={(event) => onChange(event.target.value)} />
+      <input type="text" inputMode={inputMode} value={value} onChange={(event) => onChange(event.target.value)} />
     </label>
   );
 }

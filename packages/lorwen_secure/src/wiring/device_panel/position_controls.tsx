@@ -2,6 +2,7 @@ import { useState } from 'react';
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
 import { fill } from './panel_text';
+import { TextInput } from './panel_inputs';
 
 /** Places the simulated device on the globe, or leaves its position to the browser's location service. */
 export function PositionControls({ host, run }: PanelFieldsetProps) {
@@ -19,14 +20,8 @@ export function PositionControls({ host, run }: PanelFieldsetProps) {
     <fieldset>
       <legend>{labels.position.heading}</legend>
       <div className="row">
-        <label>
-          {labels.position.latitude}
-          <input type="text" inputMode="decimal" value={latitude} onChange={(event) => setLatitude(event.target.value)} />
-        </label>
-        <label>
-          {labels.position.longitude}
-          <input type="text" inputMode="decimal" value={longitude} onChange={(event) => setLongitude(event.target.value)} />
-        </label>
+        <TextInput label={labels.position.latitude} inputMode="decimal" value={latitude} onChange={setLatitude} />
+        <TextInput label={labels.position.longitude} inputMode="decimal" value={longitude} onChange={setLongitude} />
       </div>
       <div className="row">
         <button type="button" onClick={run(place)}>

@@ -1,17 +1,13 @@
 import Box from '@mui/material/Box';
 import { AnimatedTextField, type TextAnimationSegment } from '../../common/animations/animated_text_field';
-import { RippleAnimation } from '../../common/animations/ripple_animation';
-import { useReducedMotion } from '../../common/animations/use_reduced_motion';
-import { FullLogo, SmallLogo } from '../../common/widgets/branding/brand_logos';
+import { FullLogo } from '../../common/widgets/branding/brand_logos';
 import { SVGImage } from '../../common/widgets/images/svg_views';
-import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { RippleProgressPage, RippleProgressResult } from '../../common/widgets/ripple_progress_page';
 import type { ThreatLevel } from '../../constants/threat_level';
-import { ColorUtils, type Color } from '../../extensions/color_utils';
-import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import type { Color } from '../../extensions/color_utils';
 import { translate } from '../../utils/localization';
 
 const headlineMs = 4000;
-const circleSize = 120;
 /** Four ripple cycles: the level is taken as the third ends, the fourth takes its colour. */
 export const scanRippleCycles = 4;
 
@@ -34,56 +30,22 @@ export interface ScanProgressViewProps {
 
 /** The short scan after onboarding: headlines taking turns, rings around the logo, then the shield of the level found. */
 export function ScanProgressView({ level, onLevel, onComplete }: ScanProgressViewProps) {
-  const { progressScreenTheme } = useTavrinThemeData();
-  const reducedMotion = useReducedMotion();
   return (
-    <TavrinScreen hideAppBar backgroundColor={progressScreenTheme.backgroundColor}>
-      <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', pt: 6 }}>
-        <Box
-          sx={(theme) => ({
-            minHeight: '3em',
-            px: 2,
-            textAlign: 'center',
-            // The headline style brings its own colour; on this background it must contrast.
-            '& .MuiTypography-root': { color: theme.palette.getContrastText(ColorUtils.toCss(progressScreenTheme.backgroundColor)) },
-          })}
-        >
-          <AnimatedTextField segments={headlines()} durationMs={headlineMs} variant="headlineSmall" />
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minHeight: 280 }}>
-          <RippleAnimation color={progressScreenTheme.rippleColor} repeatCount={scanRippleCycles} finalColor={onLevel} onComplete={onComplete}>
-            <Box
-              sx={{
-                width: circleSize,
-                height: circleSize,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: 'background.default',
-              }}
-            >
-              {level ? (
-                <Box
-                  data-testid="scan-shield"
-                  data-level={level.name}
-                  sx={{
-                    '@keyframes shieldIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-                    animation: reducedMotion ? 'none' : 'shieldIn 1s ease-in',
-                  }}
-                >
-                  <SVGImage name={level.shieldImage} width={100} height={100} />
-                </Box>
-              ) : (
-                <SmallLogo minWidth={80} maxWidth={80} />
-              )}
-            </Box>
-          </RippleAnimation>
-        </Box>
+    <RippleProgressPage
+      headline={<AnimatedTextField segments={headlines()} durationMs={headlineMs} variant="headlineSmall" />}
+      ripple={{ repeatCount: scanRippleCycles, finalColor: onLevel, onComplete }}
+      centre={
+        level ? (
+          <RippleProgressResult testId="scan-shield" level={level.name}>
+            <SVGImage name={level.shieldImage} width={100} height={100} />
+          </RippleProgressResult>
+        ) : undefined
+      }
+      footer={
         <Box sx={{ py: 2 }}>
           <FullLogo maxWidth={160} maxHeight={40} />
         </Box>
-      </Box>
-    </TavrinScreen>
+      }
+    />
   );
 }

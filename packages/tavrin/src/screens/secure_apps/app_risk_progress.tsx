@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { RippleAnimation } from '../../common/animations/ripple_animation';
-import { FullLogo, SmallLogo } from '../../common/widgets/branding/brand_logos';
-import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { RippleProgressPage } from '../../common/widgets/ripple_progress_page';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
@@ -19,8 +16,6 @@ export interface AppRiskProgressProps {
   /** No readable report, or no app at the index: the progress screen closes and the error shows. */
   onFailure: () => void;
 }
-
-const circleSize = 120;
 
 /** Evaluates the risk of the installed app at `index` of the shown list, with rings around the logo meanwhile. */
 export function AppRiskProgress({ model, index, onReport, onFailure }: AppRiskProgressProps) {
@@ -42,34 +37,14 @@ export function AppRiskProgress({ model, index, onReport, onFailure }: AppRiskPr
       current = false;
     };
   }, [model, index]);
-  const background = ColorUtils.toCss(progressScreenTheme.backgroundColor);
   return (
-    <TavrinScreen hideAppBar backgroundColor={progressScreenTheme.backgroundColor}>
-      <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', pt: 6 }}>
-        <Typography component="h1" variant="headlineSmall" sx={(theme) => ({ px: 2, textAlign: 'center', color: theme.palette.getContrastText(background) })}>
+    <RippleProgressPage
+      headline={
+        <Typography component="h1" variant="headlineSmall">
           {translate('secure_apps.evaluating')}
         </Typography>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minHeight: 280 }}>
-          <RippleAnimation color={progressScreenTheme.rippleColor}>
-            <Box
-              sx={{
-                width: circleSize,
-                height: circleSize,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: alpha(background, 128 / 255),
-              }}
-            >
-              <SmallLogo minWidth={80} maxWidth={80} />
-            </Box>
-          </RippleAnimation>
-        </Box>
-        <Box sx={{ py: 2 }}>
-          <FullLogo maxWidth={198} maxHeight={28} />
-        </Box>
-      </Box>
-    </TavrinScreen>
+      }
+      circleColor={alpha(ColorUtils.toCss(progressScreenTheme.backgroundColor), 128 / 255)}
+    />
   );
 }
