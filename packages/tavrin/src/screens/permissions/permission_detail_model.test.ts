@@ -77,6 +77,14 @@ describe('the permission threat page', () => {
     expect(reported).toEqual([PermissionType.notification]);
   });
 
+  it('asks once when the button is pressed again while the dialog is open', async () => {
+    const page = await opened('NOTIFICATION_PERMISSION_REQUIRED', 'notification', 'denied');
+    const outcomes = await Promise.all([page.performAction(), page.performAction()]);
+    expect(outcomes).toEqual([PermissionDetailOutcome.closePage, PermissionDetailOutcome.nothing]);
+    expect(host.control.prompts()).toEqual(['notification']);
+    expect(reported).toEqual([PermissionType.notification]);
+  });
+
   it('reports nothing when the user refuses the dialog', async () => {
     host.control.setUserAnswer('notification', 'deny');
     const page = await opened('NOTIFICATION_PERMISSION_REQUIRED', 'notification', 'denied');

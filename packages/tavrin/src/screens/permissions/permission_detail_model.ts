@@ -34,6 +34,7 @@ export class PermissionDetailModel extends ChangeNotifier {
   state: PermissionState | undefined;
   private _manager: PermissionManager | undefined;
   private _started = false;
+  private _acting = false;
 
   constructor(
     readonly threat: ThreatItem,
@@ -69,8 +70,21 @@ export class PermissionDetailModel extends ChangeNotifier {
     }
   }
 
-  /** Carries out the button by the permission's state; what the page does next. */
+  /**
+   * Carries out the button by the permission's state; what the page does next. A press while the
+   * last one runs does nothing, so the system asks once and the page closes once.
+   */
   async performAction(): Promise<PermissionDetailOutcome> {
+    if (this._acting) return PermissionDetailOutcome.nothing;
+    this._acting = true;
+    try {
+      return await this._act();
+    } finally {
+      this._acting = false;
+    }
+  }
+
+  private async _act(): Promise<PermissionDetailOutcome> {
     if (this.isSafariExtension) return PermissionDetailOutcome.openSafariExtensionTutorial;
     const type = this.permissionType;
     const manager = this._manager;
