@@ -29,12 +29,12 @@ test('a fresh install is onboarded; a new threat is alerted, acted on in the pag
   const alert = page.getByRole('dialog');
   await expect(alert.getByText('New issues: 1')).toBeVisible();
   await expectNoSeriousViolations(page);
-  await page.screenshot({ path: '/tmp/dashboard_alert.png' });
+  await page.screenshot({ path: test.info().outputPath('dashboard_alert.png') });
 
   await alert.getByRole('listitem').first().getByRole('button').first().click();
   await expect(page).toHaveURL(/#\/threatPagerRoute$/);
   await expect(page.getByRole('heading', { name: 'Wi-Fi', level: 1 })).toBeVisible();
-  await page.screenshot({ path: '/tmp/threat_pager.png' });
+  await page.screenshot({ path: test.info().outputPath('threat_pager.png') });
   await page.getByRole('button', { name: 'Disconnect' }).click();
   await expect.poll(() => page.evaluate(() => window.substituteHost?.openedSettings())).toEqual(['wifi']);
   await expectNoSeriousViolations(page);
@@ -53,7 +53,7 @@ test('a fresh install is onboarded; a new threat is alerted, acted on in the pag
   await page.evaluate((id) => window.substituteEngine?.mitigateThreat(String(id)), uuid);
   await expect.poll(() => headerCount(page, 'Active issues')).toBe(0);
   await expect(page.getByRole('heading', { name: /^Resolved issues \(\d+\)$/ })).toBeVisible();
-  await page.screenshot({ path: '/tmp/dashboard_journey_event_log.png' });
+  await page.screenshot({ path: test.info().outputPath('dashboard_journey_event_log.png') });
 
   await page.goBack();
   await expect(page).toHaveURL(/#\/dashboard$/);
@@ -76,7 +76,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`the dashboard at each threat level in the ${colorScheme} appearance`, async ({ page }) => {
     await openLoggedInDashboard(page, colorScheme);
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/dashboard_ok_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`dashboard_ok_${colorScheme}.png`), fullPage: true });
 
     await page.evaluate(() => window.substituteEngine?.addThreat('WEB', 'IMPORTANT'));
     const alert = page.getByRole('dialog');
@@ -84,7 +84,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Risk detected' })).toBeVisible();
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/dashboard_warning_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`dashboard_warning_${colorScheme}.png`), fullPage: true });
 
     // Closing the alert set a new mark; the next threat must be stamped in a later second to count as new.
     await waitForNextSecond(page);
@@ -93,7 +93,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Threat detected' })).toBeVisible();
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/dashboard_critical_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`dashboard_critical_${colorScheme}.png`), fullPage: true });
   });
 }
 

@@ -30,6 +30,6 @@ test('links open from the panel, and no token reaches the console', async ({ pag
   await panel.getByRole('textbox', { name: 'Address', exact: true }).fill(`https://activate.lorwen.test/${token}`);
   await panel.getByRole('button', { name: 'Open a deep link' }).click();
   await expect(page.getByTestId('panel-status')).toHaveText('Done: Open a deep link');
-  await page.screenshot({ path: '/tmp/deep_links.png' });
+  await page.screenshot({ path: test.info().outputPath('deep_links.png') });
   expect(lines.filter((line) => line.includes(token))).toEqual([]);
 });

@@ -36,7 +36,7 @@ test.describe('the simulated-device panel', () => {
     await expect(status).toHaveText('Done: Set branding');
     await expect.poll(() => background(proceed)).toBe('rgb(11, 110, 79)');
     expect(await textColour(proceed)).toBe('rgb(255, 255, 255)');
-    await page.screenshot({ path: '/tmp/device_panel_branding.png' });
+    await page.screenshot({ path: test.info().outputPath('device_panel_branding.png') });
 
     await panel.getByLabel('Branding document (JSON)').fill('{"buttonColorLight": "#c2185b"}');
     await panel.getByRole('button', { name: 'Set branding' }).click();
@@ -64,7 +64,7 @@ test.describe('the simulated-device panel', () => {
     await panel.getByRole('button', { name: 'Network off' }).click();
     await expect(page.getByTestId('state-network')).toHaveText('no');
     await expect(offline).toBeVisible();
-    await page.screenshot({ path: '/tmp/device_panel_offline.png' });
+    await page.screenshot({ path: test.info().outputPath('device_panel_offline.png') });
     await panel.getByRole('button', { name: 'Network on' }).click();
     await expect(page.getByTestId('state-network')).toHaveText('yes');
     await expect(offline).toHaveCount(0);
@@ -79,7 +79,7 @@ test.describe('the simulated-device panel', () => {
     await panel.getByRole('button', { name: 'Add threat' }).click();
     await expect(page.getByTestId('state-active-threats')).toHaveText('1');
     await expect(page.getByRole('dialog').getByText('New issues: 1')).toBeVisible();
-    await page.screenshot({ path: '/tmp/device_panel_wide.png' });
+    await page.screenshot({ path: test.info().outputPath('device_panel_wide.png') });
 
     // What the engine keeps survives a reload of the page.
     await page.reload();
@@ -95,6 +95,6 @@ test.describe('on a phone-sized screen', () => {
   test('the page is the app alone', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#device-panel')).toBeHidden();
-    await page.screenshot({ path: '/tmp/device_panel_narrow.png' });
+    await page.screenshot({ path: test.info().outputPath('device_panel_narrow.png') });
   });
 });

@@ -48,7 +48,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const active = await headerCount(page, 'Active issues');
     await expect(page.getByRole('heading', { level: 3, name: 'Man-in-the-middle attack' })).toBeVisible();
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/event_log_${colorScheme}.png` });
+    await page.screenshot({ path: test.info().outputPath(`event_log_${colorScheme}.png`) });
 
     // The engine mitigates the device threat: it leaves the active issues for the resolved ones.
     await page.evaluate((uuid) => window.substituteEngine?.mitigateThreat(uuid), uuids[0] ?? '');
@@ -57,7 +57,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 10_000);
     await expect(page.getByRole('heading', { name: 'Resolved issues (1)' })).toBeVisible();
-    await page.screenshot({ path: `/tmp/event_log_resolved_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`event_log_resolved_${colorScheme}.png`), fullPage: true });
 
     // Clearing the resolved issues asks the engine, then confirms.
     await page.getByRole('button', { name: 'Clear resolved issues' }).click();
@@ -74,7 +74,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('heading', { name: '1 active issue' })).toBeVisible();
     await expect(page.getByRole('heading', { level: 3, name: 'Man-in-the-middle attack' })).toBeVisible();
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/secure_wifi_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`secure_wifi_${colorScheme}.png`), fullPage: true });
 
     await page.goBack();
     await page.getByRole('button', { name: /^Device/ }).first().click();
@@ -84,7 +84,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: /Screen lock/ }).click();
     await expect(page.getByText(/A PIN, pattern, password/)).toBeVisible();
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/secure_device_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`secure_device_${colorScheme}.png`), fullPage: true });
   });
 
   test(`the report's period selector changes its figures (${colorScheme})`, async ({ page }) => {
@@ -104,7 +104,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(device).toContainText('1K');
     await expect(page.getByRole('button', { name: '1M' })).toHaveAttribute('aria-pressed', 'true');
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/secure_report_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`secure_report_${colorScheme}.png`), fullPage: true });
     await page.getByRole('button', { name: '1D' }).click();
     await expect(device).toHaveText(thisWeek);
 
@@ -114,7 +114,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByText('Threat', { exact: true }).first()).toBeVisible();
     await expect(page.getByText(/^Your device was checked \d+ times\.$/)).toBeVisible();
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `/tmp/secure_report_details_${colorScheme}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`secure_report_details_${colorScheme}.png`), fullPage: true });
   });
 }
 

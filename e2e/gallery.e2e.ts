@@ -38,7 +38,7 @@ test.describe('the interface kit gallery', () => {
       await expect(dashboard.getByRole('region', { name: 'Threat detected' })).toBeVisible();
       await expect(dashboard.getByRole('list', { name: 'Protection features' }).getByRole('listitem')).toHaveCount(4);
     }
-    await page.screenshot({ path: '/tmp/gallery-full.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('gallery-full.png'), fullPage: true });
   });
 
   for (const appearance of appearances) {
@@ -57,7 +57,7 @@ test.describe('the interface kit gallery', () => {
         // The slide-in has ended when the sheet stands untransformed.
         await expect(dialog).toHaveCSS('transform', 'none');
         expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
-        await page.screenshot({ path: `/tmp/gallery-sheet-${name}-${appearance}.png` });
+        await page.screenshot({ path: test.info().outputPath(`gallery-sheet-${name}-${appearance}.png`) });
         await dialog.getByRole('button', { name: 'Close' }).click();
         await expect(dialog).toBeHidden();
       }

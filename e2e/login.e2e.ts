@@ -118,7 +118,7 @@ test.describe('logging in', () => {
     await expect(page).toHaveURL(/#\/preloadingRoute$/);
     const sheet = page.getByRole('dialog', { name: 'Login failed' });
     await expect(sheet.getByText('The device could not be logged in.', { exact: false })).toBeVisible();
-    await page.screenshot({ path: '/tmp/login_error.png' });
+    await page.screenshot({ path: test.info().outputPath('login_error.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/#\/login$/);
@@ -135,24 +135,24 @@ test.describe('the login screens as a person sees them', () => {
         navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
       });
       await openLogin(page, appearance);
-      await page.screenshot({ path: `/tmp/login_${appearance}.png` });
+      await page.screenshot({ path: test.info().outputPath(`login_${appearance}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Which login should I use?' }).click();
       const help = page.getByRole('dialog');
       await expect(help.getByText('Ways to log in')).toBeVisible();
-      await page.screenshot({ path: `/tmp/login_help_${appearance}.png` });
+      await page.screenshot({ path: test.info().outputPath(`login_help_${appearance}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       await help.getByRole('button', { name: /Enter an activation link/ }).click();
       await expect(page.getByRole('textbox', { name: 'Paste your activation link' })).toBeVisible();
-      await page.screenshot({ path: `/tmp/login_link_${appearance}.png` });
+      await page.screenshot({ path: test.info().outputPath(`login_link_${appearance}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       await page.keyboard.press('Escape');
 
       await page.getByRole('button', { name: 'Scan a QR code' }).click();
       await expect(page.getByRole('heading', { name: 'Hold the QR code inside the frame' })).toBeVisible();
       await expect(page.getByRole('alert')).toContainText('The camera is not allowed.');
-      await page.screenshot({ path: `/tmp/login_scanner_${appearance}.png` });
+      await page.screenshot({ path: test.info().outputPath(`login_scanner_${appearance}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
     });
   }

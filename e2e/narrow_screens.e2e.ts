@@ -31,7 +31,7 @@ for (const { width, textScale } of screens) {
 
       const fontSize = await viewAll.evaluate((button) => Number.parseFloat(getComputedStyle(button).fontSize));
       expect(fontSize).toBeCloseTo(16 * textScale);
-      await page.screenshot({ path: `/tmp/narrow-alert-${width}-${colorScheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`narrow-alert-${width}-${colorScheme}.png`) });
     });
   }
 }

@@ -141,7 +141,7 @@ for (const width of [360, 320]) {
       expect(title.x).toBeGreaterThanOrEqual(frame.x - 0.5);
       expect(title.x + title.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
       expect(Math.abs(title.x + title.width / 2 - (frame.x + frame.width / 2))).toBeLessThanOrEqual(1);
-      await page.screenshot({ path: `/tmp/onboarding-intro-${width}-page${number}.png` });
+      await page.screenshot({ path: test.info().outputPath(`onboarding-intro-${width}-page${number}.png`) });
     }
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   });
@@ -189,7 +189,7 @@ test('on an iPhone, location refused for good shows the settings steps with the 
   await expect(sheet.getByText('Recommended')).toBeVisible();
   await expect(sheet.getByRole('listitem')).toHaveCount(4);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/onboarding_instructions_ios.png' });
+  await page.screenshot({ path: test.info().outputPath('onboarding_instructions_ios.png') });
   expect(await seriousViolations(page)).toEqual([]);
 });
 
@@ -202,17 +202,17 @@ for (const appearance of ['light', 'dark'] as const) {
     for (let index = 1; index <= 6; index += 1) {
       await expect(page.getByRole('img', { name: `Page ${index} of 6` })).toBeVisible();
       await page.waitForTimeout(150);
-      await page.screenshot({ path: `/tmp/onboarding_intro_${index}_${appearance}.png` });
+      await page.screenshot({ path: test.info().outputPath(`onboarding_intro_${index}_${appearance}.png`) });
       await page.keyboard.press('ArrowRight');
     }
     expect(await seriousViolations(page)).toEqual([]);
 
     await openLoggedInAt(page, AppState.privacy, '/onboardingPrivacyPolicyRoute');
     await expect(page.getByTestId('privacy-list').getByRole('listitem')).toHaveCount(6);
-    await page.screenshot({ path: `/tmp/onboarding_privacy_${appearance}.png` });
+    await page.screenshot({ path: test.info().outputPath(`onboarding_privacy_${appearance}.png`) });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('tab', { name: 'What we access' }).click();
-    await page.screenshot({ path: `/tmp/onboarding_privacy_access_${appearance}.png` });
+    await page.screenshot({ path: test.info().outputPath(`onboarding_privacy_access_${appearance}.png`) });
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/#\/permissions$/);
@@ -222,19 +222,19 @@ for (const appearance of ['light', 'dark'] as const) {
     await expect(page.getByTestId('permission-count')).toHaveText('1/4 allowed');
     // The switch's thumb slides to its place.
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/onboarding_permissions_${appearance}.png` });
+    await page.screenshot({ path: test.info().outputPath(`onboarding_permissions_${appearance}.png`) });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('switch', { name: 'Bluetooth' }).click();
     await expect(page.getByRole('dialog', { name: 'Allow nearby devices' })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/onboarding_instructions_${appearance}.png` });
+    await page.screenshot({ path: test.info().outputPath(`onboarding_instructions_${appearance}.png`) });
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'Maybe later' }).click();
     await expect(page).toHaveURL(/#\/scanProgressScreen$/);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `/tmp/onboarding_scan_${appearance}.png` });
+    await page.screenshot({ path: test.info().outputPath(`onboarding_scan_${appearance}.png`) });
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

@@ -29,7 +29,7 @@ test.describe('run-time branding', () => {
     await loggedIn(page);
     await expect(fullLogo(page)).toHaveAttribute('data-logo-source', 'package');
     const editionColour = await buttonColour(page);
-    await page.screenshot({ path: '/tmp/run_time_branding_before.png' });
+    await page.screenshot({ path: test.info().outputPath('run_time_branding_before.png') });
     // Marks this document, so a reload would show as the mark gone.
     await page.evaluate(() => ((window as unknown as { brandingMark: number }).brandingMark = 1));
 
@@ -45,12 +45,12 @@ test.describe('run-time branding', () => {
     await expect(fullLogo(page).locator('img')).toHaveAttribute('src', `data:image/svg+xml;base64,${document.images.logoHorizontalLight}`);
     await expect(fullLogo(page)).toHaveAttribute('data-logo-source', 'branding');
     expect(await page.evaluate(() => (window as unknown as { brandingMark?: number }).brandingMark)).toBe(1);
-    await page.screenshot({ path: '/tmp/run_time_branding_after.png' });
+    await page.screenshot({ path: test.info().outputPath('run_time_branding_after.png') });
 
     // The logo follows the device's appearance.
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(fullLogo(page).locator('img')).toHaveAttribute('src', `data:image/svg+xml;base64,${document.images.logoHorizontalDark}`);
-    await page.screenshot({ path: '/tmp/run_time_branding_dark.png' });
+    await page.screenshot({ path: test.info().outputPath('run_time_branding_dark.png') });
   });
 
   test('keeps the branding in force when a document with a bad colour arrives', async ({ page }) => {

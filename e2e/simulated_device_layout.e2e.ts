@@ -49,7 +49,7 @@ test.describe('sheets and dialogs on the simulated device', () => {
     await token.fill('LORWEN-OTHER-TOKEN');
     await expect(token).toBeFocused();
     await expect(token).toHaveValue('LORWEN-OTHER-TOKEN');
-    await page.screenshot({ path: '/tmp/simulated-device-sheet-wide.png' });
+    await page.screenshot({ path: test.info().outputPath('simulated-device-sheet-wide.png') });
 
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
@@ -80,7 +80,7 @@ test.describe('sheets and dialogs on the simulated device', () => {
       await expect(alert).toHaveCSS('transform', 'none');
       const screen = viewport.width > 900 ? await screenOf(page) : { x: 0, y: 0, ...viewport };
       const box = await boxOf(alert);
-      await page.screenshot({ path: `/tmp/simulated-device-alert-scrolled-${viewport.width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`simulated-device-alert-scrolled-${viewport.width}.png`) });
       expectWithin(box, screen);
       expect(box.y + box.height).toBeCloseTo(screen.y + screen.height, 0);
       if (viewport.width > 900) {
@@ -96,7 +96,7 @@ test.describe('sheets and dialogs on the simulated device', () => {
     expect(box.x).toBeCloseTo(0, 0);
     expect(box.width).toBeCloseTo(412, 0);
     expect(box.y + box.height).toBeCloseTo(915, 0);
-    await page.screenshot({ path: '/tmp/simulated-device-sheet-phone.png' });
+    await page.screenshot({ path: test.info().outputPath('simulated-device-sheet-phone.png') });
   });
 
   test('a draggable sheet opens at its share of the screen on a phone-sized page', async ({ page }) => {
@@ -125,7 +125,7 @@ test.describe('short and narrow screens', () => {
     // Body text is 16 at 412 wide and 13 at 320.
     const body = light.locator('article p').first();
     expect(await body.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize))).toBeLessThan(16);
-    await page.screenshot({ path: '/tmp/gallery-320.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-320.png') });
   });
 
   for (const { width, textScale } of [
@@ -179,7 +179,7 @@ test.describe('short and narrow screens', () => {
           const scrollable = getComputedStyle(slideElement).overflowY === 'auto' && slideElement.scrollHeight > slideElement.clientHeight;
           return (box.top >= area.top - 0.5 && box.bottom <= area.bottom + 0.5) || scrollable;
         });
-        await page.screenshot({ path: `/tmp/intro-${size.width}x${size.height}-${index}.png` });
+        await page.screenshot({ path: test.info().outputPath(`intro-${size.width}x${size.height}-${index}.png`) });
         expect(readable, `page ${index}`).toBe(true);
         if (index < count - 1) {
           await pages.focus();
@@ -188,7 +188,7 @@ test.describe('short and narrow screens', () => {
       }
       const getStarted = page.getByRole('button', { name: 'Get started' });
       await getStarted.click({ trial: true });
-      await page.screenshot({ path: `/tmp/intro-${size.width}x${size.height}-end.png` });
+      await page.screenshot({ path: test.info().outputPath(`intro-${size.width}x${size.height}-end.png`) });
     });
   }
 });
