@@ -8,8 +8,8 @@ const simulatedWiring = /\/src\/wiring\/substitute_wiring\.ts$/;
 
 /**
  * Lets the built page fetch, beside the app's own code, what it would otherwise fetch only after that
- * code has run: the simulated device's wiring and page layout (on a phone the native wiring is used and
- * these files are fetched but never used), and the fonts of the first screen's text, so that the text
+ * code has run: the simulated device's wiring (on a phone the native wiring is used and these files are
+ * fetched but never used), and the fonts of the first screen's text, so that the text
  * is not laid out again in them when they arrive.
  */
 export function startPreloads(): Plugin {
@@ -36,10 +36,6 @@ export function startPreloads(): Plugin {
           if (output.type === 'chunk' && output.moduleIds.some((id) => simulatedWiring.test(id))) {
             preloadModule(output.fileName);
             output.imports.forEach(preloadModule);
-            // The simulated device's page layout, so that the first paint is laid out as the rest.
-            for (const file of output.viteMetadata?.importedCss ?? []) {
-              tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' });
-            }
           }
           if (output.type === 'asset' && firstScreenFont.test(`/${output.fileName}`)) {
             tags.push({

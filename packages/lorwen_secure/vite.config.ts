@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { brandedAssets, editionAssetTrees } from './branded_assets.config';
 import { buildPages } from './build_pages.config';
 import { connectOrigins, imageOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
+import { firstPaintStyles } from './first_paint_styles.config';
 import { startPreloads } from './start_preloads.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     brandedAssets(editionAssetTrees),
     startPreloads(),
+    firstPaintStyles(),
     ...pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_')), imageOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   ],
   html: { cspNonce: noncePlaceholder },

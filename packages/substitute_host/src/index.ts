@@ -3,6 +3,7 @@ export { simulatedDevice, type SimulatedDevice, type SimulatedOs } from './simul
 export {
   createSubstituteHost,
   type ChannelCall,
+  type DeviceStorage,
   type HostChannels,
   type MethodCallHandler,
   type SubstituteHost,

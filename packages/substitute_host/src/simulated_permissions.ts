@@ -26,6 +26,23 @@ export type ServiceStatus = 'disabled' | 'enabled' | 'notApplicable';
 /** What the scripted user answers when a permission dialog appears. */
 export type UserAnswer = 'grant' | 'deny' | 'denyPermanently';
 
+/** What the device itself keeps of its permissions when the app's page is loaded again. */
+export interface KeptPermissions {
+  statuses: Partial<Record<HostPermission, PermissionStatus>>;
+  services: Partial<Record<SpecialPermission, ServiceStatus>>;
+  rationale: HostPermission[];
+}
+
+const hostPermissions: readonly string[] = [...platformPermissions, ...specialPermissions];
+const permissionStatuses: readonly string[] = ['denied', 'granted', 'restricted', 'limited', 'permanentlyDenied', 'provisional'];
+const serviceStatuses: readonly string[] = ['disabled', 'enabled', 'notApplicable'];
+
+/** The entries of `value` (an object read from storage) whose keys and values are both known; others are dropped. */
+function knownEntries(value: unknown, keys: readonly string[], values: readonly string[]): [string, string][] {
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).filter((entry): entry is [string, string] => keys.includes(entry[0]) && typeof entry[1] === 'string' && values.includes(entry[1]));
+}
+
 /**
  * The device's permissions as a person or a test set them, and the user who answers the
  * dialogs. A dialog appears only for a permission that is neither granted nor refused for good.
@@ -51,6 +68,30 @@ export class SimulatedPermissions {
     for (const permission of specialPermissions) this.services.set(permission, 'enabled');
     // A stock phone has no Knox service.
     this.services.set('samsungKnox', this.os === 'android' ? 'disabled' : 'notApplicable');
+  }
+
+  /** The device's own state: the permissions, the services and the rationale flags, not the scripted user. */
+  kept(): KeptPermissions {
+    return {
+      statuses: Object.fromEntries(this.statuses),
+      services: Object.fromEntries(this.services),
+      rationale: [...this.rationale],
+    };
+  }
+
+  /** Takes the state `kept` gave back, as read from storage: unknown permissions or states are left at their defaults. */
+  restore(kept: unknown): void {
+    if (typeof kept !== 'object' || kept === null) return;
+    const { statuses, services, rationale } = kept as Record<string, unknown>;
+    for (const [permission, status] of knownEntries(statuses, hostPermissions, permissionStatuses)) {
+      this.statuses.set(permission as HostPermission, status as PermissionStatus);
+    }
+    for (const [permission, status] of knownEntries(services, specialPermissions, serviceStatuses)) {
+      this.services.set(permission as SpecialPermission, status as ServiceStatus);
+    }
+    if (Array.isArray(rationale)) {
+      for (const permission of rationale) if (typeof permission === 'string' && hostPermissions.includes(permission)) this.rationale.add(permission as HostPermission);
+    }
   }
 
   status(permission: HostPermission): PermissionStatus {

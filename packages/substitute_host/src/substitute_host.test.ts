@@ -35,3 +35,46 @@ describe('the host control reports its changes', () => {
     expect(changes).toBe(0);
   });
 });
+
+/** A page's `localStorage` as the host uses it. */
+function memoryStorage(initial: Record<string, string> = {}): Storage {
+  const items = new Map(Object.entries(initial));
+  return { getItem: (key: string) => items.get(key) ?? null, setItem: (key: string, value: string) => void items.set(key, value) } as Storage;
+}
+
+describe('the device keeps its permissions across loads of the page', () => {
+  it('as the client requested them and the panel set them; the scripted answers are not device state', async () => {
+    const storage = memoryStorage();
+    const first = createSubstituteHost(simulatedDevice(''), storage);
+    await first.channels.methodChannel(permissionService).invokeMethod('requestPermission', 'notification');
+    first.control.setPermission('locationAlways', 'permanentlyDenied');
+    first.control.setService('vpn', 'disabled');
+    first.control.setUserAnswer('bluetoothScan', 'deny');
+    await first.channels.methodChannel(permissionService).invokeMethod('requestPermission', 'bluetoothScan');
+
+    const reloaded = createSubstituteHost(simulatedDevice(''), storage);
+    expect(['notification', 'locationAlways', 'bluetoothScan', 'sms'].map((permission) => reloaded.control.permission(permission as never))).toEqual([
+      'granted',
+      'permanentlyDenied',
+      'denied',
+      'denied',
+    ]);
+    expect(await reloaded.channels.methodChannel('com.ondrel.plugin.nxpermission.method').invokeMethod('checkNxServiceStatus', 0)).toBe(0);
+    // Android's rationale flag is the system's, so it stays; the user's next answer is the default grant again.
+    expect(await reloaded.channels.methodChannel(permissionService).invokeMethod('shouldShowRequestRationale', 'bluetoothScan')).toBe(true);
+    expect(await reloaded.channels.methodChannel(permissionService).invokeMethod('requestPermission', 'bluetoothScan')).toBe('granted');
+
+    reloaded.control.reset();
+    expect(createSubstituteHost(simulatedDevice(''), storage).control.permission('notification')).toBe('denied');
+  });
+
+  it.each([
+    ['no JSON', '{'],
+    ['not an object', '7'],
+    ['unknown permissions and states', JSON.stringify({ statuses: { camera: 'granted', sms: 'maybe', notification: 'granted' }, services: { vpn: 1 }, rationale: ['camera', 5] })],
+  ])('stored state that is %s gives a fresh device, keeping only what it knows', (_name, stored) => {
+    const host = createSubstituteHost(simulatedDevice(''), memoryStorage({ 'substituteHost.permissions': stored }));
+    expect(host.control.permission('sms')).toBe('denied');
+    expect(host.control.permission('notification')).toBe(stored.includes('notification') ? 'granted' : 'denied');
+  });
+});

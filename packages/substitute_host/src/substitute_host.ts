@@ -93,9 +93,24 @@ const serviceCodes: readonly ServiceStatus[] = ['disabled', 'enabled', 'notAppli
 const installedAppsChannel = 'com.ondrel.plugin.installed_apps.method';
 const installedAppsEvents = 'com.ondrel.plugin.installed_apps/events';
 
-/** The app's native plug-in side of the simulated device. */
-export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
+/** Where the simulated device keeps its permissions across loads of the page (the browser's `localStorage`). */
+export type DeviceStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+const keptPermissionsKey = 'substituteHost.permissions';
+
+/**
+ * The app's native plug-in side of the simulated device. With `storage` its permissions outlive a
+ * reload of the page, as a phone's outlive a restart of the app; unreadable stored state is a fresh device.
+ */
+export function createSubstituteHost(device: SimulatedDevice, storage?: DeviceStorage): SubstituteHost {
   const permissions = new SimulatedPermissions(device.os);
+  if (storage) {
+    try {
+      permissions.restore(JSON.parse(storage.getItem(keptPermissionsKey) ?? 'null'));
+    } catch {
+      // Not JSON: the device starts fresh and the next change writes it anew.
+    }
+  }
   const calls: ChannelCall[] = [];
   const openedSettings: string[] = [];
   const installedApps = new SimulatedInstalledApps();
@@ -103,6 +118,11 @@ export function createSubstituteHost(device: SimulatedDevice): SubstituteHost {
   const uninstallListeners = new Set<(packageName: string) => void>();
   const changeListeners = new Set<() => void>();
   const changed = (): void => {
+    try {
+      storage?.setItem(keptPermissionsKey, JSON.stringify(permissions.kept()));
+    } catch {
+      // A full or refused storage: the change holds until the page is loaded again.
+    }
     for (const listener of [...changeListeners]) listener();
   };
   installedApps.onChange((event) => {

@@ -61,3 +61,4 @@ export { showTavrinScrollableModalBottomSheet } from './screens/bottom_modal_she
 export { decodeDynamicBranding } from './engine/dynamic_brand_document';
 export { webLogSharing } from './common/logs/web_log_sharing';
 export type { LogSharePlatform } from './common/logs/share_logs';
+export { whenIdle } from './utils/when_idle';

@@ -21,6 +21,7 @@ import { rootServices } from './services/root_services';
 import type { TavrinServices } from './services/tavrin_services';
 import { TavrinServicesProvider } from './services/tavrin_services_provider';
 import { CompanyThemeData } from './theming/company_theme_data';
+import { loadRobotoFaces } from './theming/roboto_font';
 import { StyleNonceProvider } from './theming/style_nonce_provider';
 import { startLocalization } from './utils/localization';
 
@@ -95,6 +96,8 @@ async function startRoot(options: TavrinStartOptions, build: RootBuilder): Promi
     onCaughtError: (error) => console.error(error),
     onRecoverableError: (error) => console.error(error),
   });
+  // The faces of every script load beside the start; until then the page's own Latin faces serve the first screen.
+  loadRobotoFaces().catch((error: unknown) => log.error(`fonts not loaded: ${errorText(error)}`));
   let root: ReactElement;
   try {
     configureApplicationAssets({ bundle: options.bundle, platform: options.platform });

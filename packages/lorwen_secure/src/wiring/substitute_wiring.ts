@@ -1,3 +1,4 @@
+import { createLogger, errorText } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
 import {
   createSimulatedIdentityProvider,
@@ -15,9 +16,10 @@ import {
   type SimulatedPositionControl,
   type SubstituteHostControl,
 } from 'substitute_host';
-import { appSettings, browserDevicePosition, createMsalBrowserClient, type LoginEngineOptions, type Platform } from 'tavrin';
-import { mountDevicePanel } from './device_panel/mount_device_panel';
+import { appSettings, browserDevicePosition, createMsalBrowserClient, whenIdle, type LoginEngineOptions, type Platform } from 'tavrin';
 import type { WiredDevice } from './wired_device';
+
+const log = createLogger('SimulatedDevice');
 
 declare global {
   interface Window {
@@ -39,7 +41,8 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   // `?silent=<event>` holds the engine's answers to an event back from the first request on, so that the
   // app's waiting states (the checking card, the start-up error page) can be seen and tested.
   for (const event of new URLSearchParams(window.location.search).getAll('silent')) engine.control.respond(event, { silent: true });
-  const host = createSubstituteHost(device);
+  // The device's permissions outlive a reload of the page, as a phone's outlive a restart of the app.
+  const host = createSubstituteHost(device, window.localStorage);
   // Off Android the engine answers the special permissions; the device holds them and its user answers.
   engine.control.useDevicePermissions(host.specialPermissions);
   // The engine notices a removed app as a real one would, and its app threats end.
@@ -52,7 +55,14 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   window.substituteEngine = engine.control;
   const simulatedHost = { ...host.control, ...links.control, ...shared.control, ...position.control };
   window.substituteHost = { ...simulatedHost, identityProvider: identity.control };
-  mountDevicePanel(engine.control, simulatedHost);
+  // The panel is a developer's tool beside the app: its code and first render wait until the page is idle.
+  whenIdle(
+    () =>
+      void import('./device_panel/mount_device_panel').then(
+        (panel) => panel.mountDevicePanel(engine.control, simulatedHost),
+        (error: unknown) => log.error(`the simulated-device panel did not load: ${errorText(error)}`),
+      ),
+  );
   const platform: Platform = {
     os: device.os,
     deviceInfo: () => Promise.resolve(device),

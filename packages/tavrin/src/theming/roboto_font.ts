@@ -1,10 +1,9 @@
-// The fonts ship with the app, since the device may be offline; only the weights the theme uses.
-// Roboto has no Arabic script; Noto Sans Arabic covers Arabic and Urdu (ہ ے ۔) and is fetched
-// only when a text holds those letters.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource-variable/noto-sans-arabic/wght.css';
-
 export const robotoFontStack = ['Roboto', 'Noto Sans Arabic Variable', 'Helvetica', 'Arial', 'sans-serif'] as const;
+
+/**
+ * Adds the fonts' faces of every script, without holding up the first paint: a stylesheet the page
+ * links would. The edition's page brings the Latin faces of the first screen itself.
+ */
+export function loadRobotoFaces(): Promise<void> {
+  return import('./roboto_faces').then(() => undefined);
+}
