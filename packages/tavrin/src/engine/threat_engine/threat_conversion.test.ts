@@ -3,7 +3,7 @@ import { ThreatAction } from '../../constants/threat_action';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatSeverity } from '../../constants/threat_severity';
 import { ThreatType } from '../../constants/threat_type';
-import { threatItemFromEngine, threatItemsFromEngine } from './threat_conversion';
+import { ThreatListConversion, threatItemFromEngine, threatItemsFromEngine } from './threat_conversion';
 import {
   ApplicationThreatItem,
   DeviceThreatItem,
@@ -153,6 +153,44 @@ describe('conversion of one engine threat', () => {
       engineThreat({ uuid: 'c', severity: 'IMPORTANT', lang: { vector: 'NETWORK' } }),
     ];
     expect(threatItemsFromEngine(list).map((record) => record.uuid)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('conversion of successive lists', () => {
+  it('keeps the record of an unchanged threat and makes a new one for every change, however deep', () => {
+    const conversion = new ThreatListConversion();
+    const first = conversion.convert([
+      engineThreat({ uuid: 'same' }),
+      engineThreat({ uuid: 'mitigated' }),
+      engineThreat({ uuid: 'retitled' }),
+      engineThreat({ uuid: 'gone' }),
+    ]);
+    // Decoded afresh, as every answer of the engine is: equal content, other objects.
+    const second = conversion.convert(
+      structuredClone([
+        engineThreat({ uuid: 'retitled', lang: { deviceTitle: 'Another title' } }),
+        engineThreat({ uuid: 'same' }),
+        engineThreat({ uuid: 'mitigated', mitigated: true }),
+        engineThreat({ uuid: 'new' }),
+      ]),
+    );
+    expect(second.map((record) => record.uuid)).toEqual(['retitled', 'same', 'mitigated', 'new']);
+    expect(second[1]).toBe(first[0]);
+    expect(second[0]).not.toBe(first[2]);
+    expect(second[0]?.deviceTitle).toBe('Another title');
+    expect(second[2]?.mitigated).toBe(true);
+    // Only the previous list is remembered: a threat that left and came back is converted again.
+    const third = conversion.convert([engineThreat({ uuid: 'gone' }), engineThreat({ uuid: 'same' })]);
+    expect(third[0]).not.toBe(first[3]);
+    expect(third[1]).toBe(first[0]);
+  });
+
+  it('drops what it cannot convert, every time, without keeping it', () => {
+    const conversion = new ThreatListConversion();
+    const list = [engineThreat({ uuid: 'bad', lang: { vector: 'SATELLITE' } }), 'garbage', engineThreat({ uuid: 'hidden', severity: 'HIDDEN' })];
+    expect(conversion.convert(list)).toEqual([]);
+    expect(conversion.convert(structuredClone(list))).toEqual([]);
+    expect(conversion.convert([engineThreat({ uuid: 'bad' })]).map((record) => record.type)).toEqual([ThreatType.web]);
   });
 });
 

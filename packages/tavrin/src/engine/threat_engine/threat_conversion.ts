@@ -1,6 +1,7 @@
 import { createLogger, safeErrorText, type JsonObject } from 'consumer_api';
 import { ThreatSeverity } from '../../constants/threat_severity';
 import { ThreatType } from '../../constants/threat_type';
+import { sameJsonValue } from '../../loader/json_value';
 import { ThreatItem } from './threat_item';
 
 const log = createLogger('ThreatEngine');
@@ -39,4 +40,28 @@ export function threatItemsFromEngine(elements: readonly unknown[]): ThreatItem[
     if (record) records.push(record);
   }
   return records;
+}
+
+/**
+ * Converts the engine's successive lists, keeping the record of every threat whose element is the same
+ * as in the previous list: an unchanged threat stays the same object, so that what shows it need not
+ * draw it again, and a list with no change is seen as one by comparing records.
+ */
+export class ThreatListConversion {
+  private previous = new Map<string, { element: unknown; record: ThreatItem }>();
+
+  convert(elements: readonly unknown[]): ThreatItem[] {
+    const records: ThreatItem[] = [];
+    const current = new Map<string, { element: unknown; record: ThreatItem }>();
+    for (const element of elements) {
+      const uuid = typeof element === 'object' && element !== null ? (element as JsonObject)['uuid'] : undefined;
+      const known = typeof uuid === 'string' ? this.previous.get(uuid) : undefined;
+      const record = known && sameJsonValue(known.element, element) ? known.record : threatItemFromEngine(element);
+      if (!record) continue;
+      records.push(record);
+      if (typeof uuid === 'string') current.set(uuid, { element, record });
+    }
+    this.previous = current;
+    return records;
+  }
 }

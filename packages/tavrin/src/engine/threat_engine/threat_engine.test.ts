@@ -95,8 +95,23 @@ describe('lifecycle', () => {
 
   it.each(engineEvents)('re-fetches and publishes once on %s', async (event) => {
     await started([threat('a')]);
+    control.respond(getEvent, { value: [threat('a', { mitigated: true })] });
     control.emit(event, 'not json');
-    await vi.waitFor(() => expect(notifications).toBe(1));
+    await vi.waitFor(() => expect(notifications).toBe(2));
+    expect(engine.threats[0]?.mitigated).toBe(true);
+  });
+
+  it('publishes nothing for a list that came back unchanged, and keeps its records', async () => {
+    await started([threat('a'), threat('b')]);
+    const [a, b] = engine.threats;
+    let fetches = 0;
+    control.respond(getEvent, () => (fetches++, { value: [threat('a'), threat('b')] }));
+    control.emit('com.ondrel.threat.new');
+    await vi.waitFor(() => expect(fetches).toBe(1));
+    expect(await engine.refresh()).toBe(false);
+    expect(notifications).toBe(1);
+    expect(engine.threats[0]).toBe(a);
+    expect(engine.threats[1]).toBe(b);
   });
 
   it('publishes nothing more when empty stays empty', async () => {

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import type { TimePeriod } from '../../utils/time_period/time_period';
 import { TimePeriodRange } from '../../utils/time_period/time_period_range';
 import { PermissionThreat } from './permission_threat';
-import { threatItemsFromEngine } from './threat_conversion';
+import { ThreatListConversion } from './threat_conversion';
 import { WebThreatItem, type ThreatItem } from './threat_item';
 
 const log = createLogger('ThreatEngine');
@@ -52,6 +52,7 @@ export class ThreatEngine extends ChangeNotifier {
   private _inFlight: Promise<boolean> | undefined;
   private _queued: { ticket: FetchTicket; done: Promise<boolean> } | undefined;
   private readonly _retry = new MutableDisposable();
+  private readonly _conversion = new ThreatListConversion();
   private readonly _onEngineChange = (): void => this.refreshAndNotify();
 
   /** `permissions` is read when a permission pass runs, so the policy managers may be made later. */
@@ -293,7 +294,7 @@ export class ThreatEngine extends ChangeNotifier {
 
   private async _fetchOnce(): Promise<boolean> {
     try {
-      const fetched = threatItemsFromEngine(await NxThreats.all());
+      const fetched = this._conversion.convert(await NxThreats.all());
       const previous = this.threats;
       const first = !this.hasList;
       this.threats = fetched;

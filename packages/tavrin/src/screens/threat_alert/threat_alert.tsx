@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { forwardRef, useRef } from 'react';
+import { forwardRef, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { useModel, useNotifier } from '../../common/use_model';
 import { ActionButton } from '../../common/widgets/action_button';
@@ -95,6 +95,33 @@ function RowItem({ children, style, ...data }: ItemProps<ThreatItem>) {
   );
 }
 
+/** One new threat's row; drawn again only when its record changes, as the engine keeps unchanged records. */
+const NewThreatRow = memo(function NewThreatRow({
+  threat,
+  index,
+  platform,
+  onOpen,
+}: {
+  threat: ThreatItem;
+  index: number;
+  platform: ThreatActionPlatform;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <>
+      <ThreatCell severity={threat.severity} onClick={() => onOpen(index)}>
+        {/* The fix button lies over the row, as buttons inside the row's own button would not be reachable. */}
+        <FullLogActiveThreatCellContent threat={threat} action={<Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />} />
+      </ThreatCell>
+      {threat.mitigated ? null : (
+        <Box sx={{ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' }}>
+          <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={() => onOpen(index)} />
+        </Box>
+      )}
+    </>
+  );
+});
+
 /**
  * A row per new threat, only those in view (and a margin) mounted: a burst of a thousand threats
  * costs the sheet a screenful of rows, while the count above stays exact.
@@ -110,6 +137,12 @@ function NewThreatRows({
 }) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
+  // The rows open the list as it is when tapped; a new list alone does not draw them again.
+  const shown = useRef({ newThreats, onOpenThreat });
+  useLayoutEffect(() => {
+    shown.current = { newThreats, onOpenThreat };
+  }, [newThreats, onOpenThreat]);
+  const onOpen = useCallback((index: number) => shown.current.onOpenThreat(shown.current.newThreats, index), []);
   return (
     <Box ref={anchor}>
       {scrollParent ? (
@@ -119,19 +152,7 @@ function NewThreatRows({
           components={{ List: RowList, Item: RowItem }}
           computeItemKey={(index, threat) => threat.uuid || String(index)}
           increaseViewportBy={400}
-          itemContent={(index, threat) => (
-            <>
-              <ThreatCell severity={threat.severity} onClick={() => onOpenThreat(newThreats, index)}>
-                {/* The fix button lies over the row, as buttons inside the row's own button would not be reachable. */}
-                <FullLogActiveThreatCellContent threat={threat} action={<Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />} />
-              </ThreatCell>
-              {threat.mitigated ? null : (
-                <Box sx={{ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' }}>
-                  <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={() => onOpenThreat(newThreats, index)} />
-                </Box>
-              )}
-            </>
-          )}
+          itemContent={(index, threat) => <NewThreatRow threat={threat} index={index} platform={platform} onOpen={onOpen} />}
         />
       ) : null}
     </Box>
