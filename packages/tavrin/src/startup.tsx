@@ -17,6 +17,8 @@ import { retryStartupStep } from './startup_retry';
 import type { Store } from './storage/store';
 import { SecuredWebApp } from './secured_web_app';
 import { Tavrin } from './tavrin';
+import { expectedHome } from './tavrin_state';
+import { AppRoutes } from './app_routes';
 import { rootServices } from './services/root_services';
 import type { TavrinServices } from './services/tavrin_services';
 import { TavrinServicesProvider } from './services/tavrin_services_provider';
@@ -66,9 +68,10 @@ function requestPortrait(): Promise<void> {
   return orientation?.lock ? orientation.lock('portrait').catch(() => undefined) : Promise.resolve();
 }
 
-/** Opens the preferences (which loads the engine), asks for portrait, then shows `root`. */
-export async function startup(root: ReactElement, options: TavrinStartOptions, reactRoot: Root): Promise<void> {
+/** Opens the preferences (which loads the engine), runs `beforeRender`, asks for portrait, then shows `root`. */
+export async function startup(root: ReactElement, options: TavrinStartOptions, reactRoot: Root, beforeRender?: () => void): Promise<void> {
   await options.services.preferences.startup(options.store, options.platform);
+  beforeRender?.();
   // The interface starts once the request has settled, granted or not.
   void requestPortrait().then(() =>
     reactRoot.render(
@@ -88,8 +91,11 @@ export interface SecureWebStartOptions extends TavrinStartOptions {
 
 type RootBuilder = (companyThemeData: CompanyThemeData, environment: DeviceEnvironment) => ReactElement;
 
-/** Texts and theme, then the root `build` makes under the app's services, then the engine's steps; a failed start shows why. */
-async function startRoot(options: TavrinStartOptions, build: RootBuilder): Promise<void> {
+/**
+ * Texts and theme, then the root `build` makes under the app's services, then the engine's steps; a
+ * failed start shows why. `beforeRender` runs once the preferences are read, before the root renders.
+ */
+async function startRoot(options: TavrinStartOptions, build: RootBuilder, beforeRender?: () => void): Promise<void> {
   const environment = options.environment ?? browserEnvironment();
   const reactRoot = createRoot(options.container, {
     onUncaughtError: (error) => console.error(error),
@@ -110,21 +116,27 @@ async function startRoot(options: TavrinStartOptions, build: RootBuilder): Promi
     reactRoot.render(<StartupErrorPage reason={errorText(error)} />);
     return;
   }
-  await startWithEngine(root, options, reactRoot);
+  await startWithEngine(root, options, reactRoot, beforeRender);
 }
 
 /** The full app's entry: theme, preferences, orientation, texts, then the root; a failed start shows why. */
 export function main(options: TavrinStartOptions): Promise<void> {
-  return startRoot(options, (companyThemeData, environment) => (
-    <Tavrin
-      companyThemeData={companyThemeData}
-      preferences={options.services.preferences}
-      services={rootServices(options.services)}
-      platform={options.platform}
-      environment={environment}
-      loading={options.loading}
-    />
-  ));
+  const { preferences } = options.services;
+  return startRoot(
+    options,
+    (companyThemeData, environment) => (
+      <Tavrin
+        companyThemeData={companyThemeData}
+        preferences={preferences}
+        services={rootServices(options.services)}
+        platform={options.platform}
+        environment={environment}
+        loading={options.loading}
+      />
+    ),
+    // The home's code loads beside the root's first render and the home computation, not after them.
+    () => void AppRoutes.appRoutes.get(expectedHome(preferences.applicationState))?.preload?.().catch(() => undefined),
+  );
 }
 
 /** The secure-web-only app's entry: the same start, with the root that checks shared links. */
@@ -144,14 +156,14 @@ export function secureWebEntry(options: SecureWebStartOptions): Promise<void> {
  * The steps that ask the engine, tried again while it does not answer or answers what cannot be read;
  * after the start-up wait the error page offers to try again. Meanwhile the page keeps its start paint.
  */
-async function startWithEngine(root: ReactElement, options: TavrinStartOptions, reactRoot: Root): Promise<void> {
+async function startWithEngine(root: ReactElement, options: TavrinStartOptions, reactRoot: Root, beforeRender?: () => void): Promise<void> {
   try {
     await retryStartupStep(
-      () => startup(root, options, reactRoot),
+      () => startup(root, options, reactRoot, beforeRender),
       (error) => log.debug(`preferences not read: ${safeErrorText(error)}`),
     );
   } catch (error) {
-    showStartupFailure(reactRoot, error, () => void startWithEngine(root, options, reactRoot));
+    showStartupFailure(reactRoot, error, () => void startWithEngine(root, options, reactRoot, beforeRender));
   }
 }
 

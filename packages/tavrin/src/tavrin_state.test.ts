@@ -7,7 +7,7 @@ import type { Platform } from './platform/platform';
 import { ApplicationState, applicationStates } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
 import type { RootServices } from './services/root_services';
-import { TavrinState } from './tavrin_state';
+import { expectedHome, TavrinState } from './tavrin_state';
 import { CompanyThemeData } from './theming/company_theme_data';
 import { formattingLocale } from './utils/formatting_locale';
 import { i18n, initLocalization } from './utils/localization';
@@ -115,6 +115,18 @@ describe('the home computation', () => {
     const { root, calls } = await rootWith(login, state, { deepLink });
     expect(await root._calculateHomeScreen()).toBe(home);
     expect(calls).toEqual(engineCalls);
+  });
+
+  // The guess made before the root renders, so that the home's code loads meanwhile.
+  it.each([
+    [ApplicationState.firstRun, LoginState.notLoggedIn],
+    [ApplicationState.notLoggedIn, LoginState.notLoggedIn],
+    [ApplicationState.permissions, LoginState.loggedIn],
+    [ApplicationState.privacy, LoginState.loggedIn],
+    [ApplicationState.complete, LoginState.loggedIn],
+  ] as const)('expects for the application state %s the home the computation chooses while the device is %s', async (state, login) => {
+    const { root } = await rootWith(login, state, { deepLink: false });
+    expect(expectedHome(state)).toBe(await root._calculateHomeScreen());
   });
 
   it('stores notLoggedIn when it sends a device that is not logged in to the login', async () => {

@@ -39,6 +39,26 @@ export interface TavrinSnapshot {
 }
 
 /**
+ * The home that `state` leads to with the device in the login state it usually has there. It is known
+ * as soon as the preferences are read, so that the home's code can load while the root starts; the
+ * home computation decides, and a wrong guess only loads one module early.
+ */
+export function expectedHome(state: ApplicationState): string {
+  switch (state) {
+    case ApplicationState.firstRun:
+      return Routes.intro;
+    case ApplicationState.notLoggedIn:
+      return Routes.login;
+    case ApplicationState.permissions:
+      return Routes.permissions;
+    case ApplicationState.privacy:
+      return Routes.onboardingPrivacyPolicy;
+    case ApplicationState.complete:
+      return Routes.dashboard;
+  }
+}
+
+/**
  * The state of the application root: it chooses the home screen, follows the appearance and
  * the device's language, and tells the engine when the app is back in the foreground.
  */
