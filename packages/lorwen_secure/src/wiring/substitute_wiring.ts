@@ -55,8 +55,8 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   window.substituteEngine = engine.control;
   const simulatedHost = { ...host.control, ...links.control, ...shared.control, ...position.control };
   window.substituteHost = { ...simulatedHost, identityProvider: identity.control };
-  // The panel is a developer's tool beside the app: its code and first render wait until the page is idle.
-  whenIdle(
+  // The panel is a developer's tool beside the app: its code and first render wait for the app's first screen.
+  afterFirstScreen(
     () =>
       void import('./device_panel/mount_device_panel').then(
         (panel) => panel.mountDevicePanel(engine.control, simulatedHost),
@@ -69,6 +69,26 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: appSettings.appVersion, buildNumber: appSettings.buildNumber }),
   };
   return { platform, engineLibrary: engine.library, channels: shared.channels, login: simulatedLogin(identity), position };
+}
+
+/**
+ * Runs `run` in the first idle moment after the app's first screen (or its start-up error) has taken the
+ * place of the page's start paint; at once when idle on a page without one. Idle moments come earlier,
+ * while the app waits for the engine, and the panel would take them from the first screen.
+ */
+function afterFirstScreen(run: () => void): void {
+  const root = document.getElementById('root');
+  const painting = () => root?.querySelector('.start-paint') != null;
+  if (!root || !painting()) {
+    whenIdle(run);
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (painting()) return;
+    observer.disconnect();
+    whenIdle(run);
+  });
+  observer.observe(root, { childList: true, subtree: true });
 }
 
 /**

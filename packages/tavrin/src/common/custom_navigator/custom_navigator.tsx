@@ -1,7 +1,7 @@
 import { subscribeTo } from '../../utils/change_notifier';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { NavigatorState, type RouteEntry } from '../../utils/navigator/navigator_state';
 import { BackInterceptors, BackInterceptorsProvider } from './back_interceptors';
@@ -31,8 +31,29 @@ interface Props {
  * builder runs outside the Suspense boundary: a screen whose code is still loading is waited for,
  * not built anew (which, after a failed load, would load again and again).
  */
-function BuiltRoute({ builder, settings, loading }: { builder: RouteBuilder; settings: RouteSettings; loading: ReactNode }) {
-  return <Suspense fallback={loading}>{builder(settings)}</Suspense>;
+/** Runs `onShown` once its Suspense boundary shows its content, not the fallback. */
+function ShownSignal({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
+}
+
+function BuiltRoute({
+  builder,
+  settings,
+  loading,
+  onShown,
+}: {
+  builder: RouteBuilder;
+  settings: RouteSettings;
+  loading: ReactNode;
+  onShown?: () => void;
+}) {
+  return (
+    <Suspense fallback={loading}>
+      {builder(settings)}
+      {onShown ? <ShownSignal onShown={onShown} /> : null}
+    </Suspense>
+  );
 }
 
 function pointerOf(event: PointerEvent): GesturePointer {
@@ -62,12 +83,15 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
   }, [navigator, navigatorKey, interceptors]);
 
   useEffect(() => navigator.setHome(home), [navigator, home]);
-  // Once the home's code is in, the other screens' code loads in the background.
+  // Once the home is on screen, the other screens' code loads in the background: before, it would
+  // take the idle moments of the start, in which the first screen is still on its way.
+  const [shownHome, setShownHome] = useState<string>();
+  const homeShown = useCallback(() => setShownHome(home), [home]);
   useEffect(() => {
-    if (home === undefined) return;
-    const preload = preloadRoutesWhenIdle(routes, home);
+    if (shownHome === undefined) return;
+    const preload = preloadRoutesWhenIdle(routes, shownHome);
     return () => preload.dispose();
-  }, [routes, home]);
+  }, [routes, shownHome]);
 
   const build = (entry: RouteEntry): ReactNode => {
     if (entry.name === undefined) return loading;
@@ -75,7 +99,12 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
     if (!builder) return unavailable;
     return (
       <RouteErrorBoundary routeName={entry.name} fallback={unavailable}>
-        <BuiltRoute builder={builder} settings={{ name: entry.name, arguments: entry.arguments }} loading={loading} />
+        <BuiltRoute
+          builder={builder}
+          settings={{ name: entry.name, arguments: entry.arguments }}
+          loading={loading}
+          {...(entry.isHome ? { onShown: homeShown } : {})}
+        />
       </RouteErrorBoundary>
     );
   };

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { use } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { CustomNavigator } from './custom_navigator';
@@ -124,5 +125,33 @@ describe('routes whose code loads on demand', () => {
     await second.release();
     await act(() => vi.runAllTimersAsync());
     expect(third.load).not.toHaveBeenCalled();
+  });
+
+  it('wait for the home to be on screen, not only for its code, before any other module loads', async () => {
+    vi.useFakeTimers();
+    // The home's screen waits for its own data after its code is in, as a screen reading the engine does.
+    let showIntro = () => {};
+    const introData = new Promise<void>((resolve) => (showIntro = resolve));
+    function Intro() {
+      use(introData);
+      return <p>intro</p>;
+    }
+    const home = controlledModule([['/intro', () => <Intro />]]);
+    const other = controlledModule([['/dashboard', () => <p>dashboard</p>]]);
+    const routes = new Map([...lazyRoutes(['/intro'], home.load), ...lazyRoutes(['/dashboard'], other.load)]);
+    const { chooseHome } = shown(routes, undefined);
+    chooseHome('/intro');
+    await home.release();
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.getByText('start paint')).toBeTruthy();
+    expect(other.load).not.toHaveBeenCalled();
+
+    await act(() => {
+      showIntro();
+      return Promise.resolve();
+    });
+    expect(screen.getByText('intro')).toBeTruthy();
+    await act(() => vi.runAllTimersAsync());
+    expect(other.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,18 +26,30 @@ export interface TavrinScreenProps {
 
 const keyboardThreshold = 150;
 
+function readKeyboardShown(): boolean {
+  const viewport = window.visualViewport;
+  return viewport ? window.innerHeight - viewport.height > keyboardThreshold : false;
+}
+
+/**
+ * The last reading, taken again on each change of the visual viewport. Reading the sizes forces a
+ * layout, which React's check of the snapshot after each commit would otherwise do on every page.
+ */
+let keyboardShown: boolean | undefined;
+
 function subscribeToViewport(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  return () => viewport?.removeEventListener('resize', onChange);
+  const changed = () => {
+    keyboardShown = readKeyboardShown();
+    onChange();
+  };
+  viewport?.addEventListener('resize', changed);
+  return () => viewport?.removeEventListener('resize', changed);
 }
 
 /** Whether an on-screen keyboard takes part of the window: the visual viewport is much lower than it. */
 function useKeyboardShown(): boolean {
-  return useSyncExternalStore(subscribeToViewport, () => {
-    const viewport = window.visualViewport;
-    return viewport ? window.innerHeight - viewport.height > keyboardThreshold : false;
-  });
+  return useSyncExternalStore(subscribeToViewport, () => (keyboardShown ??= readKeyboardShown()));
 }
 
 function isTextEntry(element: Element | null): element is HTMLElement {
