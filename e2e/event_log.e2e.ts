@@ -69,8 +69,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/#\/dashboard$/);
     await page.getByRole('button', { name: /^Wi-Fi/ }).first().click();
     await expect(page).toHaveURL(/#\/secure_wifi$/);
-    await expect(page.getByText('Lorwen Office').first()).toBeVisible();
-    await expect(page.getByText('f0:9f:c2:11:22:33')).toBeVisible();
+    // The device is on the network its active network threat is about.
+    await expect(page.getByText('Airport Free WiFi').first()).toBeVisible();
+    await expect(page.getByText('3c:84:6a:12:9e:01')).toBeVisible();
     await expect(page.getByRole('heading', { name: '1 active issue' })).toBeVisible();
     await expect(page.getByRole('heading', { level: 3, name: 'Man-in-the-middle attack' })).toBeVisible();
     await expectNoSeriousViolations(page);
