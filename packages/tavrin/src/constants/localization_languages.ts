@@ -19,9 +19,8 @@ export interface SupportedLocale extends AppLocale {
 const english = () => Promise.resolve(enUS);
 
 /**
- * The supported locales. The order matters: the root takes the first entry whose language
- * matches the device's. Urdu has no date-fns data, so its dates use the English patterns
- * with Intl's Urdu names where Intl formats them.
+ * The supported locales. The order matters: the root takes the first entry whose language matches the
+ * device's. Urdu has no date-fns data of its own; its dates take Intl's Urdu names.
  */
 export const supportedLocales: readonly SupportedLocale[] = [
   { languageCode: 'ar', dateLocale: () => import('date-fns/locale/ar').then((data) => data.ar) },
@@ -37,7 +36,7 @@ export const supportedLocales: readonly SupportedLocale[] = [
   { languageCode: 'nl', dateLocale: () => import('date-fns/locale/nl').then((data) => data.nl) },
   { languageCode: 'pl', dateLocale: () => import('date-fns/locale/pl').then((data) => data.pl) },
   { languageCode: 'ru', dateLocale: () => import('date-fns/locale/ru').then((data) => data.ru) },
-  { languageCode: 'ur', dateLocale: english },
+  { languageCode: 'ur', dateLocale: () => import('./urdu_date_locale').then((data) => data.urdu) },
   { languageCode: 'vi', dateLocale: () => import('date-fns/locale/vi').then((data) => data.vi) },
   { languageCode: 'zh', scriptCode: 'Hant', dateLocale: () => import('date-fns/locale/zh-TW').then((data) => data.zhTW) },
   { languageCode: 'zh', scriptCode: 'Hans', dateLocale: () => import('date-fns/locale/zh-CN').then((data) => data.zhCN) },

@@ -10,6 +10,7 @@ import {
   translate,
   translatePlural,
 } from './localization';
+import { urdu } from '../constants/urdu_date_locale';
 import { Formatters } from './time_period/formatters';
 import { TimePeriodRange } from './time_period/time_period_range';
 
@@ -89,5 +90,11 @@ describe('the formatting locale', () => {
     expect(Formatters.reportFormatted(monday)).toBe('Jan. 06 2025 | 9:05 vorm.');
     expect(new TimePeriodRange(monday, monday).string()).toBe('MONTAG, JAN. 6 2025');
     expect(new TimePeriodRange(new Date(2025, 0, 3), monday).string()).toBe('JAN. 3 2025 bis JAN. 6 2025');
+  });
+
+  it('writes Urdu dates with Urdu month and weekday names, though date-fns has no Urdu', async () => {
+    await setInterfaceLocale({ language: 'ur', formatting: { dateLocale: urdu, tag: 'ur' } });
+    expect(Formatters.reportFormatted(new Date(2025, 11, 20, 22, 49))).toBe('دسمبر 20 2025 | 10:49 PM');
+    expect(new TimePeriodRange(monday, monday).string()).toBe('پیر, جنوری 6 2025');
   });
 });
