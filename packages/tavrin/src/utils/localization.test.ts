@@ -42,7 +42,18 @@ describe('translate', () => {
     [0, '0 items'],
     [1, '1 item'],
     [2, '2 items'],
+    [1000, '1,000 items'],
   ])('gives the plural form for %i', (count, expected) => {
+    expect(translatePlural('sample.count', count)).toBe(expected);
+  });
+
+  it.each([
+    [{ language: 'de', formatting: { dateLocale: de, tag: 'de' } }, 1000, '1.000 Einträge'],
+    [{ language: 'bn', formatting: { dateLocale: de, tag: 'bn' } }, 4, '৪টি আইটেম'],
+  ])('writes the count in the digits and grouping of %o', async (locale, count, expected) => {
+    i18n.addResourceBundle('de', 'translation', { sample: { count_one: '{{count}} Eintrag', count_other: '{{count}} Einträge' } }, true);
+    i18n.addResourceBundle('bn', 'translation', { sample: { count_one: '{{count}}টি আইটেম', count_other: '{{count}}টি আইটেম' } }, true);
+    await setInterfaceLocale(locale);
     expect(translatePlural('sample.count', count)).toBe(expected);
   });
 

@@ -1,5 +1,5 @@
 import { createInstance, type BackendModule, type i18n as I18n, type InitOptions } from 'i18next';
-import { defaultFormattingLocale, setFormattingLocale, type FormattingLocale } from './formatting_locale';
+import { defaultFormattingLocale, formattingLocale, setFormattingLocale, type FormattingLocale } from './formatting_locale';
 
 /** A translation document: nested objects form the dotted keys, leaves are texts. */
 export interface TranslationDocument {
@@ -92,8 +92,13 @@ export function translate(key: string, args?: readonly string[] | Readonly<Recor
   return i18n.t(key, values);
 }
 
-/** The plural form of `key` for `count` (keys `<key>_one`, `<key>_other`, …); {{count}} is the number. */
+/**
+ * The plural form of `key` for `count` (keys `<key>_one`, `<key>_other`, …); {{count}} is the number in the
+ * formatting locale's digits and grouping, as the compact numbers beside it are ("৪টি", "1.000 Tage").
+ */
 export function translatePlural(key: string, count: number): string {
   if (!i18n.isInitialized) return key;
-  return i18n.t(key, { count });
+  const shown = new Intl.NumberFormat(formattingLocale().tag).format(count);
+  // The count picks the form; the replacement is what {{count}} shows.
+  return i18n.t(key, { count, replace: { count: isolatedArgument(shown) } });
 }
