@@ -45,7 +45,8 @@ test.describe('on an Arabic device', () => {
     // The dashboard's period and its counts in Arabic words and plural forms: "the last week", "N active issues".
     // The period is an argument of its text, isolated from the words around it.
     await expect(page.getByText('آخر \u2068أسبوع\u2069').first()).toBeVisible();
-    await expect(page.getByText(/^\d+ (مشكلات نشطة|مشكلة نشطة)$/).first()).toBeVisible();
+    // Counts in the digits Intl gives Arabic, isolated like every value.
+    await expect(page.getByText(/^\u2068[0-9٠-٩]+\u2069 (مشكلات نشطة|مشكلة نشطة)$/).first()).toBeVisible();
     await expectNoSeriousViolations(page);
 
     await page.getByRole('button', { name: 'عرض المشكلات' }).click();
