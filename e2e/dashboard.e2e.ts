@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { headerCount } from './fixtures/event_log';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
-import { mitigateAllThreats, onboardFreshInstall, waitForNextSecond } from './fixtures/onboarded_device';
+import { onboardFreshInstall, settleWithoutThreats, waitForNextSecond } from './fixtures/onboarded_device';
 
 /** A logged-in device past onboarding, on the dashboard, for the screenshots of each level. */
 async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -11,18 +11,15 @@ async function openLoggedInDashboard(page: Page, colorScheme: 'light' | 'dark' =
   await logInAndStoreAppState(page, 4);
   await page.reload();
   await expect(page).toHaveURL(/#\/dashboard$/);
-  await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
   // The fresh device starts with the findings of its simulated world; the screenshots start from none.
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await settleWithoutThreats(page);
   await waitForNextSecond(page);
 }
 
 test('a fresh install is onboarded; a new threat is alerted, acted on in the pager and its mitigation shows everywhere; a server logout returns to the start', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await onboardFreshInstall(page);
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await settleWithoutThreats(page);
   await waitForNextSecond(page);
 
   const uuid = await page.evaluate(() => window.substituteEngine?.addThreat('NETWORK', 'CRITICAL'));
