@@ -54,46 +54,46 @@ export function ThreatItemsPager({ threats, index, platform, deviceName }: Threa
   const animation = direction === 'next' ? fromRight : direction === 'previous' ? fromLeft : undefined;
   return (
     <ModalSheetHost>
-      <TavrinScreen title={model.title} minimumInsets={{ left: 16, right: 16 }}>
-        {model.count > 1 ? (
-          <Box component="nav" aria-label={translate(model.title)} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1, minHeight: 48 }}>
-            <Box sx={{ width: 40 }}>
-              {model.showPrevious ? (
-                <AccessibleIconButton
-                  label={translate('semantics.previous_page')}
-                  icon={<SVGIcon name="back_icon.svg" width={16} height={16} />}
-                  onClick={() => move('previous')}
-                />
-              ) : null}
+      {/* The whole page takes the swipe: a detail page's rows do not always cover the point touched. */}
+      <Box onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ minHeight: '100%', touchAction: 'pan-y' }}>
+        <TavrinScreen title={model.title} minimumInsets={{ left: 16, right: 16 }}>
+          {model.count > 1 ? (
+            <Box component="nav" aria-label={translate(model.title)} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 1, minHeight: 48 }}>
+              <Box sx={{ width: 40 }}>
+                {model.showPrevious ? (
+                  <AccessibleIconButton
+                    label={translate('semantics.previous_page')}
+                    icon={<SVGIcon name="back_icon.svg" width={16} height={16} />}
+                    onClick={() => move('previous')}
+                  />
+                ) : null}
+              </Box>
+              <Typography component="p" variant="bodyMedium" aria-live="polite">
+                {translate('threat_pager.page_control_header_text', [String(model.page + 1), String(model.count)])}
+              </Typography>
+              <Box sx={{ width: 40 }}>
+                {model.showNext ? (
+                  <AccessibleIconButton
+                    label={translate('semantics.next_page')}
+                    icon={<SVGIcon name="forward_icon.svg" width={16} height={16} />}
+                    onClick={() => move('next')}
+                  />
+                ) : null}
+              </Box>
             </Box>
-            <Typography component="p" variant="bodyMedium" aria-live="polite">
-              {translate('threat_pager.page_control_header_text', [String(model.page + 1), String(model.count)])}
-            </Typography>
-            <Box sx={{ width: 40 }}>
-              {model.showNext ? (
-                <AccessibleIconButton
-                  label={translate('semantics.next_page')}
-                  icon={<SVGIcon name="forward_icon.svg" width={16} height={16} />}
-                  onClick={() => move('next')}
-                />
-              ) : null}
-            </Box>
+          ) : null}
+          <Box
+            key={model.page}
+            sx={{
+              pt: 1,
+              animation: animation ? `${animation} 250ms cubic-bezier(0, 0, 0.58, 1)` : 'none',
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          >
+            {threat ? detailPageFor(threat, { platform, deviceName }) : null}
           </Box>
-        ) : null}
-        <Box
-          key={model.page}
-          onPointerDown={onPointerDown}
-          onPointerUp={onPointerUp}
-          sx={{
-            touchAction: 'pan-y',
-            pt: 1,
-            animation: animation ? `${animation} 250ms cubic-bezier(0, 0, 0.58, 1)` : 'none',
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        >
-          {threat ? detailPageFor(threat, { platform, deviceName }) : null}
-        </Box>
-      </TavrinScreen>
+        </TavrinScreen>
+      </Box>
     </ModalSheetHost>
   );
 }
