@@ -13,3 +13,14 @@ export function capitalizeWords(text: string): string {
     })
     .join(' ');
 }
+
+/**
+ * A headline in the casing of `language`: English capitalises every word; other languages write
+ * headlines as sentences, so only the first letter is raised and the rest stays as translated
+ * (German nouns, "WLAN", "Wi-Fi").
+ */
+export function headlineCase(text: string, language: string): string {
+  if (language.split('-')[0] === 'en') return capitalizeWords(text);
+  const [first = '', ...rest] = Array.from(text.trim());
+  return first.toUpperCase() + rest.join('');
+}

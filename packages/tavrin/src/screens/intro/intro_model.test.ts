@@ -3,7 +3,7 @@ import { LoginManager } from '../../engine/login_engine/login_manager';
 import { LoginType } from '../../engine/login_engine/login_type';
 import { simulatedLoginManager, setUpSubstituteEngine } from '../../test/substitute_world';
 import { FeatureConfigure } from '../../theming/components/feature_configure';
-import { capitalizeWords } from './capitalize_words';
+import { capitalizeWords, headlineCase } from './capitalize_words';
 import { IntroFeature, introFeaturesFor } from './intro_feature_model';
 import { IntroModel, type IntroNavigation } from './intro_model';
 
@@ -41,6 +41,19 @@ describe('title case', () => {
     ['éLAN wi-fi', 'Élan Wi-fi'],
   ])('%j becomes %j', (text, expected) => {
     expect(capitalizeWords(text)).toBe(expected);
+  });
+});
+
+describe('headlines by language', () => {
+  it.each([
+    ['en', 'secure wi-fi', 'Secure Wi-fi'],
+    ['en-GB', 'secure wi-fi', 'Secure Wi-fi'],
+    ['de', 'sichere WLAN-Netzwerke für Apps', 'Sichere WLAN-Netzwerke für Apps'],
+    ['ru', 'добро пожаловать в Lorwen', 'Добро пожаловать в Lorwen'],
+    ['ja', ' ようこそ ', 'ようこそ'],
+    ['fr', '', ''],
+  ])('in %s %j becomes %j', (language, text, expected) => {
+    expect(headlineCase(text, language)).toBe(expected);
   });
 });
 

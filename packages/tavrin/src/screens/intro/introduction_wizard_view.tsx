@@ -9,8 +9,8 @@ import { StyledTextBuilder } from '../../common/widgets/styled_text_builder';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
-import { translate } from '../../utils/localization';
-import { capitalizeWords } from './capitalize_words';
+import { i18n, translate } from '../../utils/localization';
+import { headlineCase } from './capitalize_words';
 import type { IntroductionPageData } from './intro_model';
 
 /** A horizontal drag longer than this turns the page. */
@@ -81,7 +81,7 @@ function IntroductionPage({
         })}
       </Box>
       <Typography component="h2" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
-        {capitalizeWords(translate(data.title))}
+        {headlineCase(translate(data.title), i18n.language)}
       </Typography>
       <Typography component="p" variant="bodyLarge" sx={{ textAlign: 'center', maxWidth: 480 }}>
         {translate(data.description)}

@@ -6,8 +6,8 @@ import { TavrinScreen } from '../../common/widgets/tavrin_screen';
 import { ColorUtils } from '../../extensions/color_utils';
 import type { PermissionType } from '../../permission_manager/permission_type';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
-import { translate } from '../../utils/localization';
-import { capitalizeWords } from '../intro/capitalize_words';
+import { i18n, translate } from '../../utils/localization';
+import { headlineCase } from '../intro/capitalize_words';
 import { PermissionProgressIndicatorBuilder } from './permission_progress_indicator';
 import type { PermissionItem } from './permissions_model';
 import { PermissionsView } from './permissions_view';
@@ -34,7 +34,7 @@ export function PermissionsScreenView({ items, granted, progressText, busy, onTo
           <SVGImage.WithPrimaryColor name="permissions_touch_icon.svg" width={70} height={70} />
         </Box>
         <Typography component="h1" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
-          {capitalizeWords(translate('permissions.description'))}
+          {headlineCase(translate('permissions.description'), i18n.language)}
         </Typography>
         <Typography component="p" variant="bodyMedium" data-testid="permission-count" sx={{ textAlign: 'center', color: sectionHeader }}>
           {translate('permissions.no_of_allowed', [progressText])}

@@ -10,9 +10,9 @@ import type { PermissionType } from '../../permission_manager/permission_type';
 import { TavrinPreferenceKey } from '../../storage/tavrin_preference_key';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
-import { translate } from '../../utils/localization';
+import { i18n, translate } from '../../utils/localization';
 import { TimePeriod } from '../../utils/time_period/time_period';
-import { capitalizeWords } from '../intro/capitalize_words';
+import { headlineCase } from '../intro/capitalize_words';
 import type { PermissionItem } from '../permissions/permissions_model';
 import { PermissionsView } from '../permissions/permissions_view';
 
@@ -27,7 +27,7 @@ export function SettingCardDashboard({ preferences }: { preferences: TavrinPrefe
     <TavrinRadioListCard
       title="settings.dashboard.title"
       subtitle="settings.dashboard.description"
-      options={periods.map((period) => capitalizeWords(period.longString()))}
+      options={periods.map((period) => headlineCase(period.longString(), i18n.language))}
       translateOptions={false}
       selectedIndex={periods.findIndex((period) => period.equals(stored))}
       onChange={(index) => {
