@@ -86,7 +86,7 @@ for (const language of offeredLanguages.filter((candidate) => journeyLanguages.h
       await expect(page.getByRole('button', { name: texts.text('threat_action.fix') }).first()).toBeVisible();
       // The page shows dates in the browser's zone; this process formats in its own.
       process.env.TZ = test.info().project.use.timezoneId;
-      const detected = format(new Date(threatTime * 1000), 'MMM dd yyyy | h:mm a', { locale: dateLocale });
+      const detected = format(new Date(threatTime * 1000), 'PP | p', { locale: dateLocale });
       await expect(page.getByText(detected).first()).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`event-log-${language.locale}.png`) });
     });

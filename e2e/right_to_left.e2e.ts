@@ -52,9 +52,9 @@ test.describe('on an Arabic device', () => {
     await page.getByRole('button', { name: 'عرض المشكلات' }).click();
     await expect(page).toHaveURL(/#\/full_event_log$/);
     await expect(page.getByRole('heading', { name: /^المشكلات النشطة \(\u2068\d+\u2069\)$/ })).toBeVisible();
-    // Detection dates carry Arabic month names and the Arabic afternoon or morning mark.
+    // Detection dates carry Arabic month names, in the Arabic date order.
     const month = new Intl.DateTimeFormat('ar', { month: 'long' }).format(new Date());
-    await expect(page.getByText(new RegExp(`${month}.*\\| .*(ص|م)$`)).first()).toBeVisible();
+    await expect(page.getByText(new RegExp(`^\\d+ ${month} \\d{4} \\| \\d{1,2}:\\d{2}$`)).first()).toBeVisible();
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: test.info().outputPath('ar_event_log.png'), fullPage: true });
 

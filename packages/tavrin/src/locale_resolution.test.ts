@@ -14,7 +14,7 @@ describe('interfaceLocaleFor', () => {
     [{ languageCode: 'de' }, 'de', 'de'],
     [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh-Hant', 'zh-TW'],
     [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh-Hans', 'zh-CN'],
-    [{ languageCode: 'ur' }, 'ur', 'en-US'],
+    [{ languageCode: 'ur' }, 'ur', 'ur'],
     [{ languageCode: 'en' }, 'en', 'en-US'],
   ])('loads the date data of %j: language %s, dates in %s', async (locale, language, dates) => {
     const chosen = await interfaceLocaleFor(locale);

@@ -98,9 +98,9 @@ describe('the formatting locale', () => {
     expect(i18n.language).toBe('de');
     expect(formattingLocale()).toBe(german.formatting);
     expect(Formatters.monthDayYearFormatted(monday)).toBe('6. Jan. 2025');
-    expect(Formatters.reportFormatted(monday)).toBe('Jan. 06 2025 | 9:05 vorm.');
-    expect(new TimePeriodRange(monday, monday).string()).toBe('MONTAG, JAN. 6 2025');
-    expect(new TimePeriodRange(new Date(2025, 0, 3), monday).string()).toBe('JAN. 3 2025 bis JAN. 6 2025');
+    expect(Formatters.reportFormatted(monday)).toBe('6. Jan. 2025 | 09:05');
+    expect(new TimePeriodRange(monday, monday).string()).toBe('MONTAG, 6. JANUAR 2025');
+    expect(new TimePeriodRange(new Date(2025, 0, 3), monday).string()).toBe('3. JAN. 2025 bis 6. JAN. 2025');
   });
 
   it('writes Urdu dates with Urdu month and weekday names, though date-fns has no Urdu', async () => {

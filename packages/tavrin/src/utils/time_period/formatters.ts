@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { formattingLocale } from '../formatting_locale';
+import { datePattern, formattingLocale } from '../formatting_locale';
 
 /** The date formats that the report screens share, in the current formatting locale. */
 export const Formatters = {
@@ -10,8 +10,8 @@ export const Formatters = {
     );
   },
 
-  /** E.g. "Jan 06 2025 | 9:05 AM". */
+  /** E.g. "Jan 06 2025 | 9:05 AM"; "06.01.2025 | 09:05" and the like in other languages. */
   reportFormatted(date: Date): string {
-    return format(date, 'MMM dd yyyy | h:mm a', { locale: formattingLocale().dateLocale });
+    return format(date, datePattern('MMM dd yyyy | h:mm a', 'PP | p'), { locale: formattingLocale().dateLocale });
   },
 };

@@ -1,5 +1,5 @@
 import { format, isSameDay } from 'date-fns';
-import { formattingLocale } from '../formatting_locale';
+import { datePattern, formattingLocale } from '../formatting_locale';
 import { translate } from '../localization';
 
 /** A concrete date range; `end` is the moment the range was made. */
@@ -12,11 +12,11 @@ export class TimePeriodRange {
   /** The display text: the weekday form for a single moment, else "date_range" with both dates. */
   string(): string {
     if (this.start.getTime() === this.end.getTime()) {
-      return upperCased(this.start, 'EEEE, MMM d yyyy');
+      return upperCased(this.start, datePattern('EEEE, MMM d yyyy', 'PPPP'));
     }
     return translate('date_range', {
-      start: upperCased(this.start, 'MMM d yyyy'),
-      end: upperCased(this.end, 'MMM d yyyy'),
+      start: upperCased(this.start, datePattern('MMM d yyyy', 'PP')),
+      end: upperCased(this.end, datePattern('MMM d yyyy', 'PP')),
     });
   }
 
