@@ -16,6 +16,8 @@ const themeChange = {
   body: { transition: 'background-color 200ms, color 200ms' },
   '@media (prefers-reduced-motion: reduce)': { body: { transition: 'none' } },
   '#root': { height: '100dvh' },
+  // Korean breaks lines between words, not inside them; a word too long for its line still wraps.
+  ':lang(ko)': { wordBreak: 'keep-all', overflowWrap: 'anywhere' },
 };
 
 function useInterfaceLanguage(): string {
