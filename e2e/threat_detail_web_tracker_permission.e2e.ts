@@ -209,7 +209,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.getByRole('button', { name: kind === 'tracker' ? 'Play sound' : kind === 'web' ? 'Got it' : 'Show me how' })).toBeVisible();
         await expectNoSeriousViolations(page);
         await page.screenshot({ path: test.info().outputPath(`detail_${kind}_${colorScheme}_${width}.png`), fullPage: true });
-        await page.screenshot({ path: `/tmp/h18b/detail_${kind}_${colorScheme}_${width}.png`, fullPage: true });
+        await page.screenshot({ path: test.info().outputPath(`detail_${kind}_${colorScheme}_${width}.png`), fullPage: true });
         await page.goBack();
         await expect(page).toHaveURL(/#\/dashboard$/);
         await mitigateAllThreats(page);
