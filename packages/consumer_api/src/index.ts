@@ -1,5 +1,6 @@
 export { NxEvent, EventBusRegistration, ListenerResult } from './bus/nx_event';
-export type { DecodedResponse, JsonObject, ListenerCallback, ResponseCallback } from './bus/nx_event';
+export type { DecodedResponse, ListenerCallback, ResponseCallback } from './bus/nx_event';
+export { isJsonObject, type JsonObject, type JsonValue } from './json_value';
 export { EngineError } from './bus/engine_error';
 export { defaultResponseTimeouts, ResponseTimeoutError, type ResponseTimeouts } from './bus/response_timeout';
 export { OptionalValue } from './optional_value';

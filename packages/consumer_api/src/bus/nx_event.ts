@@ -10,13 +10,13 @@ import { readJobRecord, responseErrorMarkers } from '../library/engine_library';
 import { openEngineLibrary, type LibraryConfiguration } from '../library/library_loader';
 import { nativeApiData, ReceivePort } from '../library/native_ports';
 import { disposableTimeout, type Disposable } from '../lifecycle/disposable';
+import type { JsonObject } from '../json_value';
 import { createLogger } from '../log';
 import { EngineError } from './engine_error';
 import { defaultResponseTimeouts, ResponseTimeoutError, responseTimeoutFor, type ResponseTimeouts } from './response_timeout';
 
 export type ResponseCallback = (a: string, b: string, c: string) => void;
 export type ListenerCallback = (a: string, payload: string, result: ListenerResult) => void;
-export type JsonObject = Record<string, unknown>;
 export type DecodedResponse = unknown[] | JsonObject;
 
 const log = createLogger('NxEvent');

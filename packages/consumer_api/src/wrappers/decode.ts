@@ -1,11 +1,7 @@
-import type { JsonObject } from '../bus/nx_event';
+import { isJsonObject, type JsonObject } from '../json_value';
 import { ReplyTypeError } from './reply_type_error';
 
 /** Checks of decoded engine JSON; each names what it decodes so that a failure says where. */
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function asObject(what: string, value: unknown): JsonObject {
   if (!isJsonObject(value)) throw new ReplyTypeError(what, 'an object', value);

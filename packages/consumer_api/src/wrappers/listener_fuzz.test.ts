@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { createInProcessEngine } from 'substitute_engine';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxEvent, type EventBusRegistration } from '../bus/nx_event';
-import { isJsonObject } from './decode';
+import { isJsonObject } from '../json_value';
 import { NxActivity } from './nx_activity';
 import { NxDeviceInfo } from './nx_device_info';
 import { NxLicense } from './nx_license';

@@ -1,4 +1,5 @@
-import { NxEvent, type JsonObject } from '../bus/nx_event';
+import { NxEvent } from '../bus/nx_event';
+import type { JsonObject } from '../json_value';
 import { generateRandomString } from '../random_string';
 import { ReplyTypeError } from './reply_type_error';
 import { decodeRuleResult, type RuleResult } from './rule_result';

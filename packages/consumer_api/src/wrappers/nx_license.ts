@@ -1,4 +1,5 @@
-import { NxEvent, type DecodedResponse, type EventBusRegistration, type JsonObject } from '../bus/nx_event';
+import { NxEvent, type DecodedResponse, type EventBusRegistration } from '../bus/nx_event';
+import type { JsonObject } from '../json_value';
 import { entryOr, isText } from './decode';
 import { listenForObject } from './listen_decoded';
 import { requestDecoded, requestObject } from './requests';

@@ -1,4 +1,5 @@
-import { NxEvent, type JsonObject } from '../bus/nx_event';
+import { NxEvent } from '../bus/nx_event';
+import type { JsonObject } from '../json_value';
 import { asObjectList } from './decode';
 import { requestList } from './requests';
 

@@ -1,4 +1,5 @@
-import type { EventBusRegistration, JsonObject } from '../bus/nx_event';
+import type { EventBusRegistration } from '../bus/nx_event';
+import type { JsonObject } from '../json_value';
 import { asObject } from './decode';
 import { listenDecoded, listenForObject } from './listen_decoded';
 import { submitWithoutWaiting } from './requests';

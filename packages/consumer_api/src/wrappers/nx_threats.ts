@@ -1,4 +1,5 @@
-import type { EventBusRegistration, JsonObject } from '../bus/nx_event';
+import type { EventBusRegistration } from '../bus/nx_event';
+import type { JsonObject } from '../json_value';
 import { NxEvent } from '../bus/nx_event';
 import { listenForObject } from './listen_decoded';
 import { emptyPayload, requestList, submitWithoutWaiting } from './requests';

@@ -1,4 +1,5 @@
-import type { EventBusRegistration, JsonObject } from '../bus/nx_event';
+import type { EventBusRegistration } from '../bus/nx_event';
+import type { JsonObject } from '../json_value';
 import { asObject, storedJson } from './decode';
 import { listenForAnyJson } from './listen_decoded';
 import { Nxkvdb } from './nxkvdb';

@@ -1,5 +1,6 @@
 import { errorText } from '../error_text';
-import { NxEvent, type JsonObject } from '../bus/nx_event';
+import { NxEvent } from '../bus/nx_event';
+import type { JsonObject } from '../json_value';
 import { createLogger } from '../log';
 import { asList, asObject } from './decode';
 

@@ -1,14 +1,4 @@
-/** A value of a JSON document. */
-export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonObject;
-
-/** A JSON object; key order is the order of the document. */
-export interface JsonObject {
-  readonly [key: string]: JsonValue;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject, type JsonValue } from 'consumer_api';
 
 /** Whether two decoded JSON values are the same document: equal leaves, same keys, same order of array elements. */
 export function sameJsonValue(a: unknown, b: unknown): boolean {

@@ -45,13 +45,13 @@ describe('the text forms', () => {
       () =>
         new LocalVPNLog(
           source({
-            localVPNSettings: () => Promise.resolve({ vpn_dns_entry: [{ type: 'DNS', key_value: 'wifi', primary_dns: '9.9.9.9', secondary_dns: '149.112.112.112' }, { type: 'DNS', key_value: 'cellular' }] }),
+            localVPNSettings: () => Promise.resolve<JsonObject>({ vpn_dns_entry: [{ type: 'DNS', key_value: 'wifi', primary_dns: '9.9.9.9', secondary_dns: '149.112.112.112' }, { type: 'DNS', key_value: 'cellular' }] }),
             localVPNSettingsStoredTimestamp: () => Promise.resolve(epoch),
           }),
         ),
       'DNS - wifi - 9.9.9.9 - 149.112.112.112 - 2024-01-31 13:45:12.000\nDNS - cellular -  -  - 2024-01-31 13:45:12.000\n',
     ],
-    ['local VPN settings without a readable time', () => new LocalVPNLog(source({ localVPNSettings: () => Promise.resolve({ vpn_dns_entry: [{ type: 'DNS' }] }), localVPNSettingsStoredTimestamp: failing })), 'Error Loading VPN settings log\n'],
+    ['local VPN settings without a readable time', () => new LocalVPNLog(source({ localVPNSettings: () => Promise.resolve<JsonObject>({ vpn_dns_entry: [{ type: 'DNS' }] }), localVPNSettingsStoredTimestamp: failing })), 'Error Loading VPN settings log\n'],
     ['local VPN settings that fail', () => new LocalVPNLog(source({ localVPNSettings: failing, localVPNSettingsStoredTimestamp: () => Promise.resolve(epoch) })), 'Error Loading VPN settings log - Error Loading VPN settings log - Error Loading VPN settings log - Error Loading VPN settings log - 2024-01-31 13:45:12.000\n'],
   ])('of %s', async (_, create, expected) => {
     process.env.TZ = 'UTC';

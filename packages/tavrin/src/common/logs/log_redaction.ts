@@ -1,4 +1,4 @@
-import type { JsonObject } from 'consumer_api';
+import type { JsonObject, JsonValue } from 'consumer_api';
 
 /** What stands in the logs in place of a secret. */
 export const redactionMark = '[REDACTED]';
@@ -40,10 +40,11 @@ function redactValue(value: unknown, known: ReadonlySet<string>): unknown {
  */
 export function redactObject(entry: JsonObject, known: ReadonlySet<string> = new Set()): JsonObject {
   const secretDetail = typeof entry.key === 'string' && isSecretName(entry.key);
-  const copy: JsonObject = {};
+  const copy: Record<string, JsonValue> = {};
   for (const [name, value] of Object.entries(entry)) {
     const secret = (isSecretName(name) && value !== null && value !== '') || (secretDetail && name === 'val');
-    copy[name] = secret ? redactionMark : redactValue(value, known);
+    // A copy of JSON with texts replaced is JSON.
+    copy[name] = secret ? redactionMark : (redactValue(value, known) as JsonValue);
   }
   return copy;
 }

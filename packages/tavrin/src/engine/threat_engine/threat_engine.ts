@@ -1,4 +1,4 @@
-import { createLogger, disposableTimeout, MutableDisposable, NxThreats, safeErrorText, Nxvpn, NxWhitelist } from 'consumer_api';
+import { createLogger, disposableTimeout, isJsonObject, MutableDisposable, NxThreats, safeErrorText, Nxvpn, NxWhitelist } from 'consumer_api';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
 import { PermissionManager, type PermissionEnvironment } from '../../permission_manager/permission_manager';
@@ -169,7 +169,7 @@ export class ThreatEngine extends ChangeNotifier {
       if (typeof error === 'string' && error !== '') throw new NxSDKException('zoRavodoz Error');
       const triggered = reply.triggered === true;
       const triggerValue = typeof reply.triggerValue === 'string' ? reply.triggerValue : '';
-      const forensics = isObject(reply.forensics) ? reply.forensics : {};
+      const forensics = isJsonObject(reply.forensics) ? reply.forensics : {};
       const suspected = typeof forensics['SuspectedUrl'] === 'string' ? forensics['SuspectedUrl'] : url;
       let result: WebThreatItem | undefined;
       if (triggered) {
@@ -326,10 +326,6 @@ function sameRecords(a: readonly ThreatItem[], b: readonly ThreatItem[]): boolea
 function within(time: Date, from: Date, to: Date): boolean {
   if (TimePeriodRange.isSameDay(from, to)) return TimePeriodRange.isSameDay(time, to);
   return time.getTime() > from.getTime() && time.getTime() < to.getTime();
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function delay(milliseconds: number): Promise<void> {
