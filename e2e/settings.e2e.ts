@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { openCompleteDashboard, openMenu, settled } from './fixtures/app_screens';
-import { mitigateAllThreats, onboardFreshInstall } from './fixtures/onboarded_device';
+import { onboardFreshInstall, settleWithoutThreats } from './fixtures/onboarded_device';
 
 /** From the dashboard of a device without open threats, so that no alert covers it. */
 async function openSettings(page: Page, width = 412): Promise<void> {
@@ -37,8 +37,7 @@ test('the period chosen in settings changes the dashboard figures', async ({ pag
   // Every permission allowed, so that leaving the settings raises no permission threat and no alert.
   await page.setViewportSize({ width: 412, height: 915 });
   await onboardFreshInstall(page);
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await settleWithoutThreats(page);
   await openSettingsFromMenu(page);
   const period = page.getByRole('radiogroup', { name: 'Dashboard' });
   await expect(period.getByRole('radio', { name: '1 Week' })).toBeChecked();

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { openLoggedInDashboard } from './fixtures/logged_in_device';
-import { mitigateAllThreats } from './fixtures/onboarded_device';
+import { mitigateAllThreats, settleWithoutThreats } from './fixtures/onboarded_device';
 
 /** A logged-in Android device on the dashboard with no threats, in the given appearance. */
 async function openDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light', width = 412): Promise<void> {
   await openLoggedInDashboard(page, colorScheme, width);
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await settleWithoutThreats(page);
 }
 
 /** The scan's new trackers may open the new-threat alert over the screen; it is closed when shown. */

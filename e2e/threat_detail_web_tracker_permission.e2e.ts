@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
-import { mitigateAllThreats, waitForNextSecond } from './fixtures/onboarded_device';
+import { mitigateAllThreats, settleWithoutThreats, waitForNextSecond } from './fixtures/onboarded_device';
 
 const webThreats = {
   blocked: 'Phishing site blocked',
@@ -25,8 +25,7 @@ async function openDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light'
       window.substituteHost?.setPermission(permission, 'granted');
     }
   });
-  await mitigateAllThreats(page);
-  await expect(page.getByRole('heading', { name: 'No threats detected' })).toBeVisible();
+  await settleWithoutThreats(page);
   await waitForNextSecond(page);
 }
 
