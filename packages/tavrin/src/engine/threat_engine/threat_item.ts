@@ -235,6 +235,11 @@ export class WebThreatItem extends ThreatItem {
     this.suspectedUrl = suspectedUrl;
   }
 
+  /** A link check's safe result, whose texts are the app's own keys rather than an engine record's texts. */
+  get isSafeLinkResult(): boolean {
+    return this.suspectedUrl !== undefined;
+  }
+
   /**
    * The safe result of a link check: an address examined without a finding. Its texts are
    * localization keys, unlike an engine record's.

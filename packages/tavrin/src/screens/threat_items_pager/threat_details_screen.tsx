@@ -57,7 +57,7 @@ function DefaultRow({ row, threat, deviceName }: { row: string; threat: ThreatIt
   if (row === 'threat_card_row' && threat) return <ThreatStatusCardCell threat={threat} deviceName={deviceName} />;
   if (row === 'details_row' && threat) {
     // A link check's safe result carries the app's own texts, by key; an engine record carries its texts.
-    const safeResult = threat instanceof WebThreatItem && threat.suspectedUrl !== undefined;
+    const safeResult = threat instanceof WebThreatItem && threat.isSafeLinkResult;
     return <ThreatDetailsCell title="threat_details.details" description={safeResult ? translate(threat.deviceDetailV5) : threat.deviceDetailV5} />;
   }
   if (row === 'resolution_row' && threat) {
@@ -69,7 +69,7 @@ function DefaultRow({ row, threat, deviceName }: { row: string; threat: ThreatIt
         title={threat.deviceIssueTitle}
         description=""
         extra={
-          <Typography component="p" variant="bodyMedium" sx={{ color: ColorUtils.toCss(threat.severity.threatColor(theme)), overflowWrap: 'anywhere' }}>
+          <Typography component="p" variant="bodyMedium" dir="auto" sx={{ color: ColorUtils.toCss(threat.severity.threatColor(theme)), overflowWrap: 'anywhere' }}>
             {threatSubject(threat)}
           </Typography>
         }

@@ -2,6 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { threatItemsFromEngine } from '../../../engine/threat_engine/threat_conversion';
+import { WebThreatItem } from '../../../engine/threat_engine/threat_item';
 import { renderKit, setUpKit } from '../test/render_kit';
 import { ThreatStatusCardCell } from './threat_status_card_cell';
 
@@ -35,5 +36,13 @@ describe('the names on a threat status card', () => {
     renderKit(company, <ThreatStatusCardCell threat={recordNamed(vector, 'about')} deviceName="about" />);
     expect(screen.getAllByText('about', { exact: true }).length).toBeGreaterThan(0);
     expect(document.body.textContent).not.toMatch(/returned an object|About/);
+  });
+});
+
+describe("a link check's safe result", () => {
+  it('shows its name in the app\'s own words', () => {
+    renderKit(company, <ThreatStatusCardCell threat={WebThreatItem.okState('https://example.test/', {})} deviceName="phone" />);
+    expect(screen.getByText('Safe site')).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/secure_web\./i);
   });
 });

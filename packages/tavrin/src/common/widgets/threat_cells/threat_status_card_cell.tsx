@@ -1,5 +1,5 @@
 import { ThreatType } from '../../../constants/threat_type';
-import type { ThreatItem } from '../../../engine/threat_engine/threat_item';
+import { WebThreatItem, type ThreatItem } from '../../../engine/threat_engine/threat_item';
 import { GradientStyle } from '../../../theming/components/threat_gradients';
 import { useTavrinThemeData } from '../../../theming/tavrin_theme_extension';
 import { SVGImage } from '../images/svg_views';
@@ -17,6 +17,8 @@ export function ThreatStatusCardCell({ threat, deviceName }: ThreatStatusCardCel
   const color = threat.severity.threatColor(theme);
   const picture = threat.type === ThreatType.web ? threat.threatImage(theme, color) : threat.image(80, 54, color);
   const isWeb = threat.type === ThreatType.web;
+  // A link check's safe result names itself by a key of the app's texts.
+  const isSafeLinkResult = threat instanceof WebThreatItem && threat.isSafeLinkResult;
   const upperLine = isWeb ? '' : threat.type === ThreatType.device ? deviceName : threat.deviceTitle;
   return (
     <StatusCardView
@@ -26,7 +28,7 @@ export function ThreatStatusCardCell({ threat, deviceName }: ThreatStatusCardCel
       image={<SVGImage name={picture.name} width={picture.width} height={picture.height} tint={picture.color} />}
       // Device and record names come from the engine and are shown as given, never looked up as keys.
       titleText={upperLine}
-      {...(isWeb ? { statusText: threat.deviceName } : { status: threat.severity.level.detectionTextKey })}
+      {...(!isWeb ? { status: threat.severity.level.detectionTextKey } : isSafeLinkResult ? { status: threat.deviceName } : { statusText: threat.deviceName })}
     />
   );
 }
