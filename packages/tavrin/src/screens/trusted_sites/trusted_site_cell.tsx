@@ -7,13 +7,15 @@ import type { TrustedSite } from '../../storage/trusted_site';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { Formatters } from '../../utils/time_period/formatters';
+import { visibleAddress } from '../../utils/visible_address';
 
-/** An address as text only: isolated from the text around it, whatever direction marks it carries, and wrapped anywhere. */
+/** An address as text only: isolated from the text around it and wrapped anywhere. */
 export const addressTextStyle = { unicodeBidi: 'isolate', overflowWrap: 'anywhere', wordBreak: 'break-all' } as const;
 
 /** One site: its address on at most two lines, the date beneath, and a delete button when given a removal. */
 export function TrustedSiteCell({ site, onDelete }: { site: TrustedSite; onDelete?: () => void }) {
   const { sectionHeaderColor } = useTavrinThemeData();
+  const address = visibleAddress(site.url);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -21,10 +23,10 @@ export function TrustedSiteCell({ site, onDelete }: { site: TrustedSite; onDelet
           component="p"
           variant="bodyLarge"
           dir="auto"
-          title={site.url}
+          title={address}
           sx={{ ...addressTextStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
-          {site.url}
+          {address}
         </Typography>
         <Typography component="p" variant="bodySmall" sx={{ color: ColorUtils.toCss(sectionHeaderColor) }}>
           {Formatters.reportFormatted(site.trustedSince)}
