@@ -99,10 +99,13 @@ export class ThreatEngine extends ChangeNotifier {
     return this.threats.filter((threat) => threat.type === ThreatType.web);
   }
 
-  /** Active web threats detected within the period counted back from now. */
+  /**
+   * The sites blocked within the period counted back from now: active web threats. A missing
+   * permission that the engine files under web (the VPN's, the browser extension's) is no site.
+   */
   threatsFrom(period: TimePeriod): ThreatItem[] {
     const range = period.rangeFromToday();
-    return this.allThreatsOfType().filter((threat) => !threat.mitigated && within(threat.threatTime, range.start, range.end));
+    return this.allThreatsOfType().filter((threat) => !threat.mitigated && !threat.permissionDenied && within(threat.threatTime, range.start, range.end));
   }
 
   /** Mitigated threats of `type` detected within the span; the caller counts them. */

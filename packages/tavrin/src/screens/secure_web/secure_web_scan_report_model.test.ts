@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThreatType } from '../../constants/threat_type';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { addThreat, setUpSubstituteEngine, startThreatEngine } from '../../test/substitute_world';
 import { Epoch } from '../../utils/time_period/epoch';
@@ -45,6 +46,20 @@ describe('SecureWebScanReportModel', () => {
     expect(opened.sitesToReport().map((site) => site.url)).toEqual(['http://login.phishing.test/account', 'https://phishing.test/offer']);
     expect(opened.sitesToReport()[1]?.trustedSince.getTime()).toBe(checked.threatTime.getTime());
     expect(opened.titleForReport()).toBe('secure_web_report_screen.sites_blocked');
+  });
+
+  it('counts no missing permission as a blocked site, though the engine files it under web', async () => {
+    const opened = await report(3);
+    await control.raisePermissionThreat('VPN_PERMISSION_REQUIRED_SECURE_WEB');
+    await control.raisePermissionThreat('SAFARI_EXTENSION_DISABLED');
+    await addThreat(control, engine, 'WEB');
+    await vi.waitFor(() => expect(engine.activeThreats(ThreatType.web)).toHaveLength(3));
+    expect(figures(opened)).toEqual([
+      [SecureWebReportType.sitesBlocked, 1],
+      [SecureWebReportType.safeSites, 2],
+      [SecureWebReportType.sitesScanned, 3],
+    ]);
+    expect(opened.sitesToReport().map((site) => site.url)).toEqual(['http://login.phishing.test/account']);
   });
 
   it('never counts safe sites below zero when more were blocked than scanned', async () => {
