@@ -79,9 +79,13 @@ export function SecuredWebApp({ companyThemeData, platform, environment, channel
     });
     return () => resumed.dispose();
   }, [environment, threatEngine]);
-  // A new link shows on a fresh home, whatever the last one's verdict left on top.
+  // A new link shows on the home, whatever the last one's verdict left on top. A home that is the only
+  // screen already checks the new link itself; a second home would check it again.
   useEffect(() => {
-    if (viewModel.shareCount > 0) void NxNavigator.pushScreenAndRemoveAll(securedWebHome);
+    if (viewModel.shareCount === 0) return;
+    const entries = navigatorKey.currentState?.entries ?? [];
+    const onlyHome = entries.length === 1 && (entries[0]?.isHome === true || entries[0]?.name === securedWebHome);
+    if (!onlyHome) void NxNavigator.pushScreenAndRemoveAll(securedWebHome);
   }, [viewModel.shareCount]);
   return (
     <RootTheme companyThemeData={companyThemeData} brightness={brightness}>
