@@ -47,7 +47,7 @@ test.describe('the simulated-device panel', () => {
 
     // The full app installs no receiver for shared links; the panel says so rather than report it taken.
     await panel.getByRole('button', { name: 'Share a link' }).click();
-    await expect(status).toHaveText('Handed to the app, which takes no shared links: they belong to the secure-web-only variant, not built yet.');
+    await expect(status).toHaveText('Not received: this page takes no shared links. Open the secure-web-only page, secure-web.html, to check one.');
     await expect(page).toHaveURL(/#\/onboardingPrivacyPolicyRoute$/);
 
     await panel.getByRole('button', { name: 'Open a deep link' }).click();

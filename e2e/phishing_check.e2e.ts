@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { checkedTexts, expectNothingRan, expectOutcome, hostileLinks } from './fixtures/hostile_links';
 import { openDashboard, openSecureWeb } from './fixtures/secure_web';
 
 const linkField = (page: Page) => page.getByRole('textbox', { name: 'Paste or type a link' });
@@ -38,9 +39,12 @@ test('a clean address shows the safe result', async ({ page }) => {
   await expect(page.getByText('No threat found').first()).toBeVisible();
   await expect(page.getByText('https://example.test/news').first()).toBeVisible();
   await expect(page.getByText('This link was checked and nothing suspicious was found.')).toBeVisible();
+  await expect(page.getByText('Safe site')).toBeVisible();
+  // The safe result's texts are the app's own: none shows as its key.
+  await expect(page.locator('#root')).not.toContainText(/secure_web\./i);
 });
 
-test('hostile texts are checked as text: none navigates or runs, each ends in a verdict or a clear message', async ({ page }) => {
+test('hostile texts typed as links are checked as text: none navigates or runs, each ends in a verdict or a clear message', async ({ page }) => {
   await openDashboard(page);
   await openSecureWeb(page);
   let dialogs = 0;
@@ -48,22 +52,25 @@ test('hostile texts are checked as text: none navigates or runs, each ends in a 
     dialogs += 1;
     void dialog.dismiss();
   });
-  const origin = new URL(page.url()).origin;
-  for (const link of ['javascript:alert(1)', '<img src=x onerror=alert(1)>', 'data:text/html,<script>alert(1)</script>']) {
-    await checkLink(page, link);
-    const sheet = page.getByRole('dialog', { name: 'The link could not be checked' });
-    await expect(sheet).toBeVisible();
-    await sheet.getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/#\/secure_web$/);
-    expect(new URL(page.url()).origin).toBe(origin);
+  for (const { name, text, outcome } of hostileLinks) {
+    await page.evaluate(() => window.substituteEngine?.clearEvents());
+    await checkLink(page, text);
+    if (outcome === 'nothing sent') {
+      await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeVisible();
+    } else {
+      await expectOutcome(page, outcome);
+      if (name === 'a right-to-left override') {
+        // Shown with the override as its code, so that the reversed part cannot pass for another address.
+        await expect(page.getByText('https://example.test/%E2%80%AEtxt.exe', { exact: true })).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath('bidi_link.png') });
+      }
+      if (outcome === 'safe') await page.goBack();
+    }
+    await expect(page, name).toHaveURL(/#\/secure_web$/);
+    expect(await checkedTexts(page), name).toEqual(outcome === 'nothing sent' ? [] : [text]);
+    await expectNothingRan(page, '/');
   }
-  const spoofed = `https://example.test/\u202Etxt.exe/${'a'.repeat(3000)}`;
-  await checkLink(page, spoofed);
-  await expect(page).toHaveURL(/#\/threatPagerRoute$/);
-  await expect(page.getByText('No threat found').first()).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('long_bidi_link.png') });
   expect(dialogs).toBe(0);
-  expect(await page.evaluate(() => document.querySelectorAll('#root img[src="x"], #root script').length)).toBe(0);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -85,6 +92,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test("a checked link trusted from the pager is listed in trusted sites, and its removal reaches the engine's stored list", async ({ page }) => {
+  const link = 'https://phishing.test/login';
+  await openDashboard(page);
+  await openSecureWeb(page);
+  await checkLink(page, link);
+  await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+  await expect(page.getByText('Phishing link').first()).toBeVisible();
+  await page.getByRole('switch', { name: 'Trust this site' }).check();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page).toHaveURL(/#\/secure_web$/);
+  await expect.poll(async () => Object.keys((await trustedStored(page)) ?? {})).toEqual([link]);
+
+  // The engine no longer flags the trusted site.
+  await checkLink(page, link);
+  await expect(page.getByText('No threat found').first()).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: /Trusted sites/ }).click();
+  const list = page.getByRole('list', { name: 'Trusted sites' });
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect(list.getByText(link, { exact: true })).toBeVisible();
+  await list.getByRole('listitem').first().getByRole('button', { name: 'Remove site' }).click();
+  await expect(page.getByText('You have no trusted sites.')).toBeVisible();
+  await expect.poll(() => trustedStored(page)).toEqual({});
+  const removals = (await page.evaluate(() => window.substituteEngine?.events() ?? [])).filter(({ event }) => event === 'com.ondrel.nxwhitelist.clear');
+  expect(removals).toEqual([{ event: 'com.ondrel.nxwhitelist.clear', payload: JSON.stringify({ host: link }) }]);
+});
+
 test('a trusted site is listed, removed through the engine, and the help explains the feature', async ({ page }) => {
   await openDashboard(page);
   await page.evaluate(() =>
@@ -95,6 +130,8 @@ test('a trusted site is listed, removed through the engine, and the help explain
   await expect(page).toHaveURL(/#\/trustedSites$/);
   const list = page.getByRole('list', { name: 'Trusted sites' });
   await expect(list.getByRole('listitem')).toHaveCount(2);
+  // A direction override shows as its code, so the address cannot pass for another host.
+  await expect(list.getByText('https://%E2%80%AEevil.test/', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('trusted_sites.png') });
   await expectNoSeriousViolations(page);
   await list.getByRole('listitem').first().getByRole('button', { name: 'Remove site' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { checkedTexts, expectNothingRan, expectOutcome, hostileLinks } from './fixtures/hostile_links';
 
 /** The device is logged in through the full app; the variant page then opens with `query`. */
 async function openVariant(page: Page, query = '', colorScheme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -19,15 +20,26 @@ test('a link shared through the web share target is checked, and the address no 
   await expectNoSeriousViolations(page);
 });
 
-test('a link shared from the simulated device is checked; another one replaces the verdict', async ({ page }) => {
+test("a link shared from the simulated device's panel is checked; another one replaces the verdict", async ({ page }) => {
   await openVariant(page);
+  // The panel stands beside the app's frame on a screen wide enough for both.
+  await page.setViewportSize({ width: 1400, height: 960 });
   await expect(page.getByText('Share a link with this app to check whether it is safe.')).toBeVisible();
-  await page.evaluate(() => window.substituteHost?.shareLink('https://example.test/news'));
+  const panel = page.getByRole('region', { name: 'Simulated device' });
+  const share = async (link: string) => {
+    await panel.getByRole('textbox', { name: 'Address', exact: true }).fill(link);
+    await panel.getByRole('button', { name: 'Share a link' }).click();
+  };
+  await page.evaluate(() => window.substituteEngine?.clearEvents());
+  await share('https://example.test/news');
+  await expect(page.getByTestId('panel-status')).toHaveText('Done: Share a link');
   await expect(page.getByText('No threat found').first()).toBeVisible();
-  await page.evaluate(() => window.substituteHost?.shareLink(''));
+  await expect(page.getByText('Safe site')).toBeVisible();
+  await share('');
   await expect(page.getByText('No threat found').first()).toBeVisible();
-  await page.evaluate(() => window.substituteHost?.shareLink('https://login.phishing.test/account'));
+  await share('https://login.phishing.test/account');
   await expect(page.getByText('Phishing link').first()).toBeVisible();
+  expect(await checkedTexts(page)).toEqual(['https://example.test/news', 'https://login.phishing.test/account']);
   await page.screenshot({ path: test.info().outputPath('variant_verdict_light.png') });
 });
 
@@ -60,5 +72,44 @@ test('the web app manifest names the variant page as its share target, and both 
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
+  }
+});
+
+test.describe('hostile shared texts are checked as text: none navigates or runs, each ends in a verdict or a clear message', () => {
+  const waiting = 'Share a link with this app to check whether it is safe.';
+  const done = 'The check is finished. You can close this page.';
+
+  test('shared by another app', async ({ page }) => {
+    await openVariant(page);
+    await expect(page.getByText(waiting)).toBeVisible();
+    let dialogs = 0;
+    page.on('dialog', (dialog) => void dialog.dismiss().then(() => (dialogs += 1)));
+    for (const { name, text, outcome } of hostileLinks) {
+      await page.evaluate(() => window.substituteEngine?.clearEvents());
+      await page.evaluate((link) => window.substituteHost?.shareLink(link), text);
+      if (outcome === 'nothing sent') {
+        // An empty share changes nothing: the page still shows what it showed.
+        await expect(page.getByText(done)).toBeVisible();
+      } else {
+        await expectOutcome(page, outcome);
+        if (outcome === 'refused') await expect(page.getByText(done)).toBeVisible();
+      }
+      expect(await checkedTexts(page), name).toEqual(outcome === 'nothing sent' ? [] : [text]);
+      await expectNothingRan(page, '/secure-web.html');
+    }
+    expect(dialogs).toBe(0);
+  });
+
+  // A share target's address holds the link, and servers refuse addresses far longer than a few
+  // thousand characters; the 100,000-character link travels only the other way.
+  for (const { name, text, outcome } of hostileLinks.filter(({ text }) => text.length < 8_000)) {
+    test(`opened by the share target: ${name}`, async ({ page }) => {
+      await openVariant(page, `&text=${encodeURIComponent(text)}`);
+      if (outcome === 'nothing sent') await expect(page.getByText(waiting)).toBeVisible();
+      else await expectOutcome(page, outcome);
+      expect(await checkedTexts(page)).toEqual(outcome === 'nothing sent' ? [] : [text]);
+      expect([...new URL(page.url()).searchParams.keys()]).toEqual(['platform']);
+      await expectNothingRan(page, '/secure-web.html');
+    });
   }
 });

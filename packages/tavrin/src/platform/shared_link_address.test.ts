@@ -16,11 +16,25 @@ describe('takeSharedLinkFromPageAddress', () => {
     ['an address inside the text', '&title=Hi&text=see%20https%3A%2F%2Fexample.test%2Fb%20now', 'https://example.test/b'],
     ['the url before the text', '&text=http%3A%2F%2Fone.test&url=https%3A%2F%2Ftwo.test', 'https://two.test'],
     ['no web address: the text as it is, for the check to refuse', '&text=javascript%3Aalert(1)', 'javascript:alert(1)'],
-    ['only blank texts', '&title=%20&text=', ''],
+    ['a blank text, as it is, for the check to refuse', '&title=%20%20&text=', '  '],
+    ['only empty texts', '&title=&text=', ''],
   ])('%s', (_, query, expected) => {
     const { link, replaced } = take(query);
     expect(link).toBe(expected);
     expect(replaced).toEqual(['https://app.example/secure-web.html?platform=ios#/x']);
+  });
+
+  const long = `https://example.test/${'a'.repeat(100_000)}`;
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///etc/passwd'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a 100,000-character address', long],
+    ['a right-to-left override', 'https://example.test/\u202Etxt.exe'],
+    ['HTML', '<img src=x onerror="window.ran=1">'],
+  ])('takes %s unchanged, as text', (_, text) => {
+    expect(take(`&text=${encodeURIComponent(text)}`).link).toBe(text);
   });
 
   it('leaves an address without a shared link as it is', () => {

@@ -242,7 +242,8 @@ export function linkCheckTemplate(url: string, verdict: { category: string; bran
     triggerValue: url,
     forensics: {
       SuspectedUrl: url,
-      action: 'BLOCK',
+      // A checked link was not visited, so nothing was blocked: the user may still trust the site.
+      action: 'DETECT',
       risk: true,
       source: 'Link check',
       targeted_brand: verdict.brand,
