@@ -33,7 +33,7 @@ const { InstalledAppsList } = await page.load<typeof import('../packages/tavrin/
   '/packages/tavrin/src/screens/secure_apps/installed_apps_search_screen.tsx',
 );
 const { AppRow } = await page.load<typeof import('../packages/tavrin/src/screens/secure_apps/app_risk_row')>('/packages/tavrin/src/screens/secure_apps/app_risk_row.tsx');
-const { setUpKit } = await page.load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
+const { kitTheme } = await page.load<typeof import('../packages/tavrin/src/common/widgets/test/render_kit')>('/packages/tavrin/src/common/widgets/test/render_kit.tsx');
 const { AssetBundleContext } = await page.load<typeof import('../packages/tavrin/src/common/widgets/images/asset_bundle_context')>(
   '/packages/tavrin/src/common/widgets/images/asset_bundle_context.ts',
 );
@@ -64,7 +64,7 @@ await new Promise<void>((resolve) => {
   });
 });
 
-const company = setUpKit();
+const company = kitTheme();
 const theme = company.themeData('light');
 const frame = (child: ReturnType<typeof createElement>) =>
   createElement(
