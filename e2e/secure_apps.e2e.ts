@@ -2,14 +2,23 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
 
-/** A logged-in device past onboarding, on the dashboard. */
-async function openDashboard(page: Page, platform: 'android' | 'ios' = 'android', colorScheme: 'light' | 'dark' = 'light', width = 412): Promise<void> {
+/**
+ * A logged-in device past onboarding, on the dashboard; app threats of the given severities are detected
+ * before the app starts, so that no alert covers it. Resolves with their uuids.
+ */
+async function openDashboard(
+  page: Page,
+  { platform = 'android', colorScheme = 'light', width = 412, appThreats = [] }: { platform?: 'android' | 'ios'; colorScheme?: 'light' | 'dark'; width?: number; appThreats?: ('CRITICAL' | 'IMPORTANT')[] } = {},
+): Promise<string[]> {
   await page.emulateMedia({ colorScheme });
   await page.setViewportSize({ width, height: 915 });
   await logInAndStoreAppState(page, 4, platform);
+  const uuids: string[] = [];
+  for (const severity of appThreats) uuids.push((await page.evaluate((level) => window.substituteEngine?.addThreat('APP', level), severity)) ?? '');
   await page.reload();
   await expect(page).toHaveURL(/#\/dashboard$/);
   await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
+  return uuids;
 }
 
 const appsCard = (page: Page) => page.getByRole('button', { name: /^Apps/ }).first();
@@ -24,11 +33,6 @@ test('the Apps card opens the secure apps screen with its tools and the trending
   await expect(page.getByRole('button', { name: /App lookup/ })).toBeVisible();
   await expect(page.getByTestId('trending-strip').getByRole('img')).not.toHaveCount(0);
   await expectNoSeriousViolations(page);
-  for (const [scheme, width] of [['light', 412], ['dark', 320]] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.setViewportSize({ width, height: 915 });
-    await page.screenshot({ path: test.info().outputPath(`secure_apps_${scheme}_${width}.png`), fullPage: true });
-  }
 });
 
 test('a malware scan started on the simulated device shows its progress on the Apps card and the secure apps screen, and ends', async ({ page }) => {
@@ -49,7 +53,7 @@ test('a malware scan started on the simulated device shows its progress on the A
 });
 
 test('on iOS the secure apps screen has no installed apps card and shows no scan', async ({ page }) => {
-  await openDashboard(page, 'ios');
+  await openDashboard(page, { platform: 'ios' });
   await page.evaluate(() => window.substituteEngine?.runMalwareScan({ intervalMs: 150 }));
   await appsCard(page).click();
   await expect(page).toHaveURL(/#\/secure_apps$/);
@@ -101,7 +105,7 @@ test('a store search sends one query for a typed word; its report shows the risk
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: test.info().outputPath('risk_report.png'), fullPage: true });
   await main.getByRole('button', { name: /^Privacy/ }).click();
-  await expect(page.getByRole('dialog').getByText('Uploads the message history')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Privacy' }).getByText('Uploads the message history')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('risk_drilldown.png') });
 
   await page.keyboard.press('Escape');
@@ -109,6 +113,13 @@ test('a store search sends one query for a typed word; its report shows the risk
   await expect(page).toHaveURL(/#\/app_risk_store_search$/);
   await page.getByRole('searchbox', { name: 'Search Android apps' }).fill('glitchy');
   await expect(page.getByText('No apps found')).toBeVisible();
+
+  // An app the store does not list names no address to download it from: no button is offered.
+  await page.getByRole('searchbox', { name: 'Search Android apps' }).fill('Mystery');
+  await page.getByRole('main').getByRole('button', { name: /Mystery Scanner/ }).click();
+  await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
+  await expect(main.getByRole('heading', { name: 'Risk breakdown' })).toBeVisible();
+  await expect(main.getByRole('button', { name: 'Download' })).toHaveCount(0);
 });
 
 test('on Android the installed apps filter by name and a row opens its evaluated report', async ({ page }) => {
@@ -123,9 +134,12 @@ test('on Android the installed apps filter by name and a row opens its evaluated
   await expect(rows.first()).toHaveText('Camera');
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: test.info().outputPath('installed_apps.png') });
+  await page.evaluate(() => window.substituteEngine?.clearEvents());
   await rows.first().getByRole('button').click();
   await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
   await expect(page.getByRole('main').getByText('No risk detected')).toBeVisible();
+  // The row's app is evaluated by its package, once.
+  expect(await appRiskRequests(page, 'lookup')).toEqual([expect.objectContaining({ query: 'com.lensworks.camera' })]);
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
 
@@ -136,11 +150,7 @@ test('on Android the installed apps filter by name and a row opens its evaluated
 });
 
 test('uninstalling a risky app from its report or from its threat removes it and the engine mitigates its threat', async ({ page }) => {
-  await openDashboard(page);
-  const flashlightThreat = await page.evaluate(() => window.substituteEngine?.addThreat('APP', 'CRITICAL'));
-  const arcadeThreat = await page.evaluate(() => window.substituteEngine?.addThreat('APP', 'IMPORTANT'));
-  const dialog = page.getByRole('dialog');
-  if (await dialog.isVisible()) await page.keyboard.press('Escape');
+  const [flashlightThreat, arcadeThreat] = await openDashboard(page, { appThreats: ['CRITICAL', 'IMPORTANT'] });
   await openSecureApps(page);
   await expect(page.getByText('2 apps need your attention')).toBeVisible();
   await page.getByRole('button', { name: /Installed apps/ }).click();
@@ -152,6 +162,8 @@ test('uninstalling a risky app from its report or from its threat removes it and
   await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
   await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(0);
   await expect.poll(() => page.evaluate(async (uuid) => (await window.substituteEngine?.state())?.threats.find((threat) => threat.uuid === uuid)?.mitigated, flashlightThreat)).toBe(true);
+  // The platform was asked to uninstall the package, and nothing else was done with it.
+  expect(await page.evaluate(() => window.substituteHost?.uninstallRequests())).toEqual(['com.brightbeam.flashlight']);
 
   await page.goBack();
   await expect(page.getByText('1 app needs your attention')).toBeVisible();
@@ -161,6 +173,7 @@ test('uninstalling a risky app from its report or from its threat removes it and
   await expect(page).toHaveURL(/#\/threatPagerRoute$/);
   await page.getByRole('button', { name: 'Uninstall' }).click();
   await expect.poll(() => page.evaluate(async (uuid) => (await window.substituteEngine?.state())?.threats.find((threat) => threat.uuid === uuid)?.mitigated, arcadeThreat)).toBe(true);
+  expect(await page.evaluate(() => window.substituteHost?.uninstallRequests())).toEqual(['com.brightbeam.flashlight', 'net.freegames.arcade']);
   expect(await page.evaluate(() => window.substituteHost?.installedApps().includes('net.freegames.arcade'))).toBe(false);
   // The threat's page closes itself once the app is gone.
   await expect(page).toHaveURL(/#\/activeIssues$/);
@@ -173,6 +186,36 @@ test('uninstalling a risky app from its report or from its threat removes it and
   await expect(appsCard(page)).not.toContainText('active issue');
   await page.getByRole('button', { name: 'View issues' }).click();
   await expect(page).toHaveURL(/#\/full_event_log$/);
-  await expect(page.getByRole('main').getByText('Sideloaded app').first()).toBeVisible();
-  await expect(page.getByRole('heading', { name: /^Resolved issues \(\d+\)$/ })).toBeVisible();
+  // Both app threats are listed under the resolved issues, and no longer among the active ones.
+  const resolvedHeader = page.getByRole('heading', { name: /^Resolved issues \(\d+\)$/ });
+  await expect(resolvedHeader).toBeVisible();
+  for (const name of ['Malicious app', 'Sideloaded app']) {
+    await expect(resolvedHeader.locator(`xpath=following::*[normalize-space(text())="${name}"]`).first()).toBeVisible();
+    await expect(resolvedHeader.locator(`xpath=preceding::*[normalize-space(text())="${name}"]`)).toHaveCount(0);
+  }
+});
+
+test('two thousand installed apps scroll and filter in a list that renders only the rows on screen', async ({ page }) => {
+  await openDashboard(page);
+  await page.evaluate(() =>
+    window.substituteHost?.setInstalledApps(Array.from({ length: 2_000 }, (_, index) => ({ packageName: `com.example.app${index}`, appName: `Example App ${index}` }))),
+  );
+  await openSecureApps(page);
+  await page.getByRole('button', { name: /Installed apps/ }).click();
+  await expect(page.getByText('Apps installed: 2000')).toBeVisible();
+  const rows = page.getByRole('main').getByRole('listitem');
+  await expect(rows.first()).toHaveText('Example App 0');
+  expect(await rows.count()).toBeLessThan(100);
+
+  const last = page.getByRole('main').getByText('Example App 1999');
+  await rows.first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass();
+  expect(await rows.count()).toBeLessThan(100);
+
+  await page.getByRole('searchbox', { name: 'Search installed apps' }).fill('APP 199');
+  await expect(rows).toHaveCount(11);
+  await expect(rows.first()).toHaveText('Example App 199');
 });

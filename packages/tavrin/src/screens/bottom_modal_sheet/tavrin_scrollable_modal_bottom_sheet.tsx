@@ -15,6 +15,8 @@ export interface ScrollableSheetOptions {
   showCloseButton?: boolean;
   /** A translation key. */
   title?: string;
+  /** The sheet's name for screen readers when it shows no title: a text as it stands, not a key. */
+  label?: string;
 }
 
 /** Builds a draggable sheet's content, which scrolls in the given element. */
@@ -29,7 +31,7 @@ function ScrollableSheet<T>({
   builder: ScrollableSheetBuilder<T>;
   options: ScrollableSheetOptions;
 }) {
-  const { bottomPadding = 22, brandLogo, initialChildSize = 0.5, showCloseButton = false, title } = options;
+  const { bottomPadding = 22, brandLogo, initialChildSize = 0.5, showCloseButton = false, title, label } = options;
   const scrollController = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const close = () => presentation.close();
@@ -37,7 +39,7 @@ function ScrollableSheet<T>({
   return (
     <SheetDrawer
       presentation={presentation}
-      labelling={title ? { 'aria-labelledby': titleId } : {}}
+      labelling={title ? { 'aria-labelledby': titleId } : label ? { 'aria-label': label } : {}}
       paperStyle={{
         backgroundColor: 'background.default',
         height: screenShare(drag.fraction),

@@ -4,11 +4,10 @@ import type { ApplicationThreatItem } from '../../engine/threat_engine/threat_it
 import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
-import { showTavrinScrollableModalBottomSheet } from '../bottom_modal_sheet/tavrin_scrollable_modal_bottom_sheet';
 import type { ThreatDetailPageProps } from '../threat_items_pager/threat_detail_pages';
 import { ThreatDetailsScreen } from '../threat_items_pager/threat_details_screen';
 import { AppDetailPageModel } from './app_detail_page_model';
-import { AppRiskBreakDown, DrilldownList } from './app_risk_break_down';
+import { AppRiskBreakDown, showDrilldownSheet } from './app_risk_break_down';
 
 const appSection = 'appDetailsSection';
 const appRow = 'appDetailRow';
@@ -36,9 +35,7 @@ export function AppDetailPage({ threat, platform, deviceName }: ThreatDetailPage
           return (
             <AppRiskBreakDown
               item={breakdown}
-              onOpenCategory={(category) =>
-                void showTavrinScrollableModalBottomSheet(() => <DrilldownList category={category} />, sheets, { showCloseButton: false, initialChildSize: 0.5 })
-              }
+              onOpenCategory={(category) => showDrilldownSheet(category, sheets)}
             />
           );
         },

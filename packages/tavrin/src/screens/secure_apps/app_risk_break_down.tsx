@@ -7,6 +7,8 @@ import { SvgPicture } from '../../common/widgets/images/svg_picture';
 import { ThreatDetailsCell } from '../../common/widgets/threat_details_cell';
 import type { Color } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
+import type { ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
+import { showTavrinScrollableModalBottomSheet } from '../bottom_modal_sheet/tavrin_scrollable_modal_bottom_sheet';
 import type { AppRiskItem, BreakdownCategoryItem } from './app_risk_item_model';
 
 /** A category's picture from the service, only ever as an image source; tinted through a mask when asked. */
@@ -23,10 +25,10 @@ function CategoryCell({ category, onOpen }: { category: BreakdownCategoryItem; o
       <CategoryIcon category={category} tint={sectionHeaderColor} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h4" variant="titleMedium" sx={{ fontWeight: 700 }}>
-          {category.title}
+          <bdi>{category.title}</bdi>
         </Typography>
         <Typography component="p" variant="bodyMedium">
-          {category.description}
+          <bdi>{category.description}</bdi>
         </Typography>
       </Box>
       {count > 0 ? (
@@ -52,7 +54,10 @@ function CategoryCell({ category, onOpen }: { category: BreakdownCategoryItem; o
   );
 }
 
-/** The report's categories in order, then its indicator errors, 18 apart; a category with details opens them. */
+/**
+ * The report's categories in order, then its indicator errors, 18 apart; a category with details opens them.
+ * The service's texts keep their own direction inside a page of the other one.
+ */
 export function AppRiskBreakDown({ item, onOpenCategory }: { item: AppRiskItem; onOpenCategory: (category: BreakdownCategoryItem) => void }) {
   return (
     <ThreatDetailsCell
@@ -65,7 +70,7 @@ export function AppRiskBreakDown({ item, onOpenCategory }: { item: AppRiskItem; 
           ))}
           {item.indicatorErrors.map((error, index) => (
             <Typography key={`error-${index}`} component="p" variant="bodyMedium" data-testid="indicator-error">
-              {error}
+              <bdi>{error}</bdi>
             </Typography>
           ))}
         </Box>
@@ -75,7 +80,7 @@ export function AppRiskBreakDown({ item, onOpenCategory }: { item: AppRiskItem; 
 }
 
 /** The drill-down of one category: each detail with the category's picture, its title and its text. */
-export function DrilldownList({ category }: { category: BreakdownCategoryItem }) {
+function DrilldownList({ category }: { category: BreakdownCategoryItem }) {
   return (
     <Box component="ul" aria-label={category.title} sx={{ listStyle: 'none', m: 0, px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {category.drilldownItems.map((detail, index) => (
@@ -83,10 +88,10 @@ export function DrilldownList({ category }: { category: BreakdownCategoryItem })
           <CategoryIcon category={category} />
           <Box>
             <Typography component="p" variant="titleMedium" sx={{ fontWeight: 700 }}>
-              {detail.title}
+              <bdi>{detail.title}</bdi>
             </Typography>
             <Typography component="p" variant="bodyMedium">
-              {detail.drilldown}
+              <bdi>{detail.drilldown}</bdi>
             </Typography>
           </Box>
         </Box>
@@ -95,3 +100,8 @@ export function DrilldownList({ category }: { category: BreakdownCategoryItem })
   );
 }
 
+
+/** Opens the drill-down of one category in a sheet named after it. */
+export function showDrilldownSheet(category: BreakdownCategoryItem, sheets: ModalSheetContext): void {
+  void showTavrinScrollableModalBottomSheet(() => <DrilldownList category={category} />, sheets, { showCloseButton: false, initialChildSize: 0.5, label: category.title });
+}

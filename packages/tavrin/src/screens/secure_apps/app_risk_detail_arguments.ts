@@ -17,8 +17,12 @@ export const AppRiskDetailActions = {
 } as const;
 export type AppRiskDetailActions = (typeof AppRiskDetailActions)[keyof typeof AppRiskDetailActions];
 
-/** The page's one action, chosen when it opens: uninstall a risky installed app, else download, or just go back. */
-export function appRiskDetailAction(item: AppRiskItem, isInstalled: boolean | undefined): AppRiskDetailActions {
-  if (item.categories.length === 0) return isInstalled ? AppRiskDetailActions.goBack : AppRiskDetailActions.install;
-  return isInstalled ? AppRiskDetailActions.uninstall : AppRiskDetailActions.install;
+/**
+ * The page's one action, chosen when it opens: uninstall a risky installed app, else download, or just go
+ * back. A download is offered only when the report names an address the app may open; otherwise there
+ * is no action.
+ */
+export function appRiskDetailAction(item: AppRiskItem, isInstalled: boolean | undefined): AppRiskDetailActions | undefined {
+  if (isInstalled) return item.categories.length === 0 ? AppRiskDetailActions.goBack : AppRiskDetailActions.uninstall;
+  return item.downloadUrl === undefined ? undefined : AppRiskDetailActions.install;
 }

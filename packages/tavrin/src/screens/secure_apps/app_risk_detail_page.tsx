@@ -3,25 +3,15 @@ import Snackbar from '@mui/material/Snackbar';
 import { createLogger, errorText } from 'consumer_api';
 import { useEffect, useState } from 'react';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
-import { isAllowedExternalUrl } from '../../utils/external_url';
 import { translate } from '../../utils/localization';
 import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
-import { showTavrinScrollableModalBottomSheet } from '../bottom_modal_sheet/tavrin_scrollable_modal_bottom_sheet';
 import { uninstallFailedMessage } from '../threat_items_pager/threat_action_effects';
-import { DrilldownList } from './app_risk_break_down';
+import { showDrilldownSheet } from './app_risk_break_down';
 import { AppRiskDetailActions, appRiskDetailAction, type AppRiskDetailArguments } from './app_risk_detail_arguments';
-import type { AppRiskItem, BreakdownCategoryItem } from './app_risk_item_model';
+import type { BreakdownCategoryItem } from './app_risk_item_model';
 import { AppRiskReportView } from './app_risk_report_view';
 
 const log = createLogger('AppRiskDetail');
-
-/** The action offered: a download only when the report names an address the app may open. */
-function offeredAction(item: AppRiskItem, isInstalled: boolean | undefined): AppRiskDetailActions | undefined {
-  const action = appRiskDetailAction(item, isInstalled);
-  if (action !== AppRiskDetailActions.install) return action;
-  const url = item.downloadUrl;
-  return url !== undefined && isAllowedExternalUrl(url) ? action : undefined;
-}
 
 export interface AppRiskDetailPageProps {
   arguments: AppRiskDetailArguments;
@@ -45,7 +35,7 @@ export function AppRiskDetailPage(props: AppRiskDetailPageProps) {
 function AppRiskDetailContent({ arguments: args, openExternal, onClose }: AppRiskDetailPageProps) {
   const { item, isInstalled, installedAppsModel } = args;
   const sheets = useModalSheetContext();
-  const [action] = useState(() => offeredAction(item, isInstalled));
+  const [action] = useState(() => appRiskDetailAction(item, isInstalled));
   const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -75,8 +65,7 @@ function AppRiskDetailContent({ arguments: args, openExternal, onClose }: AppRis
     }
   };
 
-  const openCategory = (category: BreakdownCategoryItem) =>
-    void showTavrinScrollableModalBottomSheet(() => <DrilldownList category={category} />, sheets, { showCloseButton: false, initialChildSize: 0.5 });
+  const openCategory = (category: BreakdownCategoryItem) => showDrilldownSheet(category, sheets);
 
   return (
     <TavrinScreen title="secure_apps.title">

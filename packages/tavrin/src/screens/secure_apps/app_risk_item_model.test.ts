@@ -102,6 +102,8 @@ describe('AppRiskItem.fromJSON', () => {
     ['the preferred link first', { universal_url: 'https://go.example/app', market_url: 'market://details?id=a' }, 'https://go.example/app'],
     ['the store page without one', { universal_url: '', market_url: 'market://details?id=a' }, 'market://details?id=a'],
     ['none without either', { universal_url: null, market_url: undefined }, undefined],
+    ['the store page when the preferred link may not be opened', { universal_url: 'javascript:alert(1)', market_url: 'https://store.example/a' }, 'https://store.example/a'],
+    ['none when neither may be opened', { universal_url: 'http://go.example/app', market_url: 'intent://details#Intent;end' }, undefined],
   ])('downloads from %s', (_, links, url) => {
     expect(AppRiskItem.fromJSON(report(links)).downloadUrl).toBe(url);
   });

@@ -1,6 +1,7 @@
 import { ThreatLevel } from '../../constants/threat_level';
 import { EngineObjectReader } from '../../engine/threat_engine/engine_object_reader';
 import { isJsonObject } from '../../loader/json_value';
+import { isAllowedExternalUrl } from '../../utils/external_url';
 
 /** One detail of a risk category, as the drill-down sheet lists it. */
 export class DrilldownItem {
@@ -102,9 +103,12 @@ export class AppRiskItem {
     return 'threat_detection.no_risk_detected';
   }
 
-  /** The address "download" opens: the preferred link, else the store page; none when neither is there. */
+  /**
+   * The address "download" opens: the preferred link, else the store page, of those the app may hand to
+   * the system (https or a store scheme); none when neither qualifies.
+   */
   get downloadUrl(): string | undefined {
-    return nonEmpty(this.universalUrl) ?? nonEmpty(this.marketUrl);
+    return [this.universalUrl, this.marketUrl].find((url) => url !== undefined && isAllowedExternalUrl(url));
   }
 }
 
@@ -118,10 +122,6 @@ export function appRiskItemsFromForensics(forensics: unknown): AppRiskItem[] {
 export function sentenceCase(text: string): string {
   const lower = text.toLocaleLowerCase();
   return lower.charAt(0).toLocaleUpperCase() + lower.slice(1);
-}
-
-function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text.trim() === '' ? undefined : text;
 }
 
 function objectReader(json: unknown, path: string): EngineObjectReader {

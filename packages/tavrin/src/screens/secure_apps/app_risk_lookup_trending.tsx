@@ -11,7 +11,8 @@ export function AppRiskLookupTrending({ createModel = () => new AppRiskModel() }
   return (
     <Box sx={{ width: 270, maxWidth: '100%', height: 50, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
       {model.searchState === AppRiskSearchState.hasResults ? (
-        <Box data-testid="trending-strip" sx={{ display: 'flex', gap: '15px' }}>
+        // Only whole icons: those that do not fit wrap onto a hidden second line.
+        <Box data-testid="trending-strip" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '15px', rowGap: '18px', height: 32, overflow: 'hidden' }}>
           {model.trendingApps.map((item, index) => (
             <NetworkImage key={`${item.namespace}-${index}`} url={item.iconUrl} width={32} height={32} alt={item.title} />
           ))}

@@ -81,11 +81,18 @@ describe('AppRiskReportView', () => {
 
 describe('appRiskDetailAction', () => {
   it.each([
-    ['no categories, installed', [], true, AppRiskDetailActions.goBack],
-    ['no categories, from the store', [], undefined, AppRiskDetailActions.install],
-    ['categories, installed', [category('Privacy')], true, AppRiskDetailActions.uninstall],
-    ['categories, from the store', [category('Privacy')], false, AppRiskDetailActions.install],
-  ])('%s: %s', (_, categories, isInstalled, action) => {
-    expect(appRiskDetailAction(item({ categories }), isInstalled)).toBe(action);
+    ['no categories, installed', {}, true, AppRiskDetailActions.goBack],
+    ['no categories, from the store', {}, undefined, AppRiskDetailActions.install],
+    ['categories, installed', { categories: [category('Privacy')] }, true, AppRiskDetailActions.uninstall],
+    ['categories, from the store', { categories: [category('Privacy')] }, false, AppRiskDetailActions.install],
+    ['a store scheme', { market_url: 'market://details?id=com.brightbeam.flashlight' }, false, AppRiskDetailActions.install],
+    ['neither address', { market_url: null }, false, undefined],
+    ['an empty address', { market_url: '  ' }, false, undefined],
+    ['a plain http address', { market_url: 'http://store.example/f' }, false, undefined],
+    ['a script address', { market_url: 'javascript:alert(1)' }, false, undefined],
+    ['an address with credentials', { market_url: 'https://user:secret@store.example/f' }, false, undefined],
+    ['an installed app without an address', { market_url: null, categories: [category('Privacy')] }, true, AppRiskDetailActions.uninstall],
+  ])('%s: %s', (_, changes, isInstalled, action) => {
+    expect(appRiskDetailAction(item({ categories: [], ...changes }), isInstalled)).toBe(action);
   });
 });

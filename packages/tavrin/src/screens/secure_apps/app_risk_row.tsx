@@ -39,7 +39,7 @@ export const AppRow = memo(function AppRow({
         <NetworkImage url={icon} width={24} height={24} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="span" variant="bodyLarge" sx={{ display: 'block', overflowWrap: 'anywhere' }}>
-            {title}
+            <bdi>{title}</bdi>
           </Typography>
           {detail}
         </Box>
