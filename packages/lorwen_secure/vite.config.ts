@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => ({
     ...pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_')), imageOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   ],
   html: { cspNonce: noncePlaceholder },
+  // The engine's worker loads each language's texts as a chunk of its own, which needs module output.
+  worker: { format: 'es' },
   // The edition's own assets are served under "assets/", so the build's code lives elsewhere.
   // Nothing is inlined as a data: address, which the policy's font-src would refuse.
   build: {

@@ -14,6 +14,7 @@ export { createEngineControl } from './shim/engine_control';
 export { demoActivationToken, featureNames, permissionNames, type Policy } from './core/world/organisation';
 export { permissionThreatNames, threatSeverities, threatVariants, threatVectors, type ThreatSeverityName, type ThreatVector } from './core/world/threat_catalogue';
 export type { WorldSnapshot } from './core/world/simulated_world';
+export { translatedLanguages } from './core/world/text_files';
 export type { DangerZone as DangerZoneRecord } from './core/world/danger_zones';
 export type { LoginOutcome } from './core/world/login_session';
 export { answeredEvents } from './core/engine_core';

@@ -33,7 +33,8 @@ export type ControlRequest =
   | { op: 'setDangerZones'; zones: DangerZone[] }
   | { op: 'seedDangerZones'; count: number }
   | { op: 'setBranding'; document: object; hash: string }
-  | { op: 'fillLogs'; count: number };
+  | { op: 'fillLogs'; count: number }
+  | { op: 'setDeviceLanguages'; languages: string[] };
 
 export type CoreToShim =
   | { type: 'ack'; ticket: number; error: string }

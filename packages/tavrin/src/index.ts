@@ -1,4 +1,5 @@
 export { type Platform } from './platform/platform';
+export { browserEnvironment, type DeviceEnvironment } from './device_environment';
 export { NxKVDBStore } from './storage/nxkvdb_store';
 export { tavrinPreferences } from './storage/tavrin_preferences';
 export { fallbackInterfaceLocale, startLocalization, translate, translatePlural } from './utils/localization';

@@ -16,7 +16,8 @@ import {
   type SimulatedPositionControl,
   type SubstituteHostControl,
 } from 'substitute_host';
-import { appSettings, browserDevicePosition, createMsalBrowserClient, whenIdle, type LoginEngineOptions, type Platform } from 'tavrin';
+import { appSettings, browserDevicePosition, browserEnvironment, createMsalBrowserClient, whenIdle, type LoginEngineOptions, type Platform } from 'tavrin';
+import { tellEngineDeviceLanguages } from './engine_device_languages';
 import type { WiredDevice } from './wired_device';
 
 const log = createLogger('SimulatedDevice');
@@ -41,6 +42,8 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   // `?silent=<event>` holds the engine's answers to an event back from the first request on, so that the
   // app's waiting states (the checking card, the start-up error page) can be seen and tested.
   for (const event of new URLSearchParams(window.location.search).getAll('silent')) engine.control.respond(event, { silent: true });
+  // The engine speaks the device's language from the first answer on, as a native one hears it from the system.
+  tellEngineDeviceLanguages(engine.control, browserEnvironment());
   // The device's permissions outlive a reload of the page, as a phone's outlive a restart of the app.
   const host = createSubstituteHost(device, window.localStorage);
   // Off Android the engine answers the special permissions; the device holds them and its user answers.

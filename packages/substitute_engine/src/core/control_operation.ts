@@ -70,5 +70,10 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
       if (!Number.isInteger(request.count) || request.count < 0 || request.count > 20_000) throw new Error('the count must be a whole number from 0 to 20000');
       await world.log.fill(request.count);
       return null;
+    case 'setDeviceLanguages':
+      if (!Array.isArray(request.languages) || !request.languages.every((language) => typeof language === 'string')) {
+        throw new Error('the languages must be a list of language tags');
+      }
+      return world.setDeviceLanguages(request.languages);
   }
 }

@@ -86,6 +86,11 @@ export interface SubstituteEngineControl {
   setBranding(document: object, hash?: string): Promise<void>;
   /** Adds `count` ordinary entries to the public logs, spread over their six kinds. */
   fillLogs(count: number): Promise<void>;
+  /**
+   * The device tells the engine its preferred languages, most preferred first, as the system tells a
+   * native library; resolves with the language the engine sends its texts in now ("en", "de", "zh-TW").
+   */
+  setDeviceLanguages(languages: readonly string[]): Promise<string>;
 }
 
 /** A short content hash, so that a changed branding document gets a new hash. */
@@ -142,5 +147,6 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     seedDangerZones: (count) => nothing({ op: 'seedDangerZones', count }),
     setBranding: (document, hash) => nothing({ op: 'setBranding', document, hash: hash ?? contentHash(JSON.stringify(document)) }),
     fillLogs: (count) => nothing({ op: 'fillLogs', count }),
+    setDeviceLanguages: (languages) => library.control({ op: 'setDeviceLanguages', languages: [...languages] }) as Promise<string>,
   };
 }

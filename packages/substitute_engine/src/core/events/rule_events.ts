@@ -29,17 +29,17 @@ const rules: Readonly<Record<string, Rule>> = {
     if (!world.trackersNearby.includes(address)) return { error: `tracker ${address} is out of range` };
     return { triggered: true, triggerValue: address, forensics: { address, sound: 'played' } };
   },
-  apprisk_evaluate: (params, { kv }) => {
+  apprisk_evaluate: (params, { kv, world }) => {
     if (typeof params.url !== 'string' || params.url === '' || params.url !== kv.get(defaultDatabase, 'app_risk_lookup_url')) {
       return { error: 'the app risk lookup service is not configured' };
     }
     switch (params.type) {
       case 'trending':
-        return { triggered: true, forensics: { apprisk_result: trendingApps(count(params)) } };
+        return { triggered: true, forensics: { apprisk_result: trendingApps(count(params), world.texts) } };
       case 'query':
-        return { triggered: true, forensics: { apprisk_result: searchApps(textEntry(params, 'query'), count(params)) } };
+        return { triggered: true, forensics: { apprisk_result: searchApps(textEntry(params, 'query'), count(params), world.texts) } };
       case 'lookup':
-        return { triggered: true, forensics: { apprisk_result: [lookupPackage(textEntry(params, 'query'))] } };
+        return { triggered: true, forensics: { apprisk_result: [lookupPackage(textEntry(params, 'query'), world.texts)] } };
       default:
         return { error: `unknown app risk request ${JSON.stringify(params.type)}` };
     }

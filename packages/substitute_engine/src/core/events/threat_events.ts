@@ -1,8 +1,9 @@
 import type { EventHandlers } from '../event_handler';
 import { payloadObject, textEntry } from '../payload';
+import { threatInLanguage } from '../world/sent_threat';
 
 export const threatEvents: EventHandlers = {
-  'com.ondrel.threats.get': (_payload, { world }) => ({ value: world.threats.all() }),
+  'com.ondrel.threats.get': (_payload, { world }) => ({ value: world.threats.all().map((threat) => threatInLanguage(threat, world.texts)) }),
   'com.ondrel.threats.remove': async (payload, { world }) => {
     if (payloadObject(payload).criteria !== 'mitigated') throw new Error('"criteria" must be "mitigated"');
     await world.threats.removeMitigated();

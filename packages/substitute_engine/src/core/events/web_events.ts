@@ -1,7 +1,8 @@
 import type { EventHandlers } from '../event_handler';
 import { numberEntry, payloadObject, textEntry } from '../payload';
-import { zonesInRegion } from '../world/danger_zones';
+import { zonesInLanguage, zonesInRegion } from '../world/danger_zones';
 import { dangerousHosts, hostOf } from '../world/phishing_addresses';
+import { threatInLanguage } from '../world/sent_threat';
 
 function trusted(host: string, sites: Record<string, number>): boolean {
   return Object.keys(sites).some((site) => site === host || hostOf(site) === host);
@@ -23,12 +24,12 @@ export const webEvents: EventHandlers = {
     // Stored before the reply, as the engine does, so the client finds the record by its trigger;
     // storing it counts the scan.
     const record = await world.detectLink(url, verdict);
-    return { value: { error: '', triggered: true, triggerValue: record.triggerValue, forensicJson: record.forensicJson } };
+    return { value: { error: '', triggered: true, triggerValue: record.triggerValue, forensicJson: threatInLanguage(record, world.texts).forensicJson } };
   },
   'com.ondrel.dangerzone.evaluate': (payload, { world }) => {
     const request = payloadObject(payload);
     if (request.type !== 'region') throw new Error('"type" must be "region"');
     const zones = zonesInRegion(world.dangerZones, numberEntry(request, 'lat1'), numberEntry(request, 'lon1'), numberEntry(request, 'lat2'), numberEntry(request, 'lon2'));
-    return { value: { result: zones } };
+    return { value: { result: zonesInLanguage(zones, world.texts) } };
   },
 };

@@ -1,4 +1,9 @@
-/** The apps the simulated app-risk service knows, with icons served as data addresses. */
+import type { LocalizedTexts } from './localized_texts';
+
+/**
+ * The apps the simulated app-risk service knows, with icons served as data addresses; the texts of
+ * its findings are in English and go out in the engine's language.
+ */
 
 function icon(colour: string, letter: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${colour}"/><text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="bold" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
@@ -10,13 +15,21 @@ const categoryIcon = `data:image/svg+xml;base64,${btoa(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#607d8b" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z"/></svg>',
 )}`;
 
+/** What each analysis says under the details it found. */
+const analysisNotes = {
+  Privacy: 'Seen by the privacy analysis of this app.',
+  Security: 'Seen by the security analysis of this app.',
+  Permissions: 'Seen by the permissions analysis of this app.',
+  Adware: 'Seen by the adware analysis of this app.',
+} as const;
+
 interface CatalogueApp {
   title: string;
   namespace: string;
   colour: string;
   risk: number | string;
   trending: boolean;
-  findings: { category: string; description: string; drilldown: string[] }[];
+  findings: { category: keyof typeof analysisNotes; description: string; drilldown: string[] }[];
   indicatorErrors?: string[];
   /** Not in the store: the report names no address to get it from. */
   unlisted?: boolean;
@@ -141,7 +154,7 @@ const apps: CatalogueApp[] = [
   ...plainApps.map(([namespace, title, colour, risk]) => ({ title, namespace, colour, risk, trending: false, findings: [] })),
 ];
 
-function report(app: CatalogueApp): Record<string, unknown> {
+function report(app: CatalogueApp, texts: LocalizedTexts): Record<string, unknown> {
   const wellFormed: Record<string, unknown> = {
     has_report: true,
     title: app.title,
@@ -151,12 +164,12 @@ function report(app: CatalogueApp): Record<string, unknown> {
     namespace: app.namespace,
     risk: app.risk,
     categories: app.findings.map((finding) => ({
-      title: finding.category,
-      description: finding.description,
+      title: texts.text(finding.category),
+      description: texts.text(finding.description),
       icon: categoryIcon,
-      drilldown: finding.drilldown.map((title, index) => ({ title, drilldown: `Seen by the ${finding.category.toLowerCase()} analysis of this app.`, score: 10 - index })),
+      drilldown: finding.drilldown.map((title, index) => ({ title: texts.text(title), drilldown: texts.text(analysisNotes[finding.category]), score: 10 - index })),
     })),
-    indicator_errors: app.indicatorErrors ?? [],
+    indicator_errors: (app.indicatorErrors ?? []).map((error) => texts.text(error)),
   };
   for (const [key, value] of Object.entries(app.malformed ?? {})) {
     if (value === undefined) delete wellFormed[key];
@@ -165,24 +178,27 @@ function report(app: CatalogueApp): Record<string, unknown> {
   return wellFormed;
 }
 
-export function trendingApps(count: number): Record<string, unknown>[] {
-  return apps.filter((app) => app.trending).slice(0, count).map(report);
+export function trendingApps(count: number, texts: LocalizedTexts): Record<string, unknown>[] {
+  return apps
+    .filter((app) => app.trending)
+    .slice(0, count)
+    .map((app) => report(app, texts));
 }
 
-export function searchApps(query: string, count: number): Record<string, unknown>[] {
+export function searchApps(query: string, count: number, texts: LocalizedTexts): Record<string, unknown>[] {
   const words = decodeURIComponent(query).toLowerCase().trim();
   if (words === '') return [];
   return apps
     .filter((app) => app.title.toLowerCase().includes(words) || app.namespace.includes(words))
     .slice(0, count)
-    .map(report);
+    .map((app) => report(app, texts));
 }
 
 /** A package the service does not know gets a report without findings. */
-export function lookupPackage(namespace: string): Record<string, unknown> {
+export function lookupPackage(namespace: string, texts: LocalizedTexts): Record<string, unknown> {
   const name = decodeURIComponent(namespace);
   const app = apps.find((candidate) => candidate.namespace === name);
-  if (app) return report(app);
+  if (app) return report(app, texts);
   return { has_report: false, title: name, icon_url: icon('#9e9e9e', '?'), market_url: null, universal_url: null, namespace: name, risk: 0, categories: [], indicator_errors: [] };
 }
 

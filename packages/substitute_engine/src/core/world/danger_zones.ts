@@ -1,3 +1,4 @@
+import type { LocalizedTexts } from './localized_texts';
 import { seededRandom } from './seeded_random';
 
 /** The simulated danger zones: Wi-Fi networks with attacks seen, in hot spots around a few cities. */
@@ -119,4 +120,9 @@ export function zonesInRegion(zones: readonly DangerZone[], lat1: number, lon1: 
   const [north, east, south, west] = lat1 >= lat2 ? [lat1, wrapped(lon1), lat2, wrapped(lon2)] : [lat2, wrapped(lon2), lat1, wrapped(lon1)];
   const inLongitude = (lon: number) => (west <= east ? lon >= west && lon <= east : lon >= west || lon <= east);
   return zones.filter((item) => item.gpsLatitude >= south && item.gpsLatitude <= north && inLongitude(item.gpsLongitude));
+}
+
+/** The zones with the names of their attacks in the language of `texts`. */
+export function zonesInLanguage(zones: readonly DangerZone[], texts: LocalizedTexts): DangerZone[] {
+  return zones.map((item) => ({ ...item, groupDetails: item.groupDetails.map((group) => ({ ...group, threatName: texts.text(group.threatName) })) }));
 }

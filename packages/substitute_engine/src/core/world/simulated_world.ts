@@ -2,7 +2,9 @@ import { defaultDatabase } from '../kv_database';
 import { ActivityCounter } from './activity_counter';
 import { installedPackages } from './app_catalogue';
 import { seededDangerZones, type DangerZone } from './danger_zones';
+import { engineLanguageFor } from './engine_language';
 import { EngineLog } from './engine_log';
+import { LocalizedTexts } from './localized_texts';
 import { LoginSession } from './login_session';
 import { PolicyStore } from './policy_store';
 import {
@@ -14,6 +16,7 @@ import {
   type ThreatTemplate,
   type ThreatVector,
 } from './threat_catalogue';
+import { loadLocalizedTexts, translatedLanguages } from './text_files';
 import { ThreatStore, forensicsOf, vectorOf, type ThreatRecord } from './threat_store';
 import { deviceDatabase, type WorldPorts } from './world_ports';
 
@@ -30,6 +33,8 @@ class VolatileState {
 
 export interface WorldSnapshot {
   login: string;
+  /** The language the engine sends its texts in, by text file name ("en", "zh-TW"). */
+  language: string;
   features: string[];
   permissions: string[];
   networkEnabled: boolean;
@@ -54,6 +59,8 @@ export class SimulatedWorld {
   readonly policy: PolicyStore;
   readonly session: LoginSession;
   private volatile = new VolatileState();
+  /** The device's language setting, which an engine restart keeps: it is the device's, not the engine's. */
+  private localizedTexts = LocalizedTexts.english;
 
   constructor(private readonly ports: WorldPorts) {
     this.log = new EngineLog(ports);
@@ -67,6 +74,33 @@ export class SimulatedWorld {
   restart(): void {
     clearInterval(this.volatile.malwareScan);
     this.volatile = new VolatileState();
+  }
+
+  /** The engine's texts in the device's language. */
+  get texts(): LocalizedTexts {
+    return this.localizedTexts;
+  }
+
+  /**
+   * The device tells the engine its preferred languages. When that changes the engine's language, the
+   * texts of every threat follow and the client hears "com.ondrel.lang.update.complete" once; a text file
+   * that does not load leaves the engine in English. Resolves with the engine's language.
+   */
+  async setDeviceLanguages(languages: readonly string[]): Promise<string> {
+    const wanted = engineLanguageFor(languages, translatedLanguages);
+    if (wanted === this.localizedTexts.language) return wanted;
+    const previous = this.localizedTexts.language;
+    try {
+      this.localizedTexts = await loadLocalizedTexts(wanted);
+    } catch (error) {
+      console.error(`SubstituteEngine: the texts of ${wanted} did not load, English is used: ${String(error)}`);
+      this.localizedTexts = LocalizedTexts.english;
+    }
+    const language = this.localizedTexts.language;
+    if (language === previous) return language;
+    await this.log.write('normal', `Language changed to ${language}`);
+    this.ports.emit('com.ondrel.lang.update.complete', { language });
+    return language;
   }
 
   get networkEnabled(): boolean {
@@ -103,6 +137,7 @@ export class SimulatedWorld {
     const policy = this.policy.current();
     return {
       login: this.session.status(),
+      language: this.localizedTexts.language,
       features: policy.features,
       permissions: policy.permissions,
       networkEnabled: this.networkEnabled,

@@ -1,9 +1,18 @@
-/** The threats the simulated engine can detect, with the English texts and forensics it sends. */
+import type { TextValues } from './localized_texts';
+
+/**
+ * The threats the simulated engine can detect, with their texts in English (the engine sends them in
+ * the device's language) and the forensics it sends.
+ */
 
 export const threatVectors = ['DEVICE', 'NETWORK', 'APP', 'WEB', 'TRACKER'] as const;
 export type ThreatVector = (typeof threatVectors)[number];
 export const threatSeverities = ['LOW', 'IMPORTANT', 'CRITICAL', 'HIDDEN'] as const;
 export type ThreatSeverityName = (typeof threatSeverities)[number];
+
+/** The members of "lang_description" that are texts for the user, sent in the device's language. */
+export const threatTextFields = ['deviceName', 'deviceTitle', 'deviceDetailV5', 'deviceResolution', 'deviceActionButton', 'deviceIssueTitle', 'deviceAlert', 'deviceAlertButton'] as const;
+export type ThreatTextField = (typeof threatTextFields)[number];
 
 export interface ThreatTemplate {
   internalName: string;
@@ -21,6 +30,8 @@ export interface ThreatTemplate {
   internalLocalizationName?: string;
   triggerValue: string;
   forensics: Record<string, unknown>;
+  /** The values of the texts that are templates, by member. */
+  textValues?: Partial<Record<ThreatTextField, TextValues>>;
 }
 
 const device: ThreatTemplate[] = [
@@ -232,9 +243,11 @@ export function linkCheckTemplate(url: string, verdict: { category: string; bran
     legacyThreatId: phishing ? 401 : 410,
     deviceName: phishing ? 'Phishing link' : 'Malicious link',
     deviceTitle: phishing ? 'This link leads to a phishing site' : 'This link leads to a site that spreads malware',
-    deviceDetailV5: phishing
-      ? `The page imitates ${verdict.brand || 'a trusted service'} to steal your details.`
-      : 'The site hosts downloads that were found to contain malware.',
+    deviceDetailV5: !phishing
+      ? 'The site hosts downloads that were found to contain malware.'
+      : verdict.brand
+        ? 'The page imitates {brand} to steal your details.'
+        : 'The page imitates a trusted service to steal your details.',
     deviceResolution: 'Do not open the link. If you trust the site, mark it as trusted.',
     deviceActionButton: 'Got it',
     deviceIssueTitle: phishing ? 'Phishing link' : 'Malicious link',
@@ -249,6 +262,7 @@ export function linkCheckTemplate(url: string, verdict: { category: string; bran
       targeted_brand: verdict.brand,
       localized_category_name: verdict.category,
     },
+    ...(phishing && verdict.brand ? { textValues: { deviceDetailV5: { brand: verdict.brand } } } : {}),
   };
 }
 

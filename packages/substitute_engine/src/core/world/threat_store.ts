@@ -1,8 +1,12 @@
 import type { ActivityCounter, ActivityType } from './activity_counter';
-import type { ThreatSeverityName, ThreatTemplate, ThreatVector } from './threat_catalogue';
+import type { TextValues } from './localized_texts';
+import type { ThreatSeverityName, ThreatTemplate, ThreatTextField, ThreatVector } from './threat_catalogue';
 import { deviceDatabase, nowSeconds, type WorldPorts } from './world_ports';
 
-/** A threat as the engine sends it in its list. */
+/**
+ * A threat as the engine keeps it: its texts in English, those that are templates with their values
+ * beside them, so that it can be sent in whatever language the device speaks then.
+ */
 export interface ThreatRecord {
   uuid: string;
   severity: ThreatSeverityName;
@@ -14,6 +18,8 @@ export interface ThreatRecord {
   internalName: string;
   forensicJson: string;
   lang_description: Record<string, string>;
+  /** Absent in records stored before the engine kept templates: those hold the filled English texts. */
+  text_values?: Partial<Record<ThreatTextField, TextValues>>;
 }
 
 const threatsKey = 'threats';
@@ -42,7 +48,7 @@ export class ThreatStore {
   }
 
   async add(vector: ThreatVector, severity: ThreatSeverityName, template: ThreatTemplate): Promise<ThreatRecord> {
-    const { forensics, legacyThreatId, triggerValue, internalName, ...texts } = template;
+    const { forensics, legacyThreatId, triggerValue, internalName, textValues, ...texts } = template;
     const record: ThreatRecord = {
       uuid: newUuid(),
       severity,
@@ -54,6 +60,7 @@ export class ThreatStore {
       internalName,
       forensicJson: JSON.stringify(forensics),
       lang_description: { vector, ...texts },
+      ...(textValues ? { text_values: textValues } : {}),
     };
     await this.save([...this.all(), record]);
     this.ports.emit('com.ondrel.threat.new', { uuid: record.uuid });

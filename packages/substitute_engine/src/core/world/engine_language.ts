@@ -1,0 +1,28 @@
+/** English: the language the engine's texts are written in; it needs no text file. */
+export const sourceLanguage = 'en';
+
+const traditionalChineseRegions: ReadonlySet<string> = new Set(['TW', 'HK', 'MO']);
+
+/**
+ * The engine's language for the device's preferred languages, by text file name: the most preferred
+ * language decides, as it does for the app, so that the engine's texts and the app's screens agree.
+ * Chinese keeps its script ("zh-TW" for Traditional, also a region that writes it; "zh" otherwise). A
+ * language the engine has no texts for, or no readable language at all, gives English.
+ */
+export function engineLanguageFor(preferred: readonly string[], translated: ReadonlySet<string>): string {
+  const first = preferred[0];
+  if (first === undefined) return sourceLanguage;
+  let locale: Intl.Locale;
+  try {
+    locale = new Intl.Locale(first.replaceAll('_', '-'));
+  } catch {
+    return sourceLanguage;
+  }
+  const name = locale.language === 'zh' ? chineseFileName(locale) : locale.language;
+  return translated.has(name) ? name : sourceLanguage;
+}
+
+function chineseFileName(locale: Intl.Locale): string {
+  const traditional = locale.script !== undefined ? locale.script === 'Hant' : traditionalChineseRegions.has(locale.region ?? '');
+  return traditional ? 'zh-TW' : 'zh';
+}
