@@ -1,4 +1,5 @@
 import { BrandingControls } from './branding_controls';
+import { DeviceLanguageControls } from './device_language_controls';
 import { InstalledAppsControls } from './installed_apps_controls';
 import { LinkControls } from './link_controls';
 import { LogControls } from './log_controls';
@@ -32,6 +33,7 @@ export const panelFieldsets: readonly PanelFieldset[] = [
   LogControls,
   TrackerControls,
   PositionControls,
+  DeviceLanguageControls,
   BrandingControls,
   PermissionControls,
   LinkControls,
