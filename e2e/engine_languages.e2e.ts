@@ -37,7 +37,7 @@ async function openCalmDashboard(page: Page, texts: LanguageTexts): Promise<void
 
 const journeyLanguages: readonly (readonly [string, string])[] = [
   ['de', 'ar'],
-  ['ar', 'ru'],
+  ['ar', 'de'],
 ];
 
 for (const [locale, switchTo] of journeyLanguages) {

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { completeTranslations } from './localization_languages';
 
 describe('the simulated engine’s languages', () => {
-  it('are languages the app is complete in, so that its texts never join a screen in another language', () => {
-    const appLanguages = [...completeTranslations].filter((name) => name !== 'en');
-    expect([...translatedLanguages].filter((name) => !appLanguages.includes(name))).toEqual([]);
+  it('are the languages the app is complete in besides English, so that its texts follow the app into each', () => {
+    expect([...translatedLanguages].sort()).toEqual([...completeTranslations].filter((name) => name !== 'en').sort());
   });
 });
