@@ -50,8 +50,6 @@ for (const [locale, switchTo] of journeyLanguages) {
     test(`the engine's threat texts are in its language, and follow a change to ${switchTo} while the app runs`, async ({ page }) => {
       const [texts, engine] = [languageTexts(language), engineTexts(language.document)];
       const [otherTexts, otherEngine] = [languageTexts(other), engineTexts(other.document)];
-      test.skip(!engine || !otherEngine, 'the engine has no texts in one of the languages yet');
-      if (!engine || !otherEngine) return;
       await page.setViewportSize({ width: 412, height: 915 });
       await openCalmDashboard(page, texts);
 
@@ -101,6 +99,6 @@ test.describe('the simulated-device panel', () => {
     await panel.getByRole('button', { name: 'Set device language' }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', target.tag);
     await expect(page.locator('#root').getByRole('button', { name: languageTexts(target).text('intro.footer.get_started') })).toBeVisible();
-    await expect(panel.getByTestId('state-engine-language')).toHaveText(`The engine speaks: ${engineTexts(target.document) ? target.document : 'en'}`);
+    await expect(panel.getByTestId('state-engine-language')).toHaveText(`The engine speaks: ${target.document}`);
   });
 });
