@@ -112,6 +112,8 @@ export function ThreatZonesMap({ model, start, tiles }: ThreatZonesMapProps) {
     map.current = view;
     markerLayer.current = L.layerGroup().addTo(view);
     const cameraStopped = () => {
+      // The zoom in force, readable from outside the map (journeys wait on it: Leaflet drops a zoom asked for mid-animation).
+      element.dataset['zoom'] = String(view.getZoom());
       const bounds = view.getBounds();
       const northEast = bounds.getNorthEast();
       const southWest = bounds.getSouthWest();
