@@ -50,6 +50,12 @@ test('a malware scan started on the simulated device shows its progress on the A
   await page.goBack();
   await expect(page).toHaveURL(/#\/dashboard$/);
   await expect(appsCard(page).getByTestId('malware-scan-progress')).toHaveCount(0);
+
+  // The scan walks the phone's own apps: with four of them it moves in quarters.
+  await page.evaluate(() => window.substituteHost?.setInstalledApps(['com.lensworks.camera', 'com.tidyhome.clock', 'com.runway.weather', 'com.quietapps.notes']));
+  await page.evaluate(() => window.substituteEngine?.runMalwareScan({ intervalMs: 400 }));
+  await expect(appsCard(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^(25|50|75)$/);
+  await expect(appsCard(page).getByTestId('malware-scan-progress')).toHaveCount(0, { timeout: 10_000 });
 });
 
 test('on iOS the secure apps screen has no installed apps card and shows no scan', async ({ page }) => {

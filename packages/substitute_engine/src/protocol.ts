@@ -28,6 +28,7 @@ export type ControlRequest =
   | { op: 'setPolicy'; features?: string[]; permissions?: string[] }
   | { op: 'setNetwork'; enabled: boolean }
   | { op: 'setCorporateVpn'; running: boolean }
+  | { op: 'setInstalledPackages'; packages: string[] }
   | { op: 'runMalwareScan'; intervalMs: number }
   | { op: 'placeTrackers'; addresses: string[] }
   | { op: 'setDangerZones'; zones: DangerZone[] }

@@ -297,6 +297,31 @@ describe('web scan, danger zones and rules', () => {
     notes.stop();
     expect(notes.of('com.ondrel.malware.progress').map((entry) => (entry as { current: number }).current)).toEqual(Array.from({ length: total + 1 }, (_, index) => index));
   });
+
+  it.each([
+    ['the apps the device reports', ['com.lensworks.camera', 'com.example.newapp'], [
+      { current: 0, currentPackage: 'com.lensworks.camera', total: 2 },
+      { current: 1, currentPackage: 'com.lensworks.camera', total: 2 },
+      { current: 2, currentPackage: 'com.example.newapp', total: 2 },
+    ]],
+    ['a device without apps: one report of nothing to scan', [], [{ current: 0, currentPackage: '', total: 0 }]],
+  ])('scans %s', async (_, packages, reports) => {
+    await control.setInstalledPackages(packages);
+    try {
+      const notes = recordNotifications(['com.ondrel.malware.progress']);
+      await control.runMalwareScan({ intervalMs: 1 });
+      await expect.poll(() => notes.of('com.ondrel.malware.progress')).toHaveLength(reports.length);
+      await expect(control.state()).resolves.toMatchObject({ malwareScanRunning: false });
+      notes.stop();
+      expect(notes.of('com.ondrel.malware.progress')).toEqual(reports);
+    } finally {
+      await control.setInstalledPackages(installedPackages);
+    }
+  });
+
+  it('refuses installed packages that are not a list of names', async () => {
+    await expect(control.setInstalledPackages(['a.b', ''])).rejects.toThrow(/list of package names/);
+  });
 });
 
 describe('an engine restart', () => {

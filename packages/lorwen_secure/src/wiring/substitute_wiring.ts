@@ -50,6 +50,8 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   engine.control.useDevicePermissions(host.specialPermissions);
   // The engine notices a removed app as a real one would, and its app threats end.
   host.control.onUninstall((packageName) => void engine.control.appRemoved(packageName));
+  // The engine's malware scan walks the phone's apps, as a real one asks the system for them.
+  followInstalledApps(host.control, (packages) => void engine.control.setInstalledPackages(packages));
   const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
   const shared = withSharedLinks(links.channels, sharedLink);
   const identity = createSimulatedIdentityProvider();
@@ -72,6 +74,20 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: appSettings.appVersion, buildNumber: appSettings.buildNumber }),
   };
   return { platform, engineLibrary: engine.library, channels: shared.channels, login: simulatedLogin(identity), position };
+}
+
+/** Hands `tell` the phone's packages now and after each change of them (not after its other changes). */
+function followInstalledApps(phone: Pick<SubstituteHostControl, 'installedApps' | 'subscribe'>, tell: (packages: string[]) => void): void {
+  let told = '';
+  const tellIfChanged = () => {
+    const packages = phone.installedApps();
+    const text = packages.join('\n');
+    if (text === told) return;
+    told = text;
+    tell(packages);
+  };
+  tellIfChanged();
+  phone.subscribe(tellIfChanged);
 }
 
 /**

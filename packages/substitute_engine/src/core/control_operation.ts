@@ -49,6 +49,12 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
     case 'setCorporateVpn':
       world.setCorporateVpn(request.running);
       return null;
+    case 'setInstalledPackages':
+      if (!Array.isArray(request.packages) || !request.packages.every((name) => typeof name === 'string' && name !== '')) {
+        throw new Error('the installed packages must be a list of package names');
+      }
+      world.setInstalledPackages(request.packages);
+      return null;
     case 'runMalwareScan':
       if (!(request.intervalMs >= 0)) throw new Error('the interval must be zero or more milliseconds');
       world.runMalwareScan(request.intervalMs);

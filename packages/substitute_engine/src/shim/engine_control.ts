@@ -74,6 +74,11 @@ export interface SubstituteEngineControl {
   setPolicy(change: Partial<Policy>): Promise<Policy>;
   setNetwork(enabled: boolean): Promise<void>;
   setCorporateVpn(running: boolean): Promise<void>;
+  /**
+   * The device's installed apps by package, which the malware scan walks (the catalogue's apps until
+   * told); the wiring keeps it current from the simulated phone. Kept across `reset`.
+   */
+  setInstalledPackages(packages: string[]): Promise<void>;
   /** Scans the installed apps, one progress notification per app every `intervalMs` (300 by default). */
   runMalwareScan(options?: { intervalMs?: number }): Promise<void>;
   /** The Bluetooth trackers within range; an empty list takes them all away. */
@@ -141,6 +146,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     setPolicy: (change) => library.control({ op: 'setPolicy', ...change }) as Promise<Policy>,
     setNetwork: (enabled) => nothing({ op: 'setNetwork', enabled }),
     setCorporateVpn: (running) => nothing({ op: 'setCorporateVpn', running }),
+    setInstalledPackages: (packages) => nothing({ op: 'setInstalledPackages', packages: [...packages] }),
     runMalwareScan: (options) => nothing({ op: 'runMalwareScan', intervalMs: options?.intervalMs ?? 300 }),
     placeTrackers: (addresses) => nothing({ op: 'placeTrackers', addresses }),
     setDangerZones: (zones) => nothing({ op: 'setDangerZones', zones }),

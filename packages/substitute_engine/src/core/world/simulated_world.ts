@@ -1,6 +1,6 @@
 import { defaultDatabase } from '../kv_database';
 import { ActivityCounter } from './activity_counter';
-import { installedPackages } from './app_catalogue';
+import { installedPackages as catalogueInstalledPackages } from './app_catalogue';
 import { seededDangerZones, type DangerZone } from './danger_zones';
 import { engineLanguageFor } from './engine_language';
 import { EngineLog } from './engine_log';
@@ -61,6 +61,8 @@ export class SimulatedWorld {
   private volatile = new VolatileState();
   /** The device's language setting, which an engine restart keeps: it is the device's, not the engine's. */
   private localizedTexts = LocalizedTexts.english;
+  /** The device's apps, which the malware scan walks; the device outlives an engine restart. */
+  private installedPackages: readonly string[] = catalogueInstalledPackages;
 
   constructor(private readonly ports: WorldPorts) {
     this.log = new EngineLog(ports);
@@ -292,17 +294,24 @@ export class SimulatedWorld {
   }
 
   /** Walks through the installed apps, one progress notification per app. */
+  setInstalledPackages(packages: readonly string[]): void {
+    this.installedPackages = [...packages];
+  }
+
+  /** Reports the scan app by app; a device without apps gets one report of nothing to scan. */
   runMalwareScan(intervalMs: number): void {
     this.stopMalwareScan();
-    const total = installedPackages.length;
+    const packages = this.installedPackages;
+    const total = packages.length;
+    this.ports.emit('com.ondrel.malware.progress', { current: 0, currentPackage: packages[0] ?? '', total });
+    if (total === 0) return;
     let current = 0;
     const step = () => {
       current += 1;
-      this.ports.emit('com.ondrel.malware.progress', { current, currentPackage: installedPackages[current - 1], total });
+      this.ports.emit('com.ondrel.malware.progress', { current, currentPackage: packages[current - 1], total });
       if (current >= total) this.stopMalwareScan();
     };
     this.volatile.malwareScan = setInterval(step, intervalMs);
-    this.ports.emit('com.ondrel.malware.progress', { current: 0, currentPackage: installedPackages[0], total });
   }
 
   private stopMalwareScan(): void {
