@@ -225,3 +225,21 @@ test('two thousand installed apps scroll and filter in a list that renders only 
   await expect(rows).toHaveCount(11);
   await expect(rows.first()).toHaveText('Example App 199');
 });
+
+test('before the engine has answered, the secure apps screen shows it is checking, never that the apps are safe', async ({ page }) => {
+  await openDashboard(page);
+  // The engine leaves the threat list and the app risk service unanswered from the start on.
+  await page.goto(`/?platform=android&silent=${encodeURIComponent('com.ondrel.threats.get')}&silent=${encodeURIComponent('com.ondrel.dd.runRule')}`);
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await openSecureApps(page);
+  const main = page.getByRole('main');
+  await expect(main.getByText('Checking your device')).toBeVisible();
+  await expect(main.getByRole('button', { name: /App lookup/ })).toBeVisible();
+  await expect(main.getByText('No threats detected')).toHaveCount(0);
+  await expect(main.getByText('No risky apps were found on this device.')).toHaveCount(0);
+  // The trending strip shimmers while the service has not answered; it never shows an error.
+  await expect(page.getByTestId('trending-strip')).toHaveCount(0);
+  await expect(main.getByText('No apps found')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: test.info().outputPath('secure_apps_checking.png'), fullPage: true });
+});

@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
-import type { CompanyThemeData } from '../../theming/company_theme_data';
 import { AppRiskDetailActions, appRiskDetailAction } from './app_risk_detail_arguments';
 import { AppRiskItem } from './app_risk_item_model';
 import { AppRiskReportView } from './app_risk_report_view';
 
-let company: CompanyThemeData;
-afterEach(cleanup);
-beforeAll(() => {
-  company = setUpKit();
-});
+const company = setUpKit();
 
 const category = (title: string, details = 1) => ({
   title,
