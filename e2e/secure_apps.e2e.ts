@@ -243,3 +243,36 @@ test('before the engine has answered, the secure apps screen shows it is checkin
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: test.info().outputPath('secure_apps_checking.png'), fullPage: true });
 });
+
+test.describe('beside the simulated-device panel', () => {
+  test.use({ viewport: { width: 1400, height: 960 } });
+
+  test('the panel installs and removes an app, and the installed apps list and the malware scan follow', async ({ page }) => {
+    await logInAndStoreAppState(page, 4);
+    await page.reload();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    const app = page.locator('#root');
+    const panel = page.getByRole('region', { name: 'Simulated device' });
+    const apps = panel.getByRole('group', { name: 'Installed apps' });
+    await app.getByRole('button', { name: /^Apps/ }).first().click();
+    await app.getByRole('button', { name: /Installed apps/ }).click();
+    await expect(app.getByText('Apps installed: 43')).toBeVisible();
+
+    await apps.getByLabel('Package').fill('com.example.tidepool');
+    await apps.getByLabel('Name').fill('Tide Pool');
+    await apps.getByRole('button', { name: 'Install app' }).click();
+    await expect(app.getByText('Apps installed: 44')).toBeVisible();
+    await app.getByRole('searchbox', { name: 'Search installed apps' }).fill('tide');
+    await expect(app.getByRole('main').getByRole('listitem')).toHaveText(['Tide Pool']);
+
+    await apps.getByLabel('Installed').selectOption('com.example.tidepool');
+    await apps.getByRole('button', { name: 'Remove app' }).click();
+    await expect(app.getByText('Apps installed: 43')).toBeVisible();
+    await expect(app.getByRole('main').getByRole('listitem')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/secure_apps$/);
+    await panel.getByRole('button', { name: 'Run malware scan' }).click();
+    await expect(app.getByRole('main').getByTestId('malware-scan-progress')).toBeVisible();
+  });
+});
