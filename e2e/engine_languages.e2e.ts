@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { settled } from './fixtures/app_screens';
+import { leaveAndResume, setDeviceLanguages } from './fixtures/device_languages';
 import { engineTexts } from './fixtures/engine_texts';
 import { languageTexts, offeredLanguages, type DeviceLanguage, type LanguageTexts } from './fixtures/language_texts';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
@@ -13,15 +14,6 @@ const attack = {
   detail: 'A device on the Wi-Fi network "Airport Free WiFi" pretends to be the router and can read or change what you send.',
   resolution: 'Disconnect from this Wi-Fi network and use mobile data or a trusted network.',
 };
-
-/** Sets the device's preferred languages as the web view reports them, and announces the change. */
-async function setDeviceLanguages(page: Page, languages: readonly string[]): Promise<void> {
-  await page.evaluate((list) => {
-    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => list });
-    Object.defineProperty(navigator, 'language', { configurable: true, get: () => list[0] });
-    window.dispatchEvent(new Event('languagechange'));
-  }, [...languages]);
-}
 
 /** A device past the onboarding on its dashboard, with no open threat: the start's permission findings mitigated. */
 async function openCalmDashboard(page: Page, texts: LanguageTexts): Promise<void> {
@@ -72,7 +64,7 @@ for (const [locale, switchTo] of journeyLanguages) {
       await page.screenshot({ path: test.info().outputPath(`detail-${locale}.png`) });
 
       // The app starts again from its first screen in the new language; the list and the page are the engine's new texts.
-      await setDeviceLanguages(page, [switchTo]);
+      await setDeviceLanguages(page, [switchTo], true);
       await expect(page.locator('html')).toHaveAttribute('lang', other.tag);
       await page.getByRole('button', { name: otherTexts.text('threat_card.critical.action') }).click();
       await expect(page).toHaveURL(/#\/full_event_log$/);
@@ -83,6 +75,11 @@ for (const [locale, switchTo] of journeyLanguages) {
       await expect.poll(() => page.evaluate(async () => (await window.substituteEngine?.state())?.language)).toBe(other.document);
       await settled(page);
       await page.screenshot({ path: test.info().outputPath(`detail-${locale}-to-${switchTo}.png`) });
+
+      // A change made while the app was away reaches the engine when the app is in the foreground again.
+      await leaveAndResume(page, () => setDeviceLanguages(page, [locale], false));
+      await expect(page.locator('html')).toHaveAttribute('lang', language.tag);
+      await expect.poll(() => page.evaluate(async () => (await window.substituteEngine?.state())?.language)).toBe(language.document);
     });
   });
 }

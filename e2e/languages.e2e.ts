@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { format, type Locale } from 'date-fns';
 import { de, ja, ru, zhTW } from 'date-fns/locale';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { leaveAndResume, setDeviceLanguages } from './fixtures/device_languages';
 import { logInAndStoreAppState } from './fixtures/logged_in_device';
 import { languageTexts, offeredLanguages, type DeviceLanguage } from './fixtures/language_texts';
 
@@ -91,31 +92,6 @@ for (const language of offeredLanguages.filter((candidate) => journeyLanguages.h
       await page.screenshot({ path: test.info().outputPath(`event-log-${language.locale}.png`) });
     });
   });
-}
-
-/** Sets the device's preferred languages as the web view reports them; `announce` fires the change event. */
-async function setDeviceLanguages(page: Page, languages: readonly string[], announce: boolean): Promise<void> {
-  await page.evaluate(
-    ({ list, fire }) => {
-      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => list });
-      Object.defineProperty(navigator, 'language', { configurable: true, get: () => list[0] });
-      if (fire) window.dispatchEvent(new Event('languagechange'));
-    },
-    { list: [...languages], fire: announce },
-  );
-}
-
-/** The app goes to the background and comes back, as the web view reports it. */
-async function leaveAndResume(page: Page, whileAway: () => Promise<void>): Promise<void> {
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await whileAway();
-  await setVisibility('visible');
 }
 
 const [first, second] = offeredLanguages.filter((language) => language.document !== 'en');

@@ -17,6 +17,7 @@ vi.mock('./core/world/text_files', async () => {
       'Malicious link': 'Schädlicher Link',
       Phishing: 'Phishing (de)',
       Malware: 'Schadsoftware',
+      'Link check': 'Linkprüfung',
       Privacy: 'Datenschutz',
       'Seen by the privacy analysis of this app.': 'Von der Datenschutzanalyse dieser App gefunden.',
       'ARP spoofing': 'ARP-Spoofing',
@@ -135,7 +136,7 @@ describe('the engine following the device language', () => {
     const [sent] = await threats();
     expect(sent).not.toHaveProperty('text_values');
     expect(sent?.lang_description).toMatchObject({ deviceName, deviceDetailV5 });
-    expect(JSON.parse(sent?.forensicJson ?? '{}')).toMatchObject({ localized_category_name: germanCategory, SuspectedUrl: url });
+    expect(JSON.parse(sent?.forensicJson ?? '{}')).toMatchObject({ localized_category_name: germanCategory, source: 'Linkprüfung', SuspectedUrl: url });
     const again = (await ask('com.ondrel.scan_url', { url })) as { forensicJson: string };
     expect(JSON.parse(again.forensicJson)).toMatchObject({ localized_category_name: germanCategory });
   });

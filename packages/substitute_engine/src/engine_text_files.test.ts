@@ -31,6 +31,7 @@ function sendableTexts(): Set<string> {
   for (const template of templates) {
     for (const field of threatTextFields) add(template[field]);
     add(template.forensics.localized_category_name);
+    add(template.forensics.source);
   }
   for (const namespace of installedPackages) {
     const report = lookupPackage(namespace, LocalizedTexts.english);

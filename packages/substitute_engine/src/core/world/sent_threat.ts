@@ -5,7 +5,10 @@ import type { ThreatRecord } from './threat_store';
 /** A threat as the engine sends it: its texts in the engine's language, the template values left out. */
 export type SentThreat = Omit<ThreatRecord, 'text_values'>;
 
-/** The threat with its texts, and its forensics' category name, in the language of `texts`. */
+/** The forensics that are texts for the user: a web threat's category and where its link was found. */
+const forensicTexts = ['localized_category_name', 'source'] as const;
+
+/** The threat with its texts, and the texts among its forensics, in the language of `texts`. */
 export function threatInLanguage(threat: ThreatRecord, texts: LocalizedTexts): SentThreat {
   const { text_values: values, ...sent } = threat;
   const description = { ...sent.lang_description };
@@ -18,7 +21,8 @@ export function threatInLanguage(threat: ThreatRecord, texts: LocalizedTexts): S
 
 function forensicsInLanguage(forensicJson: string, texts: LocalizedTexts): string {
   const forensics = JSON.parse(forensicJson) as Record<string, unknown>;
-  const category = forensics.localized_category_name;
-  if (typeof category !== 'string') return forensicJson;
-  return JSON.stringify({ ...forensics, localized_category_name: texts.text(category) });
+  const present = forensicTexts.filter((key) => typeof forensics[key] === 'string');
+  if (present.length === 0) return forensicJson;
+  for (const key of present) forensics[key] = texts.text(forensics[key] as string);
+  return JSON.stringify(forensics);
 }
