@@ -24,7 +24,8 @@ export const AppRoutes = {
     ...lazyRoutes([Routes.login, Routes.activationLink, Routes.qrCodeScan, Routes.preloading], () =>
       import('./screens/login/login_routes').then((module) => module.loginRoutes),
     ),
-    ...lazyRoutes([Routes.intro, Routes.onboardingPrivacyPolicy, Routes.aboutPrivacyPolicy, Routes.permissions, Routes.scanProgress], () =>
+    ...lazyRoutes([Routes.intro], () => import('./screens/intro/intro_routes').then((module) => module.introRoutes)),
+    ...lazyRoutes([Routes.onboardingPrivacyPolicy, Routes.aboutPrivacyPolicy, Routes.permissions, Routes.scanProgress], () =>
       import('./screens/permissions/onboarding_routes').then((module) => module.onboardingRoutes),
     ),
     ...lazyRoutes([Routes.dashboard, Routes.threatPager], () => import('./screens/dashboard/dashboard_routes').then((module) => module.dashboardRoutes)),

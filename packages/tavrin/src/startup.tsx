@@ -1,5 +1,4 @@
 import { createLogger, errorText, safeErrorText } from 'consumer_api';
-import type { PlatformChannels } from 'common_tavrin';
 import type { ReactElement, ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -15,7 +14,6 @@ import type { Platform } from './platform/platform';
 import { StartupErrorPage } from './startup_error_page';
 import { retryStartupStep } from './startup_retry';
 import type { Store } from './storage/store';
-import { SecuredWebApp } from './secured_web_app';
 import { Tavrin } from './tavrin';
 import { expectedHome } from './tavrin_state';
 import { AppRoutes } from './app_routes';
@@ -82,20 +80,13 @@ export async function startup(root: ReactElement, options: TavrinStartOptions, r
   );
 }
 
-/** What the secure-web-only app is also given: the channel of shared links, and how an app ends itself. */
-export interface SecureWebStartOptions extends TavrinStartOptions {
-  channels: PlatformChannels;
-  /** Where the platform lets an app close; without it the page shows that it is done. */
-  closeApplication?: () => void;
-}
-
-type RootBuilder = (companyThemeData: CompanyThemeData, environment: DeviceEnvironment) => ReactElement;
+export type RootBuilder = (companyThemeData: CompanyThemeData, environment: DeviceEnvironment) => ReactElement;
 
 /**
  * Texts and theme, then the root `build` makes under the app's services, then the engine's steps; a
  * failed start shows why. `beforeRender` runs once the preferences are read, before the root renders.
  */
-async function startRoot(options: TavrinStartOptions, build: RootBuilder, beforeRender?: () => void): Promise<void> {
+export async function startRoot(options: TavrinStartOptions, build: RootBuilder, beforeRender?: () => void): Promise<void> {
   const environment = options.environment ?? browserEnvironment();
   const reactRoot = createRoot(options.container, {
     onUncaughtError: (error) => console.error(error),
@@ -137,19 +128,6 @@ export function main(options: TavrinStartOptions): Promise<void> {
     // The home's code loads beside the root's first render and the home computation, not after them.
     () => void AppRoutes.appRoutes.get(expectedHome(preferences.applicationState))?.preload?.().catch(() => undefined),
   );
-}
-
-/** The secure-web-only app's entry: the same start, with the root that checks shared links. */
-export function secureWebEntry(options: SecureWebStartOptions): Promise<void> {
-  return startRoot(options, (companyThemeData, environment) => (
-    <SecuredWebApp
-      companyThemeData={companyThemeData}
-      platform={options.platform}
-      environment={environment}
-      channels={options.channels}
-      {...(options.closeApplication ? { closeApplication: options.closeApplication } : {})}
-    />
-  ));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { createLogger, errorText } from 'consumer_api';
 import { useState } from 'react';
 import { useModel } from '../../common/use_model';
 import { useDynamicBrand } from '../../common/widgets/branding/dynamic_brand_context';
@@ -7,12 +8,23 @@ import { useTavrinServices } from '../../services/tavrin_services_provider';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { navigatorKey } from '../../utils/navigator/navigator_key';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
-import { ModalSheetHost, useModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
+import { ModalSheetHost, useModalSheetContext, type ModalSheetContext } from '../bottom_modal_sheet/modal_sheet_host';
 import { homeScreenOf } from '../login/home_screen';
 import { getEULALink } from '../privacy_policy/legal_links';
-import { showWebPageSheet } from '../privacy_policy/web_page_sheet';
 import { IntroModel } from './intro_model';
 import { IntroductionWizardView } from './introduction_wizard_view';
+
+const log = createLogger('Intro');
+
+/** The licence in a sheet; the sheet's code loads on the first tap, since the introduction is the first screen. */
+async function showLicence(address: string, sheets: ModalSheetContext): Promise<void> {
+  try {
+    const { showWebPageSheet } = await import('../privacy_policy/web_page_sheet');
+    await showWebPageSheet(address, 'intro.licence_agreement', sheets);
+  } catch (error) {
+    log.error(`licence not shown: ${errorText(error)}`);
+  }
+}
 
 function IntroductionWizardContent() {
   const sheets = useModalSheetContext();
@@ -44,7 +56,7 @@ function IntroductionWizardContent() {
       onPage={setPage}
       poweredByBranding={poweredByBranding}
       onGetStarted={() => void model.getStarted()}
-      onLicence={() => void showWebPageSheet(getEULALink(brand), 'intro.licence_agreement', sheets)}
+      onLicence={() => void showLicence(getEULALink(brand), sheets)}
       onLogoDoubleTap={() => void NxNavigator.pushNamed(Routes.advancedTroubleshoot)}
     />
   );
