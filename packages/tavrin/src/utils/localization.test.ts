@@ -99,13 +99,13 @@ describe('the formatting locale', () => {
     expect(formattingLocale()).toBe(german.formatting);
     expect(Formatters.monthDayYearFormatted(monday)).toBe('6. Jan. 2025');
     expect(Formatters.reportFormatted(monday)).toBe('6. Jan. 2025 | 09:05');
-    expect(new TimePeriodRange(monday, monday).string()).toBe('MONTAG, 6. JANUAR 2025');
-    expect(new TimePeriodRange(new Date(2025, 0, 3), monday).string()).toBe('3. JAN. 2025 bis 6. JAN. 2025');
+    expect(Formatters.rangeFormatted(new TimePeriodRange(monday, monday))).toBe('MONTAG, 6. JANUAR 2025');
+    expect(Formatters.rangeFormatted(new TimePeriodRange(new Date(2025, 0, 3), monday))).toBe('3. JAN. 2025 bis 6. JAN. 2025');
   });
 
   it('writes Urdu dates with Urdu month and weekday names, though date-fns has no Urdu', async () => {
     await setInterfaceLocale({ language: 'ur', formatting: { dateLocale: urdu, tag: 'ur' } });
     expect(Formatters.reportFormatted(new Date(2025, 11, 20, 22, 49))).toBe('دسمبر 20 2025 | 10:49 PM');
-    expect(new TimePeriodRange(monday, monday).string()).toBe('پیر, جنوری 6 2025');
+    expect(Formatters.rangeFormatted(new TimePeriodRange(monday, monday))).toBe('پیر, جنوری 6 2025');
   });
 });

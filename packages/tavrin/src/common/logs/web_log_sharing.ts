@@ -1,5 +1,4 @@
 import { createLogger } from 'consumer_api';
-import { strToU8, zipSync } from 'fflate';
 import type { LogSharePlatform, LogShareFile } from './share_logs';
 
 const log = createLogger('LogSharing');
@@ -38,6 +37,8 @@ export function webLogSharing(): LogSharePlatform {
           return false;
         }
       }
+      // The archiver loads when it is first needed, not with the app's first page.
+      const { strToU8, zipSync } = await import('fflate');
       const archive = zipSync(Object.fromEntries(files.map((file) => [file.name, strToU8(file.text)])));
       download(new Blob([archive], { type: 'application/zip' }), logArchiveName);
       return true;

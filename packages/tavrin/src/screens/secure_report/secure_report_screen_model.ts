@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Debouncer } from '../../utils/debouncer';
 import type { TimePeriod } from '../../utils/time_period/time_period';
 import { ReportType, type SecureReportScan, type SecureReportWebScan } from './report_type_model';
+import { Formatters } from '../../utils/time_period/formatters';
 
 const log = createLogger('SecureReport');
 
@@ -127,7 +128,7 @@ export class SecureReportScreenModel extends ChangeNotifier {
   }
 
   dateRangeString(): string {
-    return this.dashboardStats.rangeFromToday().string();
+    return Formatters.rangeFormatted(this.dashboardStats.rangeFromToday());
   }
 
   private _resolvedIn(start: Date, end: Date, type: ThreatType): number {

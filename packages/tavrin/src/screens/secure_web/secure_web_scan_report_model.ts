@@ -4,6 +4,7 @@ import { WebThreatItem, type ThreatItem } from '../../engine/threat_engine/threa
 import { TrustedSite } from '../../storage/trusted_site';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { TimePeriod } from '../../utils/time_period/time_period';
+import { Formatters } from '../../utils/time_period/formatters';
 
 const log = createLogger('SecureWebReport');
 
@@ -76,7 +77,7 @@ export class SecureWebScanReportModel extends ChangeNotifier {
   }
 
   dateRangeString(): string {
-    return this._selectedPeriod.rangeFromToday().string();
+    return Formatters.rangeFormatted(this._selectedPeriod.rangeFromToday());
   }
 
   private _blockedThreats(): ThreatItem[] {

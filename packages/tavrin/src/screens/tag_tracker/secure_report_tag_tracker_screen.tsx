@@ -12,6 +12,7 @@ import { translate } from '../../utils/localization';
 import { TimePeriod } from '../../utils/time_period/time_period';
 import { ResolvedListView } from '../secure_report/resolved_list_view';
 import { ReportTagTrackerViewModel } from './report_tag_tracker_view_model';
+import { Formatters } from '../../utils/time_period/formatters';
 
 const periods = TimePeriod.reportPeriods();
 
@@ -27,7 +28,7 @@ export function SecureReportTagTrackerScreen({ threatEngine, period }: { threatE
       <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ flex: 1 }}>
           <Typography component="p" variant="titleSmall" sx={{ color: ColorUtils.toCss(theme.sectionHeaderColor) }}>
-            {model.timePeriod.rangeFromToday().string()}
+            {Formatters.rangeFormatted(model.timePeriod.rangeFromToday())}
           </Typography>
           <Typography component="h2" variant="headlineSmall" sx={{ fontWeight: 700 }}>
             {translate('tag_tracker.resolved_tracker')}

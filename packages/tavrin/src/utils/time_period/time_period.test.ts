@@ -4,6 +4,7 @@ import en from '../../../assets/translations/en.json';
 import { initLocalization } from '../localization';
 import { Epoch } from './epoch';
 import { TimePeriod } from './time_period';
+import { Formatters } from './formatters';
 import { TimePeriodRange } from './time_period_range';
 
 const oneWeek = new TimePeriod(Epoch.week, 1);
@@ -107,7 +108,7 @@ describe('TimePeriod.rangeFromToday', () => {
     const range = period.rangeFromToday();
     expect(range.end).toEqual(now);
     expect(range.start).toEqual(start);
-    expect(range.string()).toBe(text);
+    expect(Formatters.rangeFormatted(range)).toBe(text);
   });
 });
 
