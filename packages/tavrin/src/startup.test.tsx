@@ -31,7 +31,9 @@ describe('a start that fails shows why instead of a blank page', () => {
       'packages/tavrin/assets/translations/en.json': JSON.stringify(en),
       'packages/tavrin/assets/theme/theme.json': JSON.stringify({ ...theme, light: lightWithoutPrimary }),
     });
-    await main({ platform, bundle, store: new NxKVDBStore(), services: {} as TavrinServices, container });
+    // The engine has not answered yet: the theme's fault shows all the same.
+    const services = { preferences: { startup: () => new Promise<void>(() => undefined) } } as unknown as TavrinServices;
+    await main({ platform, bundle, store: new NxKVDBStore(), services, container });
     const page = await screen.findByRole('alert');
     expect(page.querySelector('h1')?.textContent).toBe('The app could not start');
     expect(page.textContent).toContain('primaryColor');

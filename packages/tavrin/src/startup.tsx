@@ -66,9 +66,18 @@ function requestPortrait(): Promise<void> {
   return orientation?.lock ? orientation.lock('portrait').catch(() => undefined) : Promise.resolve();
 }
 
-/** Opens the preferences (which loads the engine), runs `beforeRender`, asks for portrait, then shows `root`. */
-export async function startup(root: ReactElement, options: TavrinStartOptions, reactRoot: Root, beforeRender?: () => void): Promise<void> {
-  await options.services.preferences.startup(options.store, options.platform);
+/**
+ * Opens the preferences (which loads the engine), or waits for `preferencesRead` that already does so;
+ * runs `beforeRender`, asks for portrait, then shows `root`.
+ */
+export async function startup(
+  root: ReactElement,
+  options: TavrinStartOptions,
+  reactRoot: Root,
+  beforeRender?: () => void,
+  preferencesRead: Promise<void> = options.services.preferences.startup(options.store, options.platform),
+): Promise<void> {
+  await preferencesRead;
   beforeRender?.();
   // The interface starts once the request has settled, granted or not.
   void requestPortrait().then(() =>
@@ -83,8 +92,9 @@ export async function startup(root: ReactElement, options: TavrinStartOptions, r
 export type RootBuilder = (companyThemeData: CompanyThemeData, environment: DeviceEnvironment) => ReactElement;
 
 /**
- * Texts and theme, then the root `build` makes under the app's services, then the engine's steps; a
- * failed start shows why. `beforeRender` runs once the preferences are read, before the root renders.
+ * Texts and theme beside the preferences' read, then the root `build` makes under the app's services
+ * once the engine's steps are done; a failed start shows why. `beforeRender` runs once the preferences
+ * are read, before the root renders.
  */
 export async function startRoot(options: TavrinStartOptions, build: RootBuilder, beforeRender?: () => void): Promise<void> {
   const environment = options.environment ?? browserEnvironment();
@@ -95,6 +105,10 @@ export async function startRoot(options: TavrinStartOptions, build: RootBuilder,
   });
   // The faces of every script load beside the start; until then the page's own Latin faces serve the first screen.
   loadRobotoFaces().catch((error: unknown) => log.error(`fonts not loaded: ${errorText(error)}`));
+  // The engine's round trips for the preferences need neither texts nor theme: they run beside them.
+  // A failed read is tried again with the engine's other steps, and waits for no one meanwhile.
+  const preferencesRead = options.services.preferences.startup(options.store, options.platform);
+  preferencesRead.catch(() => undefined);
   let root: ReactElement;
   try {
     configureApplicationAssets({ bundle: options.bundle, platform: options.platform });
@@ -107,7 +121,7 @@ export async function startRoot(options: TavrinStartOptions, build: RootBuilder,
     reactRoot.render(<StartupErrorPage reason={errorText(error)} />);
     return;
   }
-  await startWithEngine(root, options, reactRoot, beforeRender);
+  await startWithEngine(root, options, reactRoot, beforeRender, preferencesRead);
 }
 
 /** The full app's entry: theme, preferences, orientation, texts, then the root; a failed start shows why. */
@@ -134,10 +148,21 @@ export function main(options: TavrinStartOptions): Promise<void> {
  * The steps that ask the engine, tried again while it does not answer or answers what cannot be read;
  * after the start-up wait the error page offers to try again. Meanwhile the page keeps its start paint.
  */
-async function startWithEngine(root: ReactElement, options: TavrinStartOptions, reactRoot: Root, beforeRender?: () => void): Promise<void> {
+async function startWithEngine(
+  root: ReactElement,
+  options: TavrinStartOptions,
+  reactRoot: Root,
+  beforeRender?: () => void,
+  firstRead?: Promise<void>,
+): Promise<void> {
+  let read = firstRead;
   try {
     await retryStartupStep(
-      () => startup(root, options, reactRoot, beforeRender),
+      () => {
+        const taken = read;
+        read = undefined;
+        return startup(root, options, reactRoot, beforeRender, taken);
+      },
       (error) => log.debug(`preferences not read: ${safeErrorText(error)}`),
     );
   } catch (error) {
