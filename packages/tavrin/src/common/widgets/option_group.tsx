@@ -14,7 +14,7 @@ export interface OptionGroupProps {
   label: string;
 }
 
-/** A scrollable row of round 32 by 32 text buttons; the selected one in inverted colours. */
+/** A scrollable row of round 32 by 32 text buttons, wider for a longer label; the selected one in inverted colours. */
 export function OptionGroup({ labels, selectedIndex, onSelect, label }: OptionGroupProps) {
   const theme = useTheme();
   const { palette, typography } = theme;
@@ -34,9 +34,12 @@ export function OptionGroup({ labels, selectedIndex, onSelect, label }: OptionGr
                 fontSize: scaledFontSize(theme, 14),
                 fontWeight: 700,
                 flexShrink: 0,
-                width: 32,
+                // A longer label, as some languages have ("1 أسبوع"), widens the circle into a pill on one line.
+                minWidth: 32,
                 height: 32,
-                borderRadius: '50%',
+                px: 0.75,
+                whiteSpace: 'nowrap',
+                borderRadius: '16px',
                 color: selected ? palette.background.default : palette.text.primary,
                 backgroundColor: selected ? palette.text.primary : palette.background.default,
               },
