@@ -80,19 +80,30 @@ describe('PhishingCheckModel', () => {
 
 describe('hostile links go to the engine as text, and each comes to an outcome', () => {
   const long = `https://example.test/${'a'.repeat(100_000)}`;
+  // A refused text that is no web address is told so, rather than to try again.
   it.each([
-    ['javascript:', 'javascript:alert(document.cookie)', 'error'],
-    ['data:', 'data:text/html,<script>alert(1)</script>', 'error'],
-    ['file:', 'file:///etc/passwd', 'error'],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', 'error'],
+    ['javascript:', 'javascript:alert(document.cookie)', 'no web address'],
+    ['data:', 'data:text/html,<script>alert(1)</script>', 'no web address'],
+    ['file:', 'file:///etc/passwd', 'no web address'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', 'no web address'],
     ['a 100,000-character address', long, 'safe'],
     ['bidi overrides', 'https://example.test/\u202Etxt.exe', 'safe'],
-    ['HTML', '<img src=x onerror=alert(1)>', 'error'],
-    ['whitespace only', '   ', 'error'],
+    ['HTML', '<img src=x onerror=alert(1)>', 'no web address'],
+    ['whitespace only', '   ', 'no web address'],
   ])('%s', async (_, url, outcome) => {
     const model = await checked(url);
     expect(scanRequests()).toEqual([sentAsText(url)]);
-    expect(model.hasError ? 'error' : model.result ? 'safe' : 'none').toBe(outcome);
+    expect(model.hasError ? (model.isNoWebAddress ? 'no web address' : 'error') : model.result ? 'safe' : 'none').toBe(outcome);
     if (model.result) expect(model.result.url).toBe(url);
+  });
+
+  it.each([
+    ['a web address', 'https://example.test/'],
+    ['a site name', 'example.test'],
+    ['a host and port', 'example.test:8080/a'],
+  ])('the engine failing on %s is an error to try again', async (_, url) => {
+    control.respond('com.ondrel.scan_url', { error: 'engine busy' });
+    const model = await checked(url);
+    expect([model.hasError, model.isNoWebAddress]).toEqual([true, false]);
   });
 });

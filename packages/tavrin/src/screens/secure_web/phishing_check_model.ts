@@ -6,6 +6,18 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 
 const log = createLogger('PhishingCheck');
 
+/** An http(s) address, or a site's name with an optional port and path, without spaces. */
+function readsAsWebAddress(text: string): boolean {
+  if (text === '' || /\s/.test(text)) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return false;
+  try {
+    return new URL(scheme === undefined ? `http://${text}` : text).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** What one link check needs of the app: the login, the engine facade, the policy and the threat engine. */
 export interface PhishingCheckSources {
   loginState(): Promise<LoginState>;
@@ -30,6 +42,15 @@ export class PhishingCheckModel extends ChangeNotifier {
     private readonly sources: PhishingCheckSources,
   ) {
     super();
+  }
+
+  /**
+   * The check failed for a text that does not read as a web address at all (another scheme, blank,
+   * spaces inside): the user is told what can be checked rather than to try again. The text was
+   * still sent; this only chooses the words of the refusal.
+   */
+  get isNoWebAddress(): boolean {
+    return this.hasError && !readsAsWebAddress(this.url);
   }
 
   /** Whether the check has come to an outcome the screen acts on. */

@@ -73,7 +73,7 @@ function ScannerBody({ url, sources, onResult, onClose }: SecureWebPhishingScann
 
 async function react(model: PhishingCheckModel, sheets: ModalSheetContext, onResult: (result: WebThreatItem) => void, onClose: () => void): Promise<void> {
   if (model.hasError) {
-    await showCheckFailed(sheets);
+    await showCheckFailed(sheets, model.isNoWebAddress ? 'phishing_scanner.no_web_address' : 'action_not_enabled_popup.sdk_error_description');
     onClose();
   } else if (model.isActionNotEnabled) {
     await showActionNotEnabled(sheets);
@@ -83,11 +83,12 @@ async function react(model: PhishingCheckModel, sheets: ModalSheetContext, onRes
   }
 }
 
-function showCheckFailed(sheets: ModalSheetContext): Promise<void> {
+/** The check failed: `description` says why, for a text that is no web address or for a failed engine. */
+function showCheckFailed(sheets: ModalSheetContext, description: string): Promise<void> {
   return showTavrinFixSizedModalBottomSheet<void>(
     (close) => (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pb: 3 }}>
-        <GenericError title="action_not_enabled_popup.sdk_error_title" description="action_not_enabled_popup.sdk_error_description" />
+        <GenericError title="action_not_enabled_popup.sdk_error_title" description={description} />
         <ActionButton type="primary" title="action_not_enabled_popup.action_button_title" onClick={() => close()} />
       </Box>
     ),
