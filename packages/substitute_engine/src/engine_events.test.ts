@@ -160,6 +160,15 @@ describe('answers of a logged-in device', () => {
     ]);
   });
 
+  it("changes the traffic path as the organisation's policy does, leaving the part not named", async () => {
+    const notes = recordNotifications(['com.ondrel.policy.updated']);
+    await control.setTrafficPath({ tunnel: true, sinkhole: true });
+    await control.setTrafficPath({ sinkhole: false });
+    await vi.waitFor(() => expect(notes.received).toHaveLength(2));
+    notes.stop();
+    await expect(Promise.all([control.kv.get('com.ondrel.action.secure_tunnel'), control.kv.get('com.ondrel.action.sinkhole')])).resolves.toEqual([true, false]);
+  });
+
   it('keeps activity counters per type and day, and the advanced details as key and value', async () => {
     const phishing = (await ask('com.ondrel.zoravodoz.stat.retrieve', { stat_id: 'PHISHING', _db: 'activity' })) as { stat_value: Record<string, number> };
     const days = Object.keys(phishing.stat_value);

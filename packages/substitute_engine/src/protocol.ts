@@ -29,6 +29,7 @@ export type ControlRequest =
   | { op: 'setNetwork'; enabled: boolean }
   | { op: 'setCorporateVpn'; running: boolean }
   | { op: 'setInstalledPackages'; packages: string[] }
+  | { op: 'setTrafficPath'; tunnel?: boolean; sinkhole?: boolean }
   | { op: 'runMalwareScan'; intervalMs: number }
   | { op: 'placeTrackers'; addresses: string[] }
   | { op: 'setDangerZones'; zones: DangerZone[] }

@@ -55,6 +55,9 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
       }
       world.setInstalledPackages(request.packages);
       return null;
+    case 'setTrafficPath':
+      await world.setTrafficPath({ tunnel: request.tunnel, sinkhole: request.sinkhole });
+      return null;
     case 'runMalwareScan':
       if (!(request.intervalMs >= 0)) throw new Error('the interval must be zero or more milliseconds');
       world.runMalwareScan(request.intervalMs);

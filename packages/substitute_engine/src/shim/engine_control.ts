@@ -79,6 +79,8 @@ export interface SubstituteEngineControl {
    * told); the wiring keeps it current from the simulated phone. Kept across `reset`.
    */
   setInstalledPackages(packages: string[]): Promise<void>;
+  /** The organisation tunnels unsafe traffic or sinkholes blocked sites; the parts not named stay. */
+  setTrafficPath(path: { tunnel?: boolean; sinkhole?: boolean }): Promise<void>;
   /** Scans the installed apps, one progress notification per app every `intervalMs` (300 by default). */
   runMalwareScan(options?: { intervalMs?: number }): Promise<void>;
   /** The Bluetooth trackers within range; an empty list takes them all away. */
@@ -147,6 +149,7 @@ export function createEngineControl(library: SubstituteLibrary): SubstituteEngin
     setNetwork: (enabled) => nothing({ op: 'setNetwork', enabled }),
     setCorporateVpn: (running) => nothing({ op: 'setCorporateVpn', running }),
     setInstalledPackages: (packages) => nothing({ op: 'setInstalledPackages', packages: [...packages] }),
+    setTrafficPath: (path) => nothing({ op: 'setTrafficPath', ...path }),
     runMalwareScan: (options) => nothing({ op: 'runMalwareScan', intervalMs: options?.intervalMs ?? 300 }),
     placeTrackers: (addresses) => nothing({ op: 'placeTrackers', addresses }),
     setDangerZones: (zones) => nothing({ op: 'setDangerZones', zones }),

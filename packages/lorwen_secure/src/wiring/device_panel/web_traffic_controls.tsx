@@ -1,26 +1,23 @@
 import labels from './labels.json';
 import type { PanelFieldsetProps } from './panel_fieldset';
 
-const tunnelKey = 'com.ondrel.action.secure_tunnel';
-const sinkholeKey = 'com.ondrel.action.sinkhole';
-
-/** The organisation's web traffic path, as the engine stores it: unsafe traffic tunnelled, blocked sites sinkholed. */
+/** The organisation's web traffic path, which reaches the engine with the policy: unsafe traffic tunnelled, blocked sites sinkholed. */
 export function WebTrafficControls({ control, act }: PanelFieldsetProps) {
-  const set = (what: string, key: string, value: boolean) => act(what, () => control.kv.set(key, value));
+  const set = (what: string, path: { tunnel?: boolean; sinkhole?: boolean }) => act(what, () => control.setTrafficPath(path));
   return (
     <fieldset>
       <legend>{labels.webTraffic.heading}</legend>
       <div className="row">
-        <button type="button" onClick={set(labels.webTraffic.tunnelOn, tunnelKey, true)}>
+        <button type="button" onClick={set(labels.webTraffic.tunnelOn, { tunnel: true })}>
           {labels.webTraffic.tunnelOn}
         </button>
-        <button type="button" onClick={set(labels.webTraffic.tunnelOff, tunnelKey, false)}>
+        <button type="button" onClick={set(labels.webTraffic.tunnelOff, { tunnel: false })}>
           {labels.webTraffic.tunnelOff}
         </button>
-        <button type="button" onClick={set(labels.webTraffic.sinkholeOn, sinkholeKey, true)}>
+        <button type="button" onClick={set(labels.webTraffic.sinkholeOn, { sinkhole: true })}>
           {labels.webTraffic.sinkholeOn}
         </button>
-        <button type="button" onClick={set(labels.webTraffic.sinkholeOff, sinkholeKey, false)}>
+        <button type="button" onClick={set(labels.webTraffic.sinkholeOff, { sinkhole: false })}>
           {labels.webTraffic.sinkholeOff}
         </button>
       </div>

@@ -49,6 +49,8 @@ const vpnUserEnabledKey = 'vpn_user_enabled';
 export const trackerWhitelistKey = 'com.ondrel.tracker.whitelist';
 export const trustedSitesKey = 'com.ondrel.nxwhitelist.permanent_urls';
 export const brandingKey = 'app_branding';
+const tunnelTrafficKey = 'com.ondrel.action.secure_tunnel';
+const sinkholeKey = 'com.ondrel.action.sinkhole';
 export const brandingHashKey = 'com.ondrel.nxdx.hash.download.app_branding';
 
 /** The simulated device and its organisation: what every event handler and control operation acts on. */
@@ -317,6 +319,13 @@ export class SimulatedWorld {
   private stopMalwareScan(): void {
     clearInterval(this.volatile.malwareScan);
     this.volatile.malwareScan = undefined;
+  }
+
+  /** The organisation's web traffic path, which reaches the device with its policy. */
+  async setTrafficPath(path: { tunnel: boolean | undefined; sinkhole: boolean | undefined }): Promise<void> {
+    if (path.tunnel !== undefined) await this.ports.kv.set(defaultDatabase, tunnelTrafficKey, path.tunnel);
+    if (path.sinkhole !== undefined) await this.ports.kv.set(defaultDatabase, sinkholeKey, path.sinkhole);
+    this.ports.emit('com.ondrel.policy.updated', {});
   }
 
   async setBranding(document: object, hash: string): Promise<void> {

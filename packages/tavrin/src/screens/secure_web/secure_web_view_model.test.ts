@@ -128,6 +128,17 @@ describe('SecureWebViewModel: link verification', () => {
     expect(model.showsTrafficBanner).toBe(true);
   });
 
+  it('follows the traffic path the organisation changes while the screen is open', async () => {
+    const { model } = await openScreen();
+    expect(model.showsTrafficBanner).toBe(false);
+    await control.setTrafficPath({ tunnel: true });
+    await vi.waitFor(() => expect(model.trafficBannerTitle()).toBe('secure_web.tunnel_unsecure_web.activated_title'));
+    await control.setTrafficPath({ tunnel: false, sinkhole: true });
+    await vi.waitFor(() => expect(model.trafficBannerTitle()).toBe('secure_web.sinkhole_web.activated_title'));
+    await control.setTrafficPath({ sinkhole: false });
+    await vi.waitFor(() => expect(model.showsTrafficBanner).toBe(false));
+  });
+
   it.each([
     [PermissionState.denied, VpnSwitchOutcome.refused],
     // Protection that cannot run is neither reported to the engine nor shown as on.

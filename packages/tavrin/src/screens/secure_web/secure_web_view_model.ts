@@ -1,4 +1,4 @@
-import { createLogger, DisposableStore, MutableDisposable, NxActivity, NxLicense, Nxvpn, safeErrorText, type Disposable } from 'consumer_api';
+import { createLogger, DisposableStore, MutableDisposable, NxActivity, NxLicense, NxPolicy, Nxvpn, safeErrorText, type Disposable } from 'consumer_api';
 import { Routes } from '../../constants/routes';
 import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatType } from '../../constants/threat_type';
@@ -91,6 +91,8 @@ export class SecureWebViewModel extends ChangeNotifier {
     // The engine re-sends the login status when it has restarted, having lost what it held in memory,
     // the VPN state among it: the state is read again then, as no VPN notification may follow.
     this.registrations.add(NxLicense.listenForLoginStateUpdate(() => this._loadVpnState()));
+    // The traffic path comes with the organisation's policy, also when the policy's sets stay the same.
+    this.registrations.add(NxPolicy.listenForPolicyUpdate(() => this._reloadTrafficPath()));
     void this._loadScanCounters();
     this._loadVpnState();
     void this._loadRows();
@@ -241,6 +243,12 @@ export class SecureWebViewModel extends ChangeNotifier {
       Nxvpn.setEnableVpn(false);
     }
     this.notifyListeners();
+  }
+
+  private _reloadTrafficPath(): void {
+    if (!this.hasVpnPermission) return;
+    const pass = this._vpnPass;
+    void this._loadTrafficPath(() => pass === this._vpnPass && !this.isDisposed);
   }
 
   private async _loadTrafficPath(current: () => boolean): Promise<void> {
