@@ -61,6 +61,23 @@ test('shared text with no web address is checked as text; the page ends done ins
   expect(new URL(page.url()).pathname).toBe('/secure-web.html');
 });
 
+test('without the link check in the policy a shared link is not sent; the page says so and ends done', async ({ page }) => {
+  await openVariant(page, '', 'dark');
+  await expect(page.getByText('Share a link with this app to check whether it is safe.')).toBeVisible();
+  await page.evaluate(() => window.substituteEngine?.setPolicy({ features: ['APPRISK', 'VPN', 'THREATZONE', 'TAGTRACKER', 'PRIVACY_SUMMARY', 'VPN_USER_CONTROL'] }));
+  await page.setViewportSize({ width: 320, height: 915 });
+  await page.evaluate(() => window.substituteEngine?.clearEvents());
+  await page.evaluate(() => window.substituteHost?.shareLink('https://phishing.test/offer'));
+  const sheet = page.getByRole('dialog', { name: 'Not available' });
+  await expect(sheet.getByText('Your organisation has not enabled this feature.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('variant_not_enabled_dark_320.png') });
+  await expectNoSeriousViolations(page);
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('The check is finished. You can close this page.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('variant_done_dark_320.png') });
+  expect(await checkedTexts(page)).toEqual([]);
+});
+
 test('the web app manifest names the variant page as its share target, and both pages link it', async ({ page, request }) => {
   const manifest = (await (await request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
   expect(manifest).toMatchObject({

@@ -31,6 +31,36 @@ test('the Web card opens web protection; the switch turns link verification off 
   await expect(linkVerification(page)).toBeChecked();
   await expect.poll(() => vpnRunning(page)).toBe(true);
   await expectNoSeriousViolations(page);
+  // Each change told the engine, then asked it to check the VPN again.
+  const sent = (await page.evaluate(() => window.substituteEngine?.events() ?? []))
+    .filter(({ event }) => event === 'com.ondrel.securewebapi.user_enabled.update' || event === 'com.ondrel.nxvpn.check_status')
+    .map(({ event, payload }) => `${event} ${payload}`);
+  expect(sent.slice(-4)).toEqual([
+    'com.ondrel.securewebapi.user_enabled.update false',
+    'com.ondrel.nxvpn.check_status {}',
+    'com.ondrel.securewebapi.user_enabled.update true',
+    'com.ondrel.nxvpn.check_status {}',
+  ]);
+});
+
+test('an active web threat makes the button Fix, which opens the event log of web threats only', async ({ page }) => {
+  await openDashboard(page);
+  await openSecureWeb(page);
+  const names = await page.evaluate(async () => {
+    const engine = window.substituteEngine;
+    if (!engine) throw new Error('no simulated engine');
+    const web = await engine.addThreat('WEB', 'CRITICAL');
+    const device = await engine.addThreat('DEVICE', 'CRITICAL');
+    const threats = (await engine.state()).threats;
+    return { web: threats.find((threat) => threat.uuid === web)?.name ?? '', device: threats.find((threat) => threat.uuid === device)?.name ?? '' };
+  });
+  await closeThreatAlert(page);
+  const status = page.getByTestId('secure-web-status');
+  await expect(status.getByText('Threat detected')).toBeVisible();
+  await status.getByRole('button', { name: 'Fix' }).click();
+  await expect(page).toHaveURL(/#\/full_event_log$/);
+  await expect(page.getByRole('heading', { level: 3, name: names.web })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 3, name: names.device })).toHaveCount(0);
 });
 
 test('the VPN permission refused for good leaves the switch off and shows how to allow it', async ({ page }) => {
@@ -66,6 +96,37 @@ test('without user control there is no switch; a corporate VPN disables it and s
   await expect(linkVerification(page)).not.toBeChecked();
   await page.getByText("Your organisation's VPN is on").click();
   await expect(page.getByRole('dialog', { name: "Your organisation's VPN is on" })).toBeVisible();
+});
+
+test("the panel's corporate VPN and traffic path reach the open screen's banner", async ({ page }) => {
+  await openDashboard(page);
+  // The panel stands beside the app's frame on a screen wide enough for both.
+  await page.setViewportSize({ width: 1400, height: 960 });
+  await openSecureWeb(page);
+  const panel = page.getByRole('region', { name: 'Simulated device' });
+  const press = async (name: string) => {
+    await panel.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByTestId('panel-status')).toHaveText(`Done: ${name}`);
+  };
+  const banner = page.getByRole('button', { name: 'More information' }).first();
+  await expect(banner).toHaveCount(0);
+  await press('Corporate VPN on');
+  await closeThreatAlert(page);
+  await expect(page.getByText("Your organisation's VPN is on")).toBeVisible();
+  await expect(linkVerification(page)).toBeDisabled();
+  for (const [name, title] of [
+    ['Tunnel unsafe traffic', 'Unsafe traffic is tunnelled'],
+    ['Sinkhole blocked sites', 'Unsafe traffic is tunnelled and blocked sites are sinkholed'],
+    ['Stop tunnelling', "Your organisation's VPN is on"],
+  ] as const) {
+    await press(name);
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  }
+  await press('Corporate VPN off');
+  await expect(page.getByText('Blocked sites are sinkholed', { exact: true })).toBeVisible();
+  await expect(linkVerification(page)).toBeEnabled();
+  await press('Stop sinkholing');
+  await expect(page.getByText('Blocked sites are sinkholed', { exact: true })).toHaveCount(0);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
