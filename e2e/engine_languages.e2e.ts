@@ -63,9 +63,14 @@ for (const [locale, switchTo] of journeyLanguages) {
       await settled(page);
       await page.screenshot({ path: test.info().outputPath(`detail-${locale}.png`) });
 
-      // The app starts again from its first screen in the new language; the list and the page are the engine's new texts.
+      // The open page stays open in the new language; the pager keeps the records it was opened with, and
+      // the lists behind it show the engine's new texts.
       await setDeviceLanguages(page, [switchTo], true);
       await expect(page.locator('html')).toHaveAttribute('lang', other.tag);
+      await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+      await expect(main.getByRole('heading', { name: otherTexts.text('threat_details.details') })).toBeVisible();
+      await page.getByRole('button', { name: otherTexts.text('navigation.back') }).click();
+      await expect(page).toHaveURL(/#\/dashboard$/);
       await page.getByRole('button', { name: otherTexts.text('threat_card.critical.action') }).click();
       await expect(page).toHaveURL(/#\/full_event_log$/);
       await page.getByRole('button', { name: otherEngine(attack.name) }).first().click();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import Box from '@mui/material/Box';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StyleDirectionProvider, StyleNonceProvider } from './style_nonce_provider';
 
@@ -32,5 +33,29 @@ describe('the style direction', () => {
     const elements = [...document.head.querySelectorAll<HTMLStyleElement>('style[data-emotion^="tvrtl"]')];
     expect(elements.length).toBeGreaterThan(0);
     expect(elements.every((element) => element.nonce === 'page-nonce' || element.getAttribute('nonce') === 'page-nonce')).toBe(true);
+  });
+
+  it('keeps what is below it when the direction changes, so a language change keeps the open pages', () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {count}
+        </button>
+      );
+    }
+    const tree = (direction: 'ltr' | 'rtl') => (
+      <StyleNonceProvider nonce="page-nonce">
+        <StyleDirectionProvider direction={direction}>
+          <Counter />
+        </StyleDirectionProvider>
+      </StyleNonceProvider>
+    );
+    const { rerender } = render(tree('ltr'));
+    act(() => screen.getByRole('button').click());
+    rerender(tree('rtl'));
+    expect(screen.getByRole('button').textContent).toBe('1');
+    rerender(tree('ltr'));
+    expect(screen.getByRole('button').textContent).toBe('1');
   });
 });

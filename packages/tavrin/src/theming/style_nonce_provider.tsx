@@ -32,9 +32,14 @@ export function StyleNonceProvider({ children, nonce }: { children: ReactNode; n
   return <CacheProvider value={cache}>{children}</CacheProvider>;
 }
 
-/** Lays the styles below it out in `direction`, with the nonce of the cache around it. */
+/**
+ * Lays the styles below it out in `direction`, with the nonce of the cache around it. The provider stays
+ * in the tree in both directions: adding or removing it would mount everything below anew, losing the
+ * open pages on a language change.
+ */
 export function StyleDirectionProvider({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
   const outer = useEmotionCache();
   const rightToLeft = useMemo(() => (direction === 'rtl' ? createEmotionCache(outer?.nonce ?? pageStyleNonce(), 'rtl') : undefined), [direction, outer]);
-  return rightToLeft ? <CacheProvider value={rightToLeft}>{children}</CacheProvider> : children;
+  const cache = rightToLeft ?? outer;
+  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
