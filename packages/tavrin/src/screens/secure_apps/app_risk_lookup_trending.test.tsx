@@ -5,22 +5,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import { AppRiskLookupTrending } from './app_risk_lookup_trending';
 import { AppRiskModel, AppRiskSearchState, type AppRiskService } from './app_risk_model';
+import { appRiskAnswer, appRiskReportJson } from './test/app_risk_answers';
 
 const company = setUpKit();
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
-
-const app = (title: string) => ({
-  has_report: true,
-  title,
-  icon_url: 'https://icons.example/a.png',
-  market_url: null,
-  universal_url: null,
-  namespace: `com.example.${title.toLowerCase()}`,
-  risk: 10,
-  categories: [],
-  indicator_errors: [],
-});
-const answer = (forensics: unknown, error = ''): RuleResult => ({ triggered: true, triggerValue: '', timeTaken: 1, forensicJson: JSON.stringify(forensics), forensics, error });
 
 /** Renders the strip over a service whose trending answer is `trending`; resolves with the strip's model once it has it. */
 async function renderStrip(trending: () => Promise<RuleResult>): Promise<AppRiskModel> {
@@ -33,14 +21,14 @@ async function renderStrip(trending: () => Promise<RuleResult>): Promise<AppRisk
 
 describe('AppRiskLookupTrending', () => {
   it('shows the trending apps as pictures named after them', async () => {
-    await renderStrip(() => Promise.resolve(answer({ apprisk_result: [app('Weather'), app('Notes')] })));
+    await renderStrip(() => Promise.resolve(appRiskAnswer({ apprisk_result: [appRiskReportJson('Weather'), appRiskReportJson('Notes')] })));
     await waitFor(() => expect(screen.getAllByRole('img').map((image) => image.getAttribute('alt'))).toEqual(['Weather', 'Notes']));
   });
 
   it.each([
     ['while the service has not answered', () => new Promise<RuleResult>(() => undefined), AppRiskSearchState.loading],
-    ['when there are no trending apps', () => Promise.resolve(answer({ apprisk_result: [] })), AppRiskSearchState.noResults],
-    ['when the answer cannot be read', () => Promise.resolve(answer({ apprisk_result: [{ title: 'half an app' }] })), AppRiskSearchState.noResults],
+    ['when there are no trending apps', () => Promise.resolve(appRiskAnswer({ apprisk_result: [] })), AppRiskSearchState.noResults],
+    ['when the answer cannot be read', () => Promise.resolve(appRiskAnswer({ apprisk_result: [{ title: 'half an app' }] })), AppRiskSearchState.noResults],
     ['when the service fails', () => Promise.reject(new Error('error: offline')), AppRiskSearchState.noResults],
   ])('shimmers %s and never shows the error', async (_, trending, state) => {
     const model = await renderStrip(trending);

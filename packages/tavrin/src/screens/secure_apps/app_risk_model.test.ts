@@ -3,24 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreatLevel } from '../../constants/threat_level';
 import { setUpSubstituteEngine } from '../../test/substitute_world';
 import { AppRiskModel, AppRiskSearchState, searchPauseMs, type AppRiskService } from './app_risk_model';
+import { appRiskAnswer, appRiskReportJson } from './test/app_risk_answers';
 
 const { control } = setUpSubstituteEngine();
 
-const goodItem = {
-  has_report: true,
-  title: 'Runway Weather',
-  icon_url: 'https://icons.example/weather.png',
-  market_url: null,
-  universal_url: null,
-  namespace: 'com.runway.weather',
-  risk: 30,
-  categories: [],
-  indicator_errors: [],
-};
-
-function answer(forensics: unknown, error = ''): RuleResult {
-  return { triggered: true, triggerValue: '', timeTaken: 1, forensicJson: JSON.stringify(forensics), forensics, error };
-}
+const goodItem = appRiskReportJson('Runway Weather', { icon_url: 'https://icons.example/weather.png', namespace: 'com.runway.weather', risk: 30 });
 
 /** A service that answers every request with `result` and records the queries. */
 function scriptedService(result: () => Promise<RuleResult>) {
@@ -40,14 +27,14 @@ function scriptedService(result: () => Promise<RuleResult>) {
 }
 
 const malformed: readonly [string, () => Promise<RuleResult>][] = [
-  ['an item without a title', () => Promise.resolve(answer({ apprisk_result: [{ ...goodItem, title: undefined }] }))],
-  ['a title that is a number', () => Promise.resolve(answer({ apprisk_result: [{ ...goodItem, title: 4 }] }))],
-  ['a risk that is absent', () => Promise.resolve(answer({ apprisk_result: [{ ...goodItem, risk: undefined }] }))],
-  ['a risk that is a list', () => Promise.resolve(answer({ apprisk_result: [{ ...goodItem, risk: [1] }] }))],
-  ['categories that are text', () => Promise.resolve(answer({ apprisk_result: [{ ...goodItem, categories: 'none' }] }))],
-  ['empty forensics', () => Promise.resolve(answer({}))],
-  ['forensics that are a list', () => Promise.resolve(answer([goodItem]))],
-  ['an "error" answer', () => Promise.resolve(answer({}, 'the service is down'))],
+  ['an item without a title', () => Promise.resolve(appRiskAnswer({ apprisk_result: [{ ...goodItem, title: undefined }] }))],
+  ['a title that is a number', () => Promise.resolve(appRiskAnswer({ apprisk_result: [{ ...goodItem, title: 4 }] }))],
+  ['a risk that is absent', () => Promise.resolve(appRiskAnswer({ apprisk_result: [{ ...goodItem, risk: undefined }] }))],
+  ['a risk that is a list', () => Promise.resolve(appRiskAnswer({ apprisk_result: [{ ...goodItem, risk: [1] }] }))],
+  ['categories that are text', () => Promise.resolve(appRiskAnswer({ apprisk_result: [{ ...goodItem, categories: 'none' }] }))],
+  ['empty forensics', () => Promise.resolve(appRiskAnswer({}))],
+  ['forensics that are a list', () => Promise.resolve(appRiskAnswer([goodItem]))],
+  ['an "error" answer', () => Promise.resolve(appRiskAnswer({}, 'the service is down'))],
   ['a failed request', () => Promise.reject(new Error('error: rule refused'))],
 ];
 
@@ -85,7 +72,7 @@ describe('malformed answers', () => {
     ['a text holding a number', '12', ThreatLevel.ok],
     ['garbage text', 'very risky', ThreatLevel.critical],
   ])('a risk given as %s is read', async (_, risk, level) => {
-    const service = scriptedService(() => Promise.resolve(answer({ apprisk_result: [{ ...goodItem, risk }] }))).service;
+    const service = scriptedService(() => Promise.resolve(appRiskAnswer({ apprisk_result: [{ ...goodItem, risk }] }))).service;
     expect((await AppRiskModel.searchPackage('com.runway.weather', service))?.riskLevel).toBe(level);
   });
 });
@@ -93,7 +80,7 @@ describe('malformed answers', () => {
 describe('searching', () => {
   it('sends one query for a word typed letter by letter, encoded, and shows its answer', async () => {
     vi.useFakeTimers();
-    const { service, queries } = scriptedService(() => Promise.resolve(answer({ apprisk_result: [goodItem] })));
+    const { service, queries } = scriptedService(() => Promise.resolve(appRiskAnswer({ apprisk_result: [goodItem] })));
     const model = new AppRiskModel(service);
     model.start();
     for (const text of ['wea', 'weat', 'weath', 'weather app']) {
@@ -117,7 +104,7 @@ describe('searching', () => {
     const { service } = scriptedService(() => new Promise((resolve) => pending.push(resolve)));
     const model = new AppRiskModel(service);
     model.start();
-    pending.shift()?.(answer({ apprisk_result: [goodItem] }));
+    pending.shift()?.(appRiskAnswer({ apprisk_result: [goodItem] }));
     await vi.advanceTimersByTimeAsync(0);
     expect(model.searchState).toBe(AppRiskSearchState.hasResults);
 
@@ -125,7 +112,7 @@ describe('searching', () => {
     await vi.advanceTimersByTimeAsync(searchPauseMs);
     model.forceCancel();
     expect(model.searchState).toBe(AppRiskSearchState.hasResults);
-    pending.shift()?.(answer({ apprisk_result: [{ ...goodItem, title: 'Late' }] }));
+    pending.shift()?.(appRiskAnswer({ apprisk_result: [{ ...goodItem, title: 'Late' }] }));
     await vi.advanceTimersByTimeAsync(0);
     expect(model.searchResults).toEqual([]);
     expect(model.query).toBe('');

@@ -7,6 +7,7 @@ import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import type { CompanyThemeData } from '../../theming/company_theme_data';
 import { AppRiskModel, searchPauseMs, type AppRiskService } from './app_risk_model';
 import { AppRiskStoreSearchScreen } from './app_risk_store_search_screen';
+import { appRiskAnswer, appRiskReportJson } from './test/app_risk_answers';
 
 let company: CompanyThemeData;
 beforeAll(() => {
@@ -19,21 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const report = (title: string) => ({
-  has_report: true,
-  title,
-  icon_url: 'https://icons.example/a.png',
-  market_url: null,
-  universal_url: null,
-  namespace: `com.example.${title.toLowerCase()}`,
-  risk: 10,
-  categories: [],
-  indicator_errors: [],
-});
-const answer = (titles: string[]): RuleResult => {
-  const forensics = { apprisk_result: titles.map(report) };
-  return { triggered: true, triggerValue: '', timeTaken: 1, forensicJson: JSON.stringify(forensics), forensics, error: '' };
-};
+const answer = (titles: string[]): RuleResult => appRiskAnswer({ apprisk_result: titles.map((title) => appRiskReportJson(title)) });
 
 describe('AppRiskStoreSearchScreen', () => {
   it('shows the trending apps below three letters, searches from the third and ignores a late answer after going back', async () => {
