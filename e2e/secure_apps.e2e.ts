@@ -115,6 +115,14 @@ test('a store search sends one query for a typed word; its report shows the risk
   await page.screenshot({ path: test.info().outputPath('risk_drilldown.png') });
 
   await page.keyboard.press('Escape');
+  // Download hands the app's store page to the system, which opens it beside the app.
+  await page.context().route('https://store.lorwen.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+  const storePage = page.waitForEvent('popup');
+  await main.getByRole('button', { name: 'Download' }).click();
+  const opened = await storePage;
+  await expect.poll(() => opened.url()).toBe('https://store.lorwen.test/details?id=com.brightbeam.flashlight');
+  await opened.close();
+  await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/app_risk_store_search$/);
   await page.getByRole('searchbox', { name: 'Search Android apps' }).fill('glitchy');
