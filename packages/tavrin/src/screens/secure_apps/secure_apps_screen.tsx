@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useModel, useNotifier } from '../../common/use_model';
@@ -34,7 +35,8 @@ function justificationKey(level: ThreatLevel): string {
 function CheckingStatusCard() {
   const { sectionHeaderColor } = useTavrinThemeData();
   return (
-    <Box aria-busy sx={{ display: 'grid' }}>
+    // On a card like the tools below it: a blank area would read as nothing to report.
+    <Card elevation={0} aria-busy sx={{ display: 'grid' }}>
       <StatusCardView
         level={ThreatLevel.ok}
         gradientStyle={GradientStyle.none}
@@ -43,7 +45,7 @@ function CheckingStatusCard() {
         title="protection_checking.title"
         subtitle="protection_checking.justification"
       />
-    </Box>
+    </Card>
   );
 }
 
