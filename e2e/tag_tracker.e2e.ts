@@ -24,6 +24,18 @@ async function grantBluetooth(page: Page): Promise<void> {
   });
 }
 
+/** The rules the app had the engine run, by name, with the address of each. */
+async function ruleRuns(page: Page): Promise<{ internalName: string; address?: string; generateThreat: boolean }[]> {
+  const events = (await page.evaluate(() => window.substituteEngine?.events().filter(({ event }) => event === 'com.ondrel.dd.runRule'))) ?? [];
+  return events.map(({ payload }) => JSON.parse(payload) as { internalName: string; address?: string; generateThreat: boolean });
+}
+
+/** The engine's tracker threats that are still active. */
+async function activeTrackerThreats(page: Page): Promise<string[]> {
+  const state = await page.evaluate(() => window.substituteEngine?.state());
+  return (state?.threats ?? []).filter((threat) => threat.vector === 'TRACKER' && !threat.mitigated).map((threat) => threat.uuid);
+}
+
 async function openTrackerScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Tag trackers/ }).click();
   await expect(page).toHaveURL(/#\/tagTrackerRoute$/);
@@ -49,9 +61,13 @@ test('a manual scan finds placed trackers, which show on the dashboard, ring, fa
   await openTrackerScreen(page);
   await expect(page.getByRole('heading', { name: 'No tag trackers detected' })).toBeVisible();
   await page.evaluate(() => window.substituteEngine?.placeTrackers(['C4:7D:46:2A:91:0B', 'D0:11:22:33:44:55']));
+  await page.evaluate(() => window.substituteEngine?.clearEvents());
   await page.getByRole('button', { name: 'Scan' }).click();
   await expect(page).toHaveURL(/#\/tagTrackerScanRoute$/);
   await expect(page.getByTestId('tracker-scan-result')).toHaveAttribute('data-level', 'warning', { timeout: 15_000 });
+  // One detection, asked to raise threats, and the engine holds one active threat per tracker.
+  expect((await ruleRuns(page)).filter((run) => run.internalName === 'airtag_detect')).toEqual([expect.objectContaining({ generateThreat: true })]);
+  expect(await activeTrackerThreats(page)).toHaveLength(2);
   await page.screenshot({ path: test.info().outputPath('tag_tracker_scan_result.png') });
   await expect(page).toHaveURL(/#\/tagTrackerRoute$/, { timeout: 15_000 });
   await dismissThreatAlert(page);
@@ -69,6 +85,7 @@ test('a manual scan finds placed trackers, which show on the dashboard, ring, fa
   await expect(page.getByRole('heading', { name: 'Trackers near you (2)' })).toBeVisible();
   await page.getByRole('button', { name: /tracker/i }).first().click();
   await expect(page).toHaveURL(/#\/threatPagerRoute$/);
+  await page.evaluate(() => window.substituteEngine?.clearEvents());
   await page.getByRole('button', { name: 'Play sound' }).click();
   const sheet = page.getByRole('dialog', { name: 'Play sound' });
   await expect(sheet.getByRole('heading', { name: 'The tracker is playing a sound' })).toBeVisible();
@@ -85,8 +102,14 @@ test('a manual scan finds placed trackers, which show on the dashboard, ring, fa
   await sheet.getByRole('button', { name: 'Try again' }).click();
   await expect(sheet.getByRole('heading', { name: 'The tracker is playing a sound' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Found it' }).click();
+  // Found, out of range, the retry: three pings of the one tracker, none raising a threat.
+  const pings = (await ruleRuns(page)).filter((run) => run.internalName === 'airtag_ping');
+  expect(pings).toHaveLength(3);
+  expect(new Set(pings.map((ping) => `${ping.address} ${ping.generateThreat}`)).size).toBe(1);
+  expect(pings[0]?.generateThreat).toBe(false);
 
   await mitigateAllThreats(page);
+  expect(await activeTrackerThreats(page)).toEqual([]);
   await page.goBack();
   await page.goBack();
   await dismissThreatAlert(page);
@@ -98,6 +121,14 @@ test('a manual scan finds placed trackers, which show on the dashboard, ring, fa
   await expect(page.getByRole('region')).toHaveCount(2);
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: test.info().outputPath('tag_tracker_report.png'), fullPage: true });
+  // Eight days on, the trackers resolved today lie before the week's report and inside the month's.
+  await page.clock.setFixedTime(Date.now() + 8 * 24 * 3600_000);
+  const periods = page.getByRole('group', { name: 'Report period' });
+  await periods.getByRole('button', { name: '1W' }).click();
+  await expect(page.getByText('No trackers were resolved in this period.')).toBeVisible();
+  await expect(page.getByRole('region')).toHaveCount(0);
+  await periods.getByRole('button', { name: '1M' }).click();
+  await expect(page.getByRole('region')).toHaveCount(2);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
