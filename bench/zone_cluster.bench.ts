@@ -3,7 +3,7 @@ import { createInProcessEngine } from 'substitute_engine';
 import Supercluster from 'supercluster';
 // The map's model alone: the app package's index also brings the interface, which Node cannot load.
 import { clusterOptions, initialZoom, ThreatZonesModel } from 'tavrin/threat_zones_model';
-import { bestMs } from './best_time';
+import { bestMsInTurns } from './best_time';
 
 const zoneCount = 100_000;
 const rounds = 7;
@@ -46,8 +46,7 @@ function barePath(): number {
 const markers = modelPath();
 const clusters = barePath();
 if (markers !== clusters) throw new Error(`the model made ${markers} markers where supercluster gives ${clusters} clusters`);
-const bareMs = await bestMs(rounds, barePath);
-const modelMs = await bestMs(rounds, modelPath);
+const [bareMs, modelMs] = await bestMsInTurns(rounds, barePath, modelPath);
 model.dispose();
 console.log(`  ${zoneCount} zones at zoom ${initialZoom}, ${markers} markers: JSON.parse + supercluster ${bareMs.toFixed(1)} ms; the model's path ${modelMs.toFixed(1)} ms`);
 const ratio = modelMs / bareMs;
