@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { openLoggedInDashboard } from './fixtures/logged_in_device';
+import { LanguageTexts } from './fixtures/language_texts';
 import { mitigateAllThreats, settleWithoutThreats } from './fixtures/onboarded_device';
+import { overflowingTexts } from './fixtures/text_overflow';
 
 /** A logged-in Android device on the dashboard with no threats, in the given appearance. */
 async function openDashboard(page: Page, colorScheme: 'light' | 'dark' = 'light', width = 412): Promise<void> {
@@ -153,3 +155,51 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('on an Arabic device', () => {
+  test.use({ locale: 'ar' });
+  const ar = new LanguageTexts('ar');
+
+  test('the tracker screens, the sheet and the report read right to left, in Arabic, without cut texts', async ({ page }) => {
+    await openLoggedInDashboard(page, 'dark', 320);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // As `settleWithoutThreats`, in Arabic: the app's permission pass may report after a first round.
+    await expect(async () => {
+      await mitigateAllThreats(page);
+      await expect(page.getByRole('heading', { name: ar.text('threat_detection.no_threat_detected') })).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    await page.getByRole('button', { name: new RegExp(`^${ar.text('feature_card.tag_tracker.title')}`) }).click();
+    await expect(page.getByText(ar.text('tag_tracker.bluetooth_permisison_required'))).toBeVisible();
+    expect(await overflowingTexts(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('ar_tag_tracker_permission.png') });
+
+    await page.getByRole('button', { name: ar.text('threat_action.fix') }).click();
+    await page.evaluate(() => window.substituteEngine?.placeTrackers(['C4:7D:46:2A:91:0B']));
+    await page.getByRole('button', { name: ar.text('tag_tracker.button.scan') }).click();
+    await expect(page).toHaveURL(/#\/tagTrackerRoute$/, { timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByText(ar.plural('tag_tracker.count_placeholder', 1, 'ar'))).toBeVisible();
+    expect(await overflowingTexts(page)).toEqual([]);
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: test.info().outputPath('ar_tag_tracker_found.png') });
+
+    await mitigateAllThreats(page);
+    await page.getByRole('button', { name: ar.text('tag_tracker.report_button') }).click();
+    await expect(page.getByRole('heading', { name: ar.text('tag_tracker.resolved_tracker') })).toBeVisible();
+    await expect(page.getByRole('region')).toHaveCount(1);
+    // Each period's label stays on one line in its 32-high button.
+    const periods = page.getByRole('group', { name: ar.text('secure_report.period_selector') }).getByRole('button');
+    await expect(periods).toHaveCount(4);
+    const lineCounts = await periods.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+      }),
+    );
+    expect(lineCounts).toEqual([1, 1, 1, 1]);
+    expect(await overflowingTexts(page)).toEqual([]);
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: test.info().outputPath('ar_tag_tracker_report.png'), fullPage: true });
+  });
+});

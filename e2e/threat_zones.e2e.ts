@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { DangerZoneRecord } from 'substitute_engine';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { LanguageTexts } from './fixtures/language_texts';
 import { openLoggedInDashboard as openDashboard } from './fixtures/logged_in_device';
+import { overflowingTexts } from './fixtures/text_overflow';
 
 const regionEvent = 'com.ondrel.dangerzone.evaluate';
 /** The theme's start location. */
@@ -241,3 +243,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('on an Arabic device', () => {
+  test.use({ locale: 'ar' });
+  const ar = new LanguageTexts('ar');
+
+  test('the map, its controls, its markers and the pin sheet are named in Arabic, without cut texts', async ({ page }) => {
+    await openDashboard(page, 'dark', 320);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.evaluate((zones) => window.substituteEngine?.setDangerZones(zones), berlinTrio());
+    await page.getByRole('button', { name: new RegExp(`^${ar.text('feature_card.threat_zones.title')}`) }).click();
+    const map = page.getByRole('region', { name: ar.text('threat_zones.map_label') });
+    await expect(map).toBeVisible();
+    await expect(page.getByRole('img', { name: new RegExp(`^${ar.text('threat_zones.cluster', '\u20683\u2069', '')}`) })).toBeVisible();
+    await expect(page.getByRole('button', { name: ar.text('threat_zones.zoom_out') })).toBeVisible();
+    for (let step = 0; step < 3; step++) {
+      const zoom = Number(await map.getAttribute('data-zoom'));
+      await page.getByRole('button', { name: ar.text('threat_zones.zoom_in') }).click();
+      await expect(map).toHaveAttribute('data-zoom', String(zoom + 1));
+    }
+    await page.getByRole('button', { name: new RegExp(`^${ar.text('threat_zones.zone', '\u2068Zone B\u2069', '')}`) }).click();
+    const sheet = page.getByRole('dialog', { name: ar.text('secure_wifi.network_information') });
+    await expect(sheet.getByText(ar.text('threat_zones.network_details.encryption.title'))).toBeVisible();
+    expect(await overflowingTexts(page)).toEqual([]);
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: test.info().outputPath('ar_threat_zones_sheet.png') });
+  });
+});

@@ -105,7 +105,9 @@ export function ThreatZonesMap({ model, start, tiles }: ThreatZonesMapProps) {
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
-    const view = L.map(element, { center: [start.latitude, start.longitude], zoom: initialZoom, maxZoom: 19, minZoom: 1, attributionControl: false });
+    const view = L.map(element, { center: [start.latitude, start.longitude], zoom: initialZoom, maxZoom: 19, minZoom: 1, attributionControl: false, zoomControl: false });
+    // Leaflet's own control names its buttons in English only.
+    L.control.zoom({ zoomInTitle: translate('threat_zones.zoom_in'), zoomOutTitle: translate('threat_zones.zoom_out') }).addTo(view);
     // The world's vectors lie under the tiles (whose pane is at 200), not over them as overlays do.
     const worldPane = view.createPane(worldPaneName);
     worldPane.style.zIndex = '150';
