@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import defaultTheme from '../../../assets/theme/theme.json';
+import { AssetBundleContext } from '../../common/widgets/images/asset_bundle_context';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import { ColorUtils } from '../../extensions/color_utils';
+import { MemoryAssetBundle } from '../../loader/memory_asset_bundle';
 import { IntroFeature } from './intro_feature_model';
 import { featurePage, welcomePage } from './intro_model';
 import { IntroductionWizardView } from './introduction_wizard_view';
@@ -58,6 +61,40 @@ describe('the introduction', () => {
     renderKit(company, <Wizard />);
     swipe(from, to);
     expect(indicator()).toBe(expected);
+  });
+
+  it('draws the pictures of the page shown and of the pages beside it only, and the next one as the pages turn', async () => {
+    const feature = [IntroFeature.web, IntroFeature.app, IntroFeature.wifi, IntroFeature.malware];
+    const [first, second, third, fourth] = feature.map((each) => each.image);
+    function FourPages() {
+      const [page, setPage] = useState(0);
+      return (
+        <IntroductionWizardView
+          pages={feature.map(featurePage)}
+          page={page}
+          onPage={setPage}
+          poweredByBranding={false}
+          onGetStarted={() => undefined}
+          onLicence={() => undefined}
+          onLogoDoubleTap={() => undefined}
+        />
+      );
+    }
+    // The memory bundle hands out each picture as a data: address of its text, which names it.
+    const drawn = () => [...pager().querySelectorAll('img')].map((image) => /id="([^"]+)"/.exec(decodeURIComponent(image.getAttribute('src') ?? ''))?.[1]);
+    const bundle = new MemoryAssetBundle(Object.fromEntries(feature.map((each) => [`packages/tavrin/assets/images/${each.image}`, `<svg id="${each.image}"/>`])));
+    render(
+      <ThemeProvider theme={company.themeData('light')}>
+        <AssetBundleContext.Provider value={bundle}>
+          <FourPages />
+        </AssetBundleContext.Provider>
+      </ThemeProvider>,
+    );
+    await vi.waitFor(() => expect(drawn()).toEqual([first, second]));
+    fireEvent.keyDown(pager(), { key: 'ArrowRight' });
+    await vi.waitFor(() => expect(drawn()).toEqual([first, second, third]));
+    fireEvent.keyDown(pager(), { key: 'ArrowRight' });
+    await vi.waitFor(() => expect(drawn()).toEqual([second, third, fourth]));
   });
 
   it('title-cases the title of the page shown', () => {

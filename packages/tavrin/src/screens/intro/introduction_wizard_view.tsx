@@ -45,11 +45,15 @@ function WelcomePicture({ poweredByBranding, onLogoDoubleTap }: { poweredByBrand
   );
 }
 
-/** A feature picture: 350 by 325 at most, narrower on a narrow phone, always whole. */
-function FeaturePicture({ name }: { name: string }) {
+/**
+ * A feature picture: 350 by 325 at most, narrower on a narrow phone, always whole. Its box is laid out
+ * on every page; the picture itself only on the pages next to the one shown, so that the first screen
+ * fetches and draws one picture, not all of them.
+ */
+function FeaturePicture({ name, near }: { name: string; near: boolean }) {
   return (
     <Box sx={{ width: '100%', maxWidth: 350, aspectRatio: '350 / 325', '& > *': { width: '100%', height: '100%' } }}>
-      <SVGImage name={name} fit="contain" />
+      {near ? <SVGImage name={name} fit="contain" /> : null}
     </Box>
   );
 }
@@ -57,11 +61,14 @@ function FeaturePicture({ name }: { name: string }) {
 function IntroductionPage({
   data,
   current,
+  near,
   poweredByBranding,
   onLogoDoubleTap,
 }: {
   data: IntroductionPageData;
   current: boolean;
+  /** The page shown or one beside it, which a swipe brings next. */
+  near: boolean;
   poweredByBranding: boolean;
   onLogoDoubleTap: () => void;
 }) {
@@ -77,7 +84,7 @@ function IntroductionPage({
       <Box sx={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
         {data.content<ReactNode>({
           welcome: () => <WelcomePicture poweredByBranding={poweredByBranding} onLogoDoubleTap={onLogoDoubleTap} />,
-          image: (name) => <FeaturePicture name={name} />,
+          image: (name) => <FeaturePicture name={name} near={near} />,
         })}
       </Box>
       <Typography component="h2" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
@@ -142,6 +149,7 @@ export function IntroductionWizardView({ pages, page, onPage, poweredByBranding,
                 key={`${index}:${data.title}`}
                 data={data}
                 current={index === page}
+                near={Math.abs(index - page) <= 1}
                 poweredByBranding={poweredByBranding}
                 onLogoDoubleTap={onLogoDoubleTap}
               />
