@@ -1,16 +1,33 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { editionAssetTrees, servedAssets } from './branded_assets.config';
 
 /** The weights of the first screens' text, whose Latin faces are fetched with the page. */
 const firstScreenFont = /\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
-/** What the entry imports on demand: the app's code, and the simulated device's wiring. */
-const startModules = [/\/src\/app_main\.tsx$/, /\/src\/wiring\/substitute_wiring\.ts$/];
+/** The app's code, which the page's entry imports on demand. */
+const appCode = /\/src\/app_main\.tsx$/;
+
+/** The simulated device's wiring, which the app imports on demand. */
+const simulatedWiring = /\/src\/wiring\/substitute_wiring\.ts$/;
+
+/**
+ * The documents every start reads, whatever the device's language (English is the base of every
+ * other): the asset manifest, then the themes and the English texts, each the package default and
+ * the edition's copy where it has one.
+ */
+const startDocuments = [
+  'asset-manifest.json',
+  'packages/tavrin/assets/theme/theme.json',
+  'assets/theme/theme.json',
+  'packages/tavrin/assets/translations/en.json',
+  'assets/translations/en.json',
+];
 
 /**
  * Lets the built page fetch, beside its small entry, what it would otherwise fetch only after code has
- * run: the app's code, the simulated device's wiring (on a phone the native wiring is used and these
- * files are fetched but never used), and the fonts of the first screen's text, so that the text is not
- * laid out again in them when they arrive.
+ * run, one request after another: the app's code, the simulated device's wiring (on a phone the native
+ * wiring is used and these files are fetched but never used), the documents of the start, and the fonts
+ * of the first screen's text, so that the text is not laid out again in them when they arrive.
  */
 export function startPreloads(): Plugin {
   let base = '/';
@@ -32,8 +49,11 @@ export function startPreloads(): Plugin {
           preloaded.add(file);
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' });
         };
+        const onDemand = new Set(context.chunk?.dynamicImports);
+        const isStartCode = (file: string, moduleIds: readonly string[]) =>
+          moduleIds.some((id) => simulatedWiring.test(id) || (onDemand.has(file) && appCode.test(id)));
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.moduleIds.some((id) => startModules.some((module) => module.test(id)))) {
+          if (output.type === 'chunk' && isStartCode(output.fileName, output.moduleIds)) {
             preloadModule(output.fileName);
             output.imports.forEach(preloadModule);
           }
@@ -44,6 +64,12 @@ export function startPreloads(): Plugin {
               injectTo: 'head',
             });
           }
+        }
+        const served = servedAssets(editionAssetTrees);
+        for (const document of startDocuments) {
+          if (document !== 'asset-manifest.json' && !served.has(document)) continue;
+          // Fetched as the app fetches it (same origin, no credentials beyond it), so the app's request takes this one.
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${document}` }, injectTo: 'head' });
         }
         return { html, tags };
       },

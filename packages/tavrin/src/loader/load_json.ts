@@ -45,7 +45,6 @@ export async function loadJSON(bundle: AssetBundle | undefined, path: string): P
 
 /** The package default of `path` with the edition's copy laid over it. */
 export async function loadBrandedJSON(bundle: AssetBundle | undefined, path: string): Promise<JsonObject> {
-  const edition = await loadJSON(bundle, path);
-  const packageDefault = await loadJSON(bundle, packageAssetPrefix + path);
+  const [edition, packageDefault] = await Promise.all([loadJSON(bundle, path), loadJSON(bundle, packageAssetPrefix + path)]);
   return mergeJSON(packageDefault, edition);
 }

@@ -18,8 +18,10 @@ export class TavrinStringLoader {
   /** `path` is the configured directory; the loader forms its own paths. */
   async load(_path: string, locale: AppLocale): Promise<JsonObject> {
     const effective = this._effectiveLocale(locale);
-    const english = isPlainEnglish(locale) ? {} : await loadBrandedJSON(this.bundle, this._getLocalePath(fallbackLocale));
-    const texts = await loadBrandedJSON(this.bundle, this._getLocalePath(effective));
+    const [english, texts] = await Promise.all([
+      isPlainEnglish(locale) ? {} : loadBrandedJSON(this.bundle, this._getLocalePath(fallbackLocale)),
+      loadBrandedJSON(this.bundle, this._getLocalePath(effective)),
+    ]);
     return mergeJSON(english, texts);
   }
 
