@@ -137,10 +137,23 @@ flushSync(() =>
   ),
 );
 
+// The card's heading and the alert's level line, found again only when they were replaced: the check
+// runs on every change of the page, and a search of the whole page (or the text of the whole sheet)
+// there costs the simulated page more than the app's own update would.
+let cardHeading: Element | null = null;
+let alertHeading: Element | null = null;
+function headings(): { card: Element | null; alert: Element | null } {
+  if (!cardHeading?.isConnected) cardHeading = document.querySelector('section h2');
+  if (!alertHeading?.isConnected) alertHeading = document.querySelector('[role="dialog"] h3');
+  return { card: cardHeading, alert: alertHeading };
+}
+
 /** Resolves once the threat card and the alert sheet over it both show the list's `level`. */
 function levelShown(level: string): Promise<void> {
-  const shown = () =>
-    document.querySelector('section h2')?.textContent === level && (document.querySelector('[role="dialog"]')?.textContent ?? '').includes(level);
+  const shown = () => {
+    const { card, alert } = headings();
+    return card?.textContent === level && alert?.textContent === level;
+  };
   if (shown()) return Promise.resolve();
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
