@@ -244,6 +244,20 @@ describe('queries', () => {
     expect(engine.isThreatActive(engine.threats[0])).toBe(true);
     expect(engine.isThreatActive(engine.threats[2])).toBe(false);
   });
+
+  it('answers from the list in force, and a change to an answer changes no later one', async () => {
+    engine.newThreatsSince = new Date((now - 120) * 1000);
+    for (const answer of [engine.activeThreats(), engine.activeThreats(ThreatType.network), engine.newThreats()]) answer.length = 0;
+    expect(engine.activeThreats().map((t) => t.uuid)).toEqual(['web-new', 'net', 'web-week-start']);
+    expect(engine.activeThreats(ThreatType.network).map((t) => t.uuid)).toEqual(['net']);
+    expect(engine.newThreats().map((t) => t.uuid)).toEqual(['web-new']);
+
+    control.respond(getEvent, { value: [threat('net', { vector: 'NETWORK', mitigated: true }), threat('net-2', { vector: 'NETWORK', threatTime: now - 30 })] });
+    await engine.refresh();
+    expect(engine.activeThreats(ThreatType.network).map((t) => t.uuid)).toEqual(['net-2']);
+    expect(engine.activeThreats(ThreatType.web)).toEqual([]);
+    expect(engine.newThreats().map((t) => t.uuid)).toEqual(['net-2']);
+  });
 });
 
 describe('the link check', () => {

@@ -9,6 +9,7 @@ import type { TimePeriod } from '../../utils/time_period/time_period';
 import { TimePeriodRange } from '../../utils/time_period/time_period_range';
 import { PermissionThreat } from './permission_threat';
 import { ThreatListConversion } from './threat_conversion';
+import { ThreatListIndex } from './threat_list_index';
 import { WebThreatItem, type ThreatItem } from './threat_item';
 
 const log = createLogger('ThreatEngine');
@@ -53,6 +54,7 @@ export class ThreatEngine extends ChangeNotifier {
   private _queued: { ticket: FetchTicket; done: Promise<boolean> } | undefined;
   private readonly _retry = new MutableDisposable();
   private readonly _conversion = new ThreatListConversion();
+  private _listIndex = new ThreatListIndex([]);
   private readonly _onEngineChange = (): void => this.refreshAndNotify();
 
   /** `permissions` is read when a permission pass runs, so the policy managers may be made later. */
@@ -88,7 +90,7 @@ export class ThreatEngine extends ChangeNotifier {
   }
 
   activeThreats(type?: ThreatType): ThreatItem[] {
-    return this.threats.filter((threat) => !threat.mitigated && (type === undefined || threat.type === type));
+    return [...this._index().active(type)];
   }
 
   mitigatedThreats(type?: ThreatType): ThreatItem[] {
@@ -120,12 +122,12 @@ export class ThreatEngine extends ChangeNotifier {
 
   newThreats(): ThreatItem[] {
     const since = this.newThreatsSince;
-    if (!since) return [];
-    return this.threats.filter((threat) => !threat.mitigated && threat.threatTime.getTime() > since.getTime());
+    return since ? [...this._index().newSince(since)] : [];
   }
 
   hasNewThreats(): boolean {
-    return this.newThreatsSince !== undefined && this.newThreats().length > 0;
+    const since = this.newThreatsSince;
+    return since !== undefined && this._index().newSince(since).length > 0;
   }
 
   resetNewThreats(): Date {
@@ -309,6 +311,12 @@ export class ThreatEngine extends ChangeNotifier {
       this._scheduleRetry();
       return false;
     }
+  }
+
+  /** The index of the list in force, made anew whenever `threats` is another list. */
+  private _index(): ThreatListIndex {
+    if (this._listIndex.list !== this.threats) this._listIndex = new ThreatListIndex(this.threats);
+    return this._listIndex;
   }
 
   /** One pending retry at most, however many fetches fail meanwhile. */
