@@ -1,5 +1,6 @@
 import { createInstance, type BackendModule, type i18n as I18n, type InitOptions } from 'i18next';
 import { defaultFormattingLocale, formattingLocale, setFormattingLocale, type FormattingLocale } from './formatting_locale';
+import { numberFormat } from './number_formats';
 
 /** A translation document: nested objects form the dotted keys, leaves are texts. */
 export interface TranslationDocument {
@@ -98,7 +99,7 @@ export function translate(key: string, args?: readonly string[] | Readonly<Recor
  */
 export function translatePlural(key: string, count: number): string {
   if (!i18n.isInitialized) return key;
-  const shown = new Intl.NumberFormat(formattingLocale().tag).format(count);
+  const shown = numberFormat(formattingLocale().tag).format(count);
   // The count picks the form; the replacement is what {{count}} shows.
   return i18n.t(key, { count, replace: { count: isolatedArgument(shown) } });
 }
