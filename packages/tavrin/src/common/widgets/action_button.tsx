@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
 import type { ActionButtonType } from '../../theming/tavrin_theme_data';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
@@ -30,9 +30,10 @@ export interface ActionButtonProps {
 
 /**
  * A button styled by its type from the theme extension; it follows the run-time branding's
- * primary colours, as the extension re-renders its readers when they are patched.
+ * primary colours, as the extension re-renders its readers when they are patched. A redraw of the
+ * page around it skips it while its props are the same.
  */
-export function ActionButton({
+export const ActionButton = memo(function ActionButton({
   type,
   title,
   textSize = TextSize.regular,
@@ -79,7 +80,7 @@ export function ActionButton({
       <span>{translate(title)}</span>
     </ButtonBase>
   );
-}
+});
 
 /** The button of a status card: primary, regular size, bold, as wide as its text and at least 104. */
 export function StatusButton({ onClick, title }: { onClick?: () => void; title: string }) {

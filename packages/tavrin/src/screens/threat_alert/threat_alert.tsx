@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
-import { forwardRef, memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { styled } from '@mui/material/styles';
+import { forwardRef, memo, useCallback, useRef } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
+import { useStableHandler } from '../../common/use_stable_handler';
 import { useModel, useNotifier } from '../../common/use_model';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGImage } from '../../common/widgets/images/svg_views';
@@ -80,20 +82,22 @@ const RowList = forwardRef<HTMLDivElement, ListProps>(function RowList({ childre
   );
 });
 
+const RowFrame = styled('li')(({ theme }) => ({ position: 'relative', padding: theme.spacing(1, 2) }));
+
+// Every mounted row's frame is drawn again with each new list; only the rows whose record changed go further.
 function RowItem({ children, style, ...data }: ItemProps<ThreatItem>) {
   return (
-    <Box
-      component="li"
-      style={style}
-      data-index={data['data-index']}
-      data-item-index={data['data-item-index']}
-      data-known-size={data['data-known-size']}
-      sx={{ position: 'relative', px: 2, py: 1 }}
-    >
+    <RowFrame style={style} data-index={data['data-index']} data-item-index={data['data-item-index']} data-known-size={data['data-known-size']}>
       {children}
-    </Box>
+    </RowFrame>
   );
 }
+
+// The fix button lies over the row, as buttons inside the row's own button would not be reachable;
+// this keeps its place in the row's head line.
+const fixButtonSpace = <Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />;
+
+const FixButtonFrame = styled('div')({ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' });
 
 /** One new threat's row; drawn again only when its record changes, as the engine keeps unchanged records. */
 const NewThreatRow = memo(function NewThreatRow({
@@ -107,16 +111,16 @@ const NewThreatRow = memo(function NewThreatRow({
   platform: ThreatActionPlatform;
   onOpen: (index: number) => void;
 }) {
+  const open = useCallback(() => onOpen(index), [onOpen, index]);
   return (
     <>
-      <ThreatCell severity={threat.severity} onClick={() => onOpen(index)}>
-        {/* The fix button lies over the row, as buttons inside the row's own button would not be reachable. */}
-        <FullLogActiveThreatCellContent threat={threat} action={<Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />} />
+      <ThreatCell severity={threat.severity} onClick={open}>
+        <FullLogActiveThreatCellContent threat={threat} action={fixButtonSpace} />
       </ThreatCell>
       {threat.mitigated ? null : (
-        <Box sx={{ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' }}>
-          <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={() => onOpen(index)} />
-        </Box>
+        <FixButtonFrame>
+          <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={open} />
+        </FixButtonFrame>
       )}
     </>
   );
@@ -138,11 +142,7 @@ function NewThreatRows({
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
   // The rows open the list as it is when tapped; a new list alone does not draw them again.
-  const shown = useRef({ newThreats, onOpenThreat });
-  useLayoutEffect(() => {
-    shown.current = { newThreats, onOpenThreat };
-  }, [newThreats, onOpenThreat]);
-  const onOpen = useCallback((index: number) => shown.current.onOpenThreat(shown.current.newThreats, index), []);
+  const onOpen = useStableHandler((index: number) => onOpenThreat(newThreats, index));
   return (
     <Box ref={anchor}>
       {scrollParent ? (

@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
+import { useStableHandler } from '../../common/use_stable_handler';
 import { TextSize, ActionButton } from '../../common/widgets/action_button';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { translate } from '../../utils/localization';
@@ -14,9 +15,22 @@ export interface ThreatActionButtonProps {
   largeText?: boolean;
 }
 
+/** The failure message's state: mounted from the first failure until its closing has finished. */
+interface Failure {
+  message: string;
+  open: boolean;
+}
+
 /** The primary bold button that carries out a threat's action; a failed uninstall says so below the page. */
 export function ThreatActionButton({ threat, platform, onPressed, label, largeText = false }: ThreatActionButtonProps) {
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  // The press acts on the threat as it is then; a new record of the same threat does not redraw the button.
+  const onClick = useStableHandler(() => {
+    void performThreatAction(threat, platform, onPressed).then((message) =>
+      // A press that worked closes the message of an earlier failure.
+      setFailure((shown) => (message !== undefined ? { message, open: true } : shown && { ...shown, open: false })),
+    );
+  });
   return (
     <>
       <ActionButton
@@ -25,14 +39,18 @@ export function ThreatActionButton({ threat, platform, onPressed, label, largeTe
         textSize={largeText ? TextSize.regular : TextSize.small}
         fontWeight={700}
         shrinkWrap={!largeText}
-        onClick={() => void performThreatAction(threat, platform, onPressed).then(setFailure)}
+        onClick={onClick}
       />
-      <Snackbar
-        open={failure !== undefined}
-        message={failure === undefined ? '' : translate(failure)}
-        autoHideDuration={6_000}
-        onClose={() => setFailure(undefined)}
-      />
+      {/* A closed message is not mounted, as rows of long lists each hold a button. */}
+      {failure === undefined ? null : (
+        <Snackbar
+          open={failure.open}
+          message={translate(failure.message)}
+          autoHideDuration={6_000}
+          onClose={() => setFailure({ ...failure, open: false })}
+          slotProps={{ transition: { onExited: () => setFailure(undefined) } }}
+        />
+      )}
     </>
   );
 }

@@ -33,11 +33,18 @@ export function setUpKit(extra: TranslationDocument = {}): CompanyThemeData {
   return kitTheme(extra);
 }
 
-/** Renders `element` under the default theme of `brightness`, with an empty image bundle. */
+/**
+ * Renders `element` under the default theme of `brightness`, with an empty image bundle; `rerender`
+ * draws another element in the same place, under the same theme and bundle.
+ */
 export function renderKit(company: CompanyThemeData, element: ReactNode, brightness: Brightness = 'light') {
-  return render(
-    <ThemeProvider theme={company.themeData(brightness)}>
-      <AssetBundleContext.Provider value={new MemoryAssetBundle({})}>{element}</AssetBundleContext.Provider>
-    </ThemeProvider>,
+  const theme = company.themeData(brightness);
+  const bundle = new MemoryAssetBundle({});
+  const kit = (content: ReactNode) => (
+    <ThemeProvider theme={theme}>
+      <AssetBundleContext.Provider value={bundle}>{content}</AssetBundleContext.Provider>
+    </ThemeProvider>
   );
+  const view = render(kit(element));
+  return { ...view, rerender: (next: ReactNode) => view.rerender(kit(next)) };
 }
