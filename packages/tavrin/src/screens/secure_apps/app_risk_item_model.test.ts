@@ -134,10 +134,12 @@ describe('appRiskItemsFromForensics', () => {
 
 describe('sentenceCase', () => {
   it.each([
-    ['High Risk Detected', 'High risk detected'],
-    ['NO RISK', 'No risk'],
-    ['', ''],
-  ])('%j reads %j', (text, expected) => {
-    expect(sentenceCase(text)).toBe(expected);
+    ['High Risk Detected', 'en', 'High risk detected'],
+    ['NO RISK', 'en-US', 'No risk'],
+    ['', 'en', ''],
+    ['Hohes Risiko erkannt', 'de', 'Hohes Risiko erkannt'],
+    ['ÉLEVÉ', 'fr', 'ÉLEVÉ'],
+  ])('%j in %s reads %j', (text, language, expected) => {
+    expect(sentenceCase(text, language)).toBe(expected);
   });
 });

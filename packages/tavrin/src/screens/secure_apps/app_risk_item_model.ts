@@ -118,10 +118,14 @@ export function appRiskItemsFromForensics(forensics: unknown): AppRiskItem[] {
   return listAt(forensics, 'apprisk_result', 'forensics').map((item, index) => AppRiskItem.fromJSON(item, `apprisk_result[${index}]`));
 }
 
-/** A translated row text in the report's form: lower case with a capital first letter. */
-export function sentenceCase(text: string): string {
-  const lower = text.toLocaleLowerCase();
-  return lower.charAt(0).toLocaleUpperCase() + lower.slice(1);
+/**
+ * A translated row text in the report's form, a capital first letter. English is lowered after it;
+ * other languages keep their own casing (German nouns, names).
+ */
+export function sentenceCase(text: string, language: string): string {
+  const body = language.split('-')[0] === 'en' ? text.toLocaleLowerCase(language) : text;
+  const [first = '', ...rest] = Array.from(body);
+  return first.toLocaleUpperCase(language) + rest.join('');
 }
 
 function objectReader(json: unknown, path: string): EngineObjectReader {

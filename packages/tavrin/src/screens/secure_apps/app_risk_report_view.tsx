@@ -10,7 +10,7 @@ import { ThreatLevel } from '../../constants/threat_level';
 import { ColorUtils } from '../../extensions/color_utils';
 import { GradientStyle } from '../../theming/components/threat_gradients';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
-import { translate } from '../../utils/localization';
+import { i18n, translate } from '../../utils/localization';
 import { AppRiskBreakDown } from './app_risk_break_down';
 import { AppRiskDetailActions } from './app_risk_detail_arguments';
 import { sentenceCase, type AppRiskItem, type BreakdownCategoryItem } from './app_risk_item_model';
@@ -39,7 +39,7 @@ function ReportStatusCard({ item }: { item: AppRiskItem }) {
           {item.title}
         </Typography>
         <Typography component="p" variant="titleMedium" sx={{ fontWeight: 700, color: ColorUtils.toCss(item.riskLevel.threatColor(theme)) }}>
-          {sentenceCase(translate(item.rowTextKey))}
+          {sentenceCase(translate(item.rowTextKey), i18n.language)}
         </Typography>
       </Box>
     </StatusCard>

@@ -7,7 +7,7 @@ import { focusRing } from '../../common/widgets/focus_ring';
 import { NetworkImage } from '../../common/widgets/images/network_image';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
-import { translate } from '../../utils/localization';
+import { i18n, translate } from '../../utils/localization';
 import { sentenceCase, type AppRiskItem } from './app_risk_item_model';
 
 /** The report's verdict in its row style: thin small text, coloured by the level when there is a report. */
@@ -16,7 +16,7 @@ export function AppRiskRowText({ item }: { item: AppRiskItem }) {
   const color = item.hasReport ? ColorUtils.toCss(item.riskLevel.threatColor(theme)) : undefined;
   return (
     <Typography component="span" variant="bodySmall" sx={{ fontWeight: 300, display: 'block', ...(color ? { color } : {}) }}>
-      {sentenceCase(translate(item.rowTextKey))}
+      {sentenceCase(translate(item.rowTextKey), i18n.language)}
     </Typography>
   );
 }
