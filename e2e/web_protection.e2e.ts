@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
+import { logInAndStoreAppState } from './fixtures/logged_in_device';
 import { closeThreatAlert, openDashboard, openSecureWeb } from './fixtures/secure_web';
 
 const defaultFeatures = ['URLSHARE', 'APPRISK', 'VPN', 'THREATZONE', 'TAGTRACKER', 'PRIVACY_SUMMARY', 'VPN_USER_CONTROL'];
@@ -127,6 +128,24 @@ test("the panel's corporate VPN and traffic path reach the open screen's banner"
   await expect(linkVerification(page)).toBeEnabled();
   await press('Stop sinkholing');
   await expect(page.getByText('Blocked sites are sinkholed', { exact: true })).toHaveCount(0);
+});
+
+test('before the engine sent its threat list, web protection says it is checking, never that no threat was found', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await logInAndStoreAppState(page, 4);
+  await page.goto(`/?platform=android&silent=${encodeURIComponent('com.ondrel.threats.get')}`);
+  await expect(page.getByText('Checking your device')).toBeVisible();
+  await openSecureWeb(page);
+  const status = page.getByTestId('secure-web-status');
+  await expect(status.getByRole('heading', { name: 'Checking…' })).toBeVisible();
+  await expect(status).toHaveAttribute('aria-busy', 'true');
+  await expect(status.getByText('No web threats found')).toHaveCount(0);
+  // The blocked sites are counted from that list: no figures either.
+  await expect(status.getByText('Sites blocked')).toHaveCount(0);
+  await expect(status.getByRole('button', { name: /Report|Fix/ })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('secure_web_checking.png') });
+  await expectNoSeriousViolations(page);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

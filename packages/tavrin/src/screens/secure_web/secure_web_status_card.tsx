@@ -7,6 +7,7 @@ import { BrandedSwitch } from '../../common/widgets/branded_switch';
 import { InfoButton } from '../../common/widgets/icon_buttons';
 import { SVGImage } from '../../common/widgets/images/svg_views';
 import { StatusCardView } from '../../common/widgets/status_card';
+import { GradientStyle } from '../../theming/components/threat_gradients';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { compactNumber } from '../../utils/compact_number';
@@ -35,20 +36,22 @@ export function SecureWebStatusCard({ model, onInfo, onSwitch, onFix, onReport }
   ) : (
     switchBlock
   );
-  const button =
-    model.activeWebThreatCount > 0 ? (
+  const checking = model.isCheckingThreats;
+  const button = checking ? null : model.activeWebThreatCount > 0 ? (
       <StatusButton title="threat_action.fix" onClick={onFix} />
     ) : model.showsReport ? (
       <StatusButton title="secure_web.report" onClick={onReport} />
     ) : null;
   return (
-    <Box data-testid="secure-web-status">
+    <Box data-testid="secure-web-status" aria-busy={checking}>
+      {/* Before the engine's first threat list no level is known: no level colour and no "no threats", only that it checks. */}
       <StatusCardView
         level={level}
+        gradientStyle={checking ? GradientStyle.none : GradientStyle.status}
         insets={{ top: 16, bottom: 24, left: 16, right: 16 }}
         infoButton={model.showsVerificationDisabled ? <InfoButton onClick={onInfo} /> : undefined}
-        image={<SVGImage name="secure_web_icon.svg" width={78} height={78} tint={level.threatColor(theme)} />}
-        status={model.threatLevelTitleText()}
+        image={<SVGImage name="secure_web_icon.svg" width={78} height={78} tint={checking ? theme.sectionHeaderColor : level.threatColor(theme)} />}
+        {...(checking ? { title: 'protection_checking.feature_card' } : { status: model.threatLevelTitleText() })}
         subtitle={model.showsVerificationDisabled ? 'secure_web.verificaton_disabled' : model.isVpnStateKnown ? undefined : 'secure_web.vpn_checking'}
         extra={body}
         statusButton={button}

@@ -100,14 +100,19 @@ export class SecureWebViewModel extends ChangeNotifier {
     this.isUserControlAllowed = policyFeatureManager.isAppFeatureEnabled(FeatureType.vpnUserControl);
   }
 
+  /** True until the threat engine has the engine's first list: no threat is known to be absent before. */
+  get isCheckingThreats(): boolean {
+    return !this.sources.threatEngine.hasList;
+  }
+
   /** The status line: no threat found, or the detection text of the worst level. */
   threatLevelTitleText(): string {
     return this.threatLevel === ThreatLevel.ok ? 'secure_web.vpn_enabled_status' : this.threatLevel.detectionTextKey;
   }
 
-  /** The report figures show while link verification runs and has counted something. */
+  /** The report figures show while link verification runs and has counted something; the blocked count needs the threat list. */
   get showsReport(): boolean {
-    return this.isVpnEnabled && (this.sitesScanned !== 0 || this.sitesBlocked !== 0);
+    return this.isVpnEnabled && !this.isCheckingThreats && (this.sitesScanned !== 0 || this.sitesBlocked !== 0);
   }
 
   get showsSwitch(): boolean {
