@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { RippleAnimation } from '../../common/animations/ripple_animation';
@@ -50,7 +51,11 @@ function ScannerBody({ url, sources, onResult, onClose }: SecureWebPhishingScann
   });
   return (
     <TavrinScreen hideAppBar>
-      <Box role="status" aria-label={translate('phishing_scanner.checking')} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '70vh' }}>
+      <Box
+        role="status"
+        aria-label={translate('phishing_scanner.checking')}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: '70vh', px: 3 }}
+      >
         <RippleAnimation color={progressScreenTheme.rippleColor}>
           <Box
             sx={(theme) => ({
@@ -66,6 +71,10 @@ function ScannerBody({ url, sources, onResult, onClose }: SecureWebPhishingScann
             <SmallLogo minWidth={80} maxWidth={80} />
           </Box>
         </RippleAnimation>
+        {/* Said beside the animation too, so that the wait does not look like a blank page. */}
+        <Typography component="p" variant="bodyLarge" aria-hidden sx={{ textAlign: 'center' }}>
+          {translate('phishing_scanner.checking')}
+        </Typography>
       </Box>
     </TavrinScreen>
   );
