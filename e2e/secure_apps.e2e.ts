@@ -157,6 +157,22 @@ test('on Android the installed apps filter by name and a row opens its evaluated
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
 
+  // A report opened from the list closes when its own app is removed, not on another app's removal or a threat change.
+  await rows.first().getByRole('button').click();
+  await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
+  const count = await page.evaluate(() => window.substituteHost?.installedApps().length ?? 0);
+  await page.evaluate(async () => {
+    window.substituteHost?.removeApp('com.tidyhome.clock');
+    await window.substituteEngine?.mitigateThreat((await window.substituteEngine.addThreat('DEVICE', 'LOW')) ?? '');
+  });
+  // The list below has taken the removal in: the report stayed.
+  await expect(page.getByText(`Apps installed: ${count - 1}`)).toBeAttached();
+  await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
+  await page.evaluate(() => window.substituteHost?.removeApp('com.lensworks.camera'));
+  await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
+  await expect(page.getByText(`Apps installed: ${count - 2}`)).toBeVisible();
+  await expect(rows).toHaveCount(0);
+
   await page.getByRole('searchbox', { name: 'Search installed apps' }).fill('ledger');
   await rows.first().getByRole('button').click();
   await expect(page.getByRole('dialog').getByText('No report available')).toBeVisible();
