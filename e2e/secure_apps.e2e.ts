@@ -40,11 +40,17 @@ test('a malware scan started on the simulated device shows its progress on the A
   await page.evaluate(() => window.substituteEngine?.runMalwareScan({ intervalMs: 150 }));
   await expect(appsCard(page).getByTestId('malware-scan-progress')).toBeVisible();
   await expect(appsCard(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^[1-9]\d*$/);
-  await page.screenshot({ path: test.info().outputPath('dashboard_malware_scan.png') });
+  for (const [scheme, width] of [['light', 412], ['dark', 320]] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.setViewportSize({ width, height: 915 });
+    await expect(appsCard(page).getByTestId('malware-scan-progress')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`dashboard_malware_scan_${scheme}_${width}.png`) });
+  }
   await appsCard(page).click();
   await expect(page).toHaveURL(/#\/secure_apps$/);
   await expect(scanBar(page)).toBeVisible();
   await expect(scanBar(page).getByText('Scanning apps…')).toHaveCSS('text-transform', 'uppercase');
+  await page.screenshot({ path: test.info().outputPath('secure_apps_malware_scan_dark_320.png') });
   await expectNoSeriousViolations(page);
   await expect(scanBar(page)).toHaveCount(0, { timeout: 20_000 });
   await page.goBack();
