@@ -143,7 +143,7 @@ test('a store search sends one query for a typed word; its report shows the risk
 });
 
 test('on Android the installed apps filter by name and a row opens its evaluated report', async ({ page }) => {
-  await openDashboard(page);
+  const [appThreat] = await openDashboard(page, { appThreats: ['IMPORTANT'] });
   await openSecureApps(page);
   await page.getByRole('button', { name: /Installed apps/ }).click();
   await expect(page).toHaveURL(/#\/installedAppsSearchRoute$/);
@@ -167,10 +167,10 @@ test('on Android the installed apps filter by name and a row opens its evaluated
   await rows.first().getByRole('button').click();
   await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
   const count = await page.evaluate(() => window.substituteHost?.installedApps().length ?? 0);
-  await page.evaluate(async () => {
+  await page.evaluate(async (uuid) => {
     window.substituteHost?.removeApp('com.tidyhome.clock');
-    await window.substituteEngine?.mitigateThreat((await window.substituteEngine.addThreat('DEVICE', 'LOW')) ?? '');
-  });
+    await window.substituteEngine?.mitigateThreat(uuid);
+  }, appThreat ?? '');
   // The list below has taken the removal in: the report stayed.
   await expect(page.getByText(`Apps installed: ${count - 1}`)).toBeAttached();
   await expect(page).toHaveURL(/#\/appRiskDetailRoute$/);
