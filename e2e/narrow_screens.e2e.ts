@@ -18,9 +18,22 @@ for (const { width, textScale } of screens) {
       await expect(page.getByRole('list', { name: 'Protection features' })).toBeVisible();
       // The engine stamps threats in whole seconds; a threat alerts only when stamped after the dashboard's mark.
       await page.waitForTimeout(1100);
-      await page.evaluate(() => window.substituteEngine?.addThreat('NETWORK', 'CRITICAL'));
+      await page.evaluate(async () => {
+        await window.substituteEngine?.addThreat('NETWORK', 'CRITICAL');
+        await window.substituteEngine?.addThreat('DEVICE', 'CRITICAL', 'os_out_of_date');
+      });
       const viewAll = page.getByRole('dialog').getByRole('button', { name: 'View all issues' });
       await expect(viewAll).toBeVisible();
+
+      // A long name wraps beside its row's fix button or moves the button under it, never beneath it.
+      const rows = page.getByRole('dialog').getByRole('listitem');
+      await expect(rows).toHaveCount(2);
+      for (const row of await rows.all()) {
+        const name = (await row.getByRole('heading', { level: 3 }).boundingBox())!;
+        const fix = (await row.getByRole('button', { name: 'Fix' }).boundingBox())!;
+        const apart = fix.x >= name.x + name.width || fix.x + fix.width <= name.x || fix.y >= name.y + name.height || fix.y + fix.height <= name.y;
+        expect(apart, `the fix button lies over "${await row.getByRole('heading', { level: 3 }).textContent()}"`).toBe(true);
+      }
 
       // The outlined button keeps its minimum width only where its column has room for it.
       const column = await viewAll.evaluate((button) => button.parentElement!.getBoundingClientRect().toJSON() as DOMRect);

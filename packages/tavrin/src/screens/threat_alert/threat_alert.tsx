@@ -7,18 +7,14 @@ import { useModel, useNotifier } from '../../common/use_model';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGImage } from '../../common/widgets/images/svg_views';
 import { StatusCardView } from '../../common/widgets/status_card';
-import { ThreatCell } from '../../common/widgets/threat_cell';
-import { FullLogActiveThreatCellContent } from '../../common/widgets/threat_cells/full_log_active_threat_cell_content';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { GradientStyle } from '../../theming/components/threat_gradients';
 import { useScrollParent } from '../full_event_log/use_scroll_parent';
 import { translate } from '../../utils/localization';
-import { ThreatActionButton } from '../threat_items_pager/threat_action_button';
+import { ActiveThreatRow } from '../full_event_log/threat_rows';
 import type { ThreatActionPlatform } from '../threat_items_pager/threat_action_effects';
 import { ThreatAlertModel } from './threat_alert_model';
-
-const fixButtonWidth = 88;
 
 export interface ThreatAlertProps {
   threatEngine: ThreatEngine;
@@ -93,12 +89,6 @@ function RowItem({ children, style, ...data }: ItemProps<ThreatItem>) {
   );
 }
 
-// The fix button lies over the row, as buttons inside the row's own button would not be reachable;
-// this keeps its place in the row's head line.
-const fixButtonSpace = <Box aria-hidden sx={{ width: fixButtonWidth, height: 36 }} />;
-
-const FixButtonFrame = styled('div')({ position: 'absolute', top: 8 + 12, right: 16 + 16, width: fixButtonWidth, display: 'flex', justifyContent: 'flex-end' });
-
 /** One new threat's row; drawn again only when its record changes, as the engine keeps unchanged records. */
 const NewThreatRow = memo(function NewThreatRow({
   threat,
@@ -112,18 +102,7 @@ const NewThreatRow = memo(function NewThreatRow({
   onOpen: (index: number) => void;
 }) {
   const open = useCallback(() => onOpen(index), [onOpen, index]);
-  return (
-    <>
-      <ThreatCell severity={threat.severity} onClick={open}>
-        <FullLogActiveThreatCellContent threat={threat} action={fixButtonSpace} />
-      </ThreatCell>
-      {threat.mitigated ? null : (
-        <FixButtonFrame>
-          <ThreatActionButton threat={threat} platform={platform} label="threat_action.fix" onPressed={open} />
-        </FixButtonFrame>
-      )}
-    </>
-  );
+  return <ActiveThreatRow threat={threat} platform={platform} onTap={open} />;
 });
 
 /**
