@@ -1,10 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { withPrimaryButtonTheme } from './common/widgets/branding/primary_button_theme';
+import { primaryButtonOptions } from './common/widgets/branding/primary_button_theme';
 import { parseLocale, rightToLeftLanguages } from './constants/localization_languages';
-import { scaleTypography, useTextScale } from './text_scale_hooks';
+import { scaledTypographyOptions, useTextScale } from './text_scale_hooks';
 import type { Brightness, CompanyThemeData } from './theming/company_theme_data';
 import { tavrinThemeDataChanges, tavrinThemeDataFor } from './theming/tavrin_theme_data_store';
 import { StyleDirectionProvider } from './theming/style_nonce_provider';
@@ -44,8 +44,9 @@ export function RootTheme({ companyThemeData, brightness, children }: { companyT
   );
   const theme = useMemo(() => {
     const direction = rightToLeftLanguages.has(parseLocale(language)?.languageCode ?? '') ? 'rtl' : 'ltr';
-    const scaled = scaleTypography(companyThemeData.themeData(brightness), textScale, direction);
-    return withPrimaryButtonTheme(scaled, primaryButtons);
+    const base = companyThemeData.themeData(brightness);
+    // One build for scale, direction and buttons: each build of a theme costs the start a frame's worth.
+    return createTheme(base, scaledTypographyOptions(base, textScale, direction), primaryButtonOptions(primaryButtons));
   }, [companyThemeData, brightness, textScale, language, primaryButtons]);
   useEffect(() => {
     document.documentElement.lang = language;

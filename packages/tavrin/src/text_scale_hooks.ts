@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
 import { subscribeToResize } from './common/widgets/device_media_query';
@@ -22,10 +22,10 @@ function isTextStyle(value: unknown): value is CSSProperties {
 }
 
 /**
- * `theme` laid out in `direction`, with every text style (the branded ones and MUI's own) and the
- * theme's text scale, which the kit's fixed sizes follow, multiplied by `factor`.
+ * What lays `theme` out in `direction`, with every text style (the branded ones and MUI's own) and the
+ * theme's text scale, which the kit's fixed sizes follow, multiplied by `factor`: options for `createTheme`.
  */
-export function scaleTypography(theme: Theme, factor: number, direction: 'ltr' | 'rtl'): Theme {
+export function scaledTypographyOptions(theme: Theme, factor: number, direction: 'ltr' | 'rtl'): ThemeOptions {
   const typography = Object.fromEntries(
     Object.entries(theme.typography).flatMap(([variant, style]: [string, unknown]) => {
       if (!isTextStyle(style)) return [];
@@ -33,5 +33,10 @@ export function scaleTypography(theme: Theme, factor: number, direction: 'ltr' |
       return size === undefined ? [] : [[variant, { ...style, fontSize: size }]];
     }),
   );
-  return createTheme(theme, { direction, typography, textScale: theme.textScale * factor });
+  return { direction, typography, textScale: theme.textScale * factor };
+}
+
+/** `theme` laid out in `direction`, with its text scaled by `factor` (see `scaledTypographyOptions`). */
+export function scaleTypography(theme: Theme, factor: number, direction: 'ltr' | 'rtl'): Theme {
+  return createTheme(theme, scaledTypographyOptions(theme, factor, direction));
 }

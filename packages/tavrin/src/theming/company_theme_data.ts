@@ -102,6 +102,7 @@ export function buildTextTheme(brightness: Brightness, section: ThemeSectionRead
  */
 export class CompanyThemeData {
   readonly document: JsonObject;
+  private readonly themes = new Map<Brightness, Theme>();
 
   constructor(document: JsonObject) {
     const light = section(document, 'light');
@@ -123,8 +124,21 @@ export class CompanyThemeData {
     return new ThemeSectionReader(section(this.document, 'light') ?? {}, 'light');
   }
 
-  /** The MUI theme of `brightness`. Fails when a key of the toolkit theme is missing or malformed. */
+  /**
+   * The MUI theme of `brightness`, built once: the document does not change, and the start's check of
+   * both appearances then leaves the root nothing to build. Fails when a key of the toolkit theme is
+   * missing or malformed.
+   */
   themeData(brightness: Brightness): Theme {
+    let theme = this.themes.get(brightness);
+    if (!theme) {
+      theme = this.buildTheme(brightness);
+      this.themes.set(brightness, theme);
+    }
+    return theme;
+  }
+
+  private buildTheme(brightness: Brightness): Theme {
     const section = this.section(brightness);
     const css = (key: string) => ColorUtils.toCss(section.color(key));
     const background = css('backgroundColor');
