@@ -63,7 +63,7 @@ describe('the introduction', () => {
     expect(indicator()).toBe(expected);
   });
 
-  it('draws the pictures of the page shown and of the pages beside it only, and the next one as the pages turn', async () => {
+  it('draws the page shown and the pages beside it only, and the next one as the pages turn', async () => {
     const feature = [IntroFeature.web, IntroFeature.app, IntroFeature.wifi, IntroFeature.malware];
     const [first, second, third, fourth] = feature.map((each) => each.image);
     function FourPages() {
@@ -91,6 +91,7 @@ describe('the introduction', () => {
       </ThemeProvider>,
     );
     await vi.waitFor(() => expect(drawn()).toEqual([first, second]));
+    expect(pager().querySelectorAll('h2')).toHaveLength(2);
     fireEvent.keyDown(pager(), { key: 'ArrowRight' });
     await vi.waitFor(() => expect(drawn()).toEqual([first, second, third]));
     fireEvent.keyDown(pager(), { key: 'ArrowRight' });

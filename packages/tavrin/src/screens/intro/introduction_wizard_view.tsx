@@ -45,15 +45,11 @@ function WelcomePicture({ poweredByBranding, onLogoDoubleTap }: { poweredByBrand
   );
 }
 
-/**
- * A feature picture: 350 by 325 at most, narrower on a narrow phone, always whole. Its box is laid out
- * on every page; the picture itself only on the pages next to the one shown, so that the first screen
- * fetches and draws one picture, not all of them.
- */
-function FeaturePicture({ name, near }: { name: string; near: boolean }) {
+/** A feature picture: 350 by 325 at most, narrower on a narrow phone, always whole. */
+function FeaturePicture({ name }: { name: string }) {
   return (
     <Box sx={{ width: '100%', maxWidth: 350, aspectRatio: '350 / 325', '& > *': { width: '100%', height: '100%' } }}>
-      {near ? <SVGImage name={name} fit="contain" /> : null}
+      <SVGImage name={name} fit="contain" />
     </Box>
   );
 }
@@ -67,7 +63,10 @@ function IntroductionPage({
 }: {
   data: IntroductionPageData;
   current: boolean;
-  /** The page shown or one beside it, which a swipe brings next. */
+  /**
+   * The page shown or one beside it, which a swipe brings next. Only these are drawn: the others are
+   * empty slides of the same width, so the first screen lays out and fetches one page, not all.
+   */
   near: boolean;
   poweredByBranding: boolean;
   onLogoDoubleTap: () => void;
@@ -81,10 +80,26 @@ function IntroductionPage({
       // Without minWidth 0 a page grows to its content's width and every slide offset drifts.
       sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 4, boxSizing: 'border-box' }}
     >
+      {near ? <IntroductionPageContent data={data} poweredByBranding={poweredByBranding} onLogoDoubleTap={onLogoDoubleTap} /> : null}
+    </Box>
+  );
+}
+
+function IntroductionPageContent({
+  data,
+  poweredByBranding,
+  onLogoDoubleTap,
+}: {
+  data: IntroductionPageData;
+  poweredByBranding: boolean;
+  onLogoDoubleTap: () => void;
+}) {
+  return (
+    <>
       <Box sx={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
         {data.content<ReactNode>({
           welcome: () => <WelcomePicture poweredByBranding={poweredByBranding} onLogoDoubleTap={onLogoDoubleTap} />,
-          image: (name) => <FeaturePicture name={name} near={near} />,
+          image: (name) => <FeaturePicture name={name} />,
         })}
       </Box>
       <Typography component="h2" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
@@ -93,7 +108,7 @@ function IntroductionPage({
       <Typography component="p" variant="bodyLarge" sx={{ textAlign: 'center', maxWidth: 480 }}>
         {translate(data.description)}
       </Typography>
-    </Box>
+    </>
   );
 }
 
