@@ -92,6 +92,27 @@ function berlinTrio(): DangerZoneRecord[] {
   }));
 }
 
+test('the map libraries stay out of the first page and come with the map screen', async ({ page, request }) => {
+  // Marks of Leaflet and of supercluster in built code.
+  const mapCode = /leaflet-zoom-anim|getLeaves/;
+  const html = await (await request.get('/')).text();
+  const firstPage = [...html.matchAll(/(?:src|href)="(\/[^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  expect(firstPage.length).toBeGreaterThan(0);
+  for (const script of firstPage) expect(mapCode.test(await (await request.get(script)).text()), script).toBe(false);
+
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.url());
+  });
+  await openDashboard(page);
+  await openMap(page);
+  await expect(clusters(page).first()).toBeVisible();
+  const withMapCode = [];
+  for (const script of scripts) if (mapCode.test(await (await request.get(script)).text())) withMapCode.push(script);
+  expect(withMapCode.length).toBeGreaterThan(0);
+  for (const script of withMapCode) expect(firstPage.some((first) => script.endsWith(first))).toBe(false);
+});
+
 test('the map opens at the start location with numbered clusters of the seeded city, without any user action', async ({ page }) => {
   await openDashboard(page);
   const map = await openMap(page);
