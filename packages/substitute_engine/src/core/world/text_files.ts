@@ -3,7 +3,16 @@ import { LocalizedTexts, type TextTable } from './localized_texts';
 
 // Each language's texts are a chunk of their own, fetched when the device asks for that language, so
 // the engine does not start with all of them.
-const textFiles = import.meta.glob<TextTable>('./translations/*.json', { import: 'default' });
+const textFiles = textFileLoaders();
+
+function textFileLoaders(): Record<string, () => Promise<TextTable>> {
+  try {
+    return import.meta.glob<TextTable>('./translations/*.json', { import: 'default' });
+  } catch {
+    // Plain Node (the benchmarks under tsx) has no bundler to expand the glob: the engine speaks English there.
+    return {};
+  }
+}
 
 const loaders: ReadonlyMap<string, () => Promise<TextTable>> = new Map(
   Object.entries(textFiles).map(([path, load]) => [path.slice(path.lastIndexOf('/') + 1, -'.json'.length), load]),
