@@ -13,13 +13,17 @@ export async function bestMs(rounds: number, run: () => unknown): Promise<number
 }
 
 /**
- * The best times of two runs measured in turns (a, b, a, b, …), so that a load spike or a
- * collection of the heap falls on both alike rather than on whichever block of rounds it hits.
+ * The best times of two runs measured in turns (a, b, a, b, …), so that a load spike falls on both
+ * alike rather than on whichever block of rounds it hits. `settle` runs untimed before each run (a
+ * collection of the heap, say, so that neither pays for the other's garbage).
  */
-export async function bestMsInTurns(rounds: number, first: () => unknown, second: () => unknown): Promise<[number, number]> {
+export async function bestMsInTurns(rounds: number, first: () => unknown, second: () => unknown, settle: () => void = () => undefined): Promise<[number, number]> {
   let best: [number, number] = [Infinity, Infinity];
   for (let round = 0; round < rounds; round++) {
-    const [firstMs, secondMs] = [await bestMs(1, first), await bestMs(1, second)];
+    settle();
+    const firstMs = await bestMs(1, first);
+    settle();
+    const secondMs = await bestMs(1, second);
     best = [Math.min(best[0], firstMs), Math.min(best[1], secondMs)];
   }
   return best;

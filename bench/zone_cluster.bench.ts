@@ -1,5 +1,7 @@
 import { NxDangerZone, NxEvent } from 'consumer_api';
 import { createInProcessEngine } from 'substitute_engine';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import Supercluster from 'supercluster';
 // The map's model alone: the app package's index also brings the interface, which Node cannot load.
 import { clusterOptions, initialZoom, ThreatZonesModel } from 'tavrin/threat_zones_model';
@@ -11,6 +13,9 @@ const target = 1.5;
 const wholeWorld: [number, number, number, number] = [-180, -85, 180, 85];
 const everywhere = { northEast: { latitude: 85, longitude: 180 }, southWest: { latitude: -85, longitude: -180 } };
 console.debug = () => undefined;
+// A full collection before each timed run: with 100,000 zones a path would otherwise pay for the other's garbage.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 // The engine's answer for a region holding all of a large generated set, as the bus receives it.
 const { library, control } = createInProcessEngine();
@@ -46,7 +51,7 @@ function barePath(): number {
 const markers = modelPath();
 const clusters = barePath();
 if (markers !== clusters) throw new Error(`the model made ${markers} markers where supercluster gives ${clusters} clusters`);
-const [bareMs, modelMs] = await bestMsInTurns(rounds, barePath, modelPath);
+const [bareMs, modelMs] = await bestMsInTurns(rounds, barePath, modelPath, collectGarbage);
 model.dispose();
 console.log(`  ${zoneCount} zones at zoom ${initialZoom}, ${markers} markers: JSON.parse + supercluster ${bareMs.toFixed(1)} ms; the model's path ${modelMs.toFixed(1)} ms`);
 const ratio = modelMs / bareMs;

@@ -137,6 +137,8 @@ export class ThreatZonesModel extends ChangeNotifier {
 
   /** One marker per zone, clustered at the current zoom over the whole world. */
   cluster(): void {
+    // The old markers hold the old index (for their first points); let both go before the new ones are built.
+    this.markers = [];
     const zones = this.zones;
     const points = zones.map((zone, index) => ({
       type: 'Feature' as const,
