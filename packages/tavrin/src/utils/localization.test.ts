@@ -64,6 +64,23 @@ describe('translate', () => {
   });
 });
 
+describe('a text asked for again', () => {
+  it('follows a change of language, texts that arrive later and a new start', async () => {
+    expect(translate('sample.title')).toBe('sample.title');
+    i18n.addResourceBundle('en', 'translation', { sample: { title: 'Samples' } }, true);
+    expect(translate('sample.title')).toBe('Samples');
+    i18n.addResourceBundle('de', 'translation', { sample: { title: 'Muster' } }, true);
+    await setInterfaceLocale(german);
+    expect(translate('sample.title')).toBe('Muster');
+    await setInterfaceLocale(fallbackInterfaceLocale);
+    expect(translate('sample.title')).toBe('Samples');
+    i18n.addResourceBundle('en', 'translation', { sample: { title: 'Examples' } }, true, true);
+    expect(translate('sample.title')).toBe('Examples');
+    initLocalization({ en: { sample: { title: 'Specimens' } } });
+    expect(translate('sample.title')).toBe('Specimens');
+  });
+});
+
 describe('arguments in a right-to-left language', () => {
   const arabic = { language: 'ar', formatting: { dateLocale: de, tag: 'ar' } };
 

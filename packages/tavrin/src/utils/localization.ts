@@ -80,12 +80,42 @@ export function isolatedArgument(value: string): string {
   return i18n.dir(i18n.language) === 'rtl' ? `${firstStrongIsolate}${value}${popDirectionalIsolate}` : value;
 }
 
+/** The texts without arguments looked up so far, for the language and the documents in force. */
+let lookedUp: { readonly language: string; readonly texts: Map<string, string> } | undefined;
+let followedStore: I18n['store'] | undefined;
+
+/**
+ * The text of `key` without arguments, looked up once per language: the screens of long lists and
+ * the dashboard ask for the same few texts on every change, and a lookup costs many times a read.
+ * A new or changed document (a language's texts arriving, a new start) forgets the texts.
+ */
+function plainText(key: string): string {
+  const store = i18n.store;
+  if (followedStore !== store) {
+    followedStore = store;
+    lookedUp = undefined;
+    const forget = () => {
+      if (followedStore === store) lookedUp = undefined;
+    };
+    store.on('added', forget);
+    store.on('removed', forget);
+  }
+  if (lookedUp?.language !== i18n.language) lookedUp = { language: i18n.language, texts: new Map() };
+  let text = lookedUp.texts.get(key);
+  if (text === undefined) {
+    text = i18n.t(key);
+    lookedUp.texts.set(key, text);
+  }
+  return text;
+}
+
 /**
  * The text of `key`; positional arguments fill {{0}}, {{1}}, …, named ones {{name}}, each isolated in a
  * right-to-left language. A key without a text gives the key itself.
  */
 export function translate(key: string, args?: readonly string[] | Readonly<Record<string, string>>): string {
   if (!i18n.isInitialized) return key;
+  if (args === undefined) return plainText(key);
   const named: Readonly<Record<string, string>> = Array.isArray(args)
     ? Object.fromEntries(args.map((arg, index) => [String(index), arg]))
     : { ...(args as Readonly<Record<string, string>> | undefined) };
