@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
@@ -12,12 +11,15 @@ export function pointsAlongReadingDirection(imageName: string): boolean {
   return readingDirectionImages.has(imageName);
 }
 
-/** An arrow drawn for left-to-right reading, mirrored in a right-to-left language so it still points back or forward. */
+/**
+ * An arrow drawn for left-to-right reading, mirrored in a right-to-left language so it still points back
+ * or forward. A plain element: the arrows of list rows and cards are drawn again with their row.
+ */
 export function DirectionalIcon({ children }: { children: ReactNode }) {
   const mirrored = useTheme().direction === 'rtl';
   return (
-    <Box component="span" data-mirrored={mirrored || undefined} sx={{ display: 'inline-flex', transform: mirrored ? 'scaleX(-1)' : undefined }}>
+    <span data-mirrored={mirrored || undefined} style={{ display: 'inline-flex', transform: mirrored ? 'scaleX(-1)' : undefined }}>
       {children}
-    </Box>
+    </span>
   );
 }

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ThreatLevel } from '../../constants/threat_level';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
@@ -22,12 +21,6 @@ export interface StatusCardProps {
   innerSpacing?: number;
 }
 
-// Set up once: cards of long lists are drawn again on each change of their level.
-const CardContent = styled('div', { shouldForwardProp: (prop) => prop !== 'spacing' })<{ spacing: number }>(({ spacing }) => ({
-  padding: `${spacing}px`,
-  height: '100%',
-}));
-
 /** A card without elevation or margin; with the status style its background is the level's gradient. */
 export function StatusCard({
   children,
@@ -44,7 +37,8 @@ export function StatusCard({
       : color === undefined
         ? 'transparent'
         : ColorUtils.toCss(color);
-  const content = <CardContent spacing={innerSpacing}>{children}</CardContent>;
+  // A plain element: cards of long lists are drawn again on each change of their level.
+  const content = <div style={{ padding: `${innerSpacing}px`, height: '100%' }}>{children}</div>;
   return (
     <Card elevation={0} sx={{ m: 0, background, height: '100%' }}>
       {onClick ? (

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
-import { memo, useId, type ReactNode } from 'react';
+import { memo, useId, type CSSProperties, type ReactNode } from 'react';
 import type { ThreatSeverity } from '../../constants/threat_severity';
 import { GradientStyle } from '../../theming/components/threat_gradients';
 import { insetsPadding, type Insets } from './card_cells';
@@ -8,22 +8,27 @@ import { focusRing } from './focus_ring';
 import { SVGIcon } from './images/svg_views';
 import { StatusCard } from './status_card';
 
-// Cells of long lists are drawn again on each change of their threat: the frame is styled once here,
-// and the tap area and the arrow, which do not follow the threat, are skipped.
-const CellFrame = styled('div')({ position: 'relative' });
+// Cells of long lists are drawn again on each change of their threat: the frame is the one styled
+// part, its inner parts are plain elements it lays out, and the tap area and the arrow, which do not
+// follow the threat, are skipped.
+const contentPart = 'threat-cell-content';
+const arrowPart = 'threat-cell-arrow';
+const paddingProperty = '--threat-cell-padding';
 
-const CellContent = styled('div', { shouldForwardProp: (prop) => prop !== 'padding' && prop !== 'tappable' })<{ padding: string; tappable: boolean }>(
-  ({ theme, padding, tappable }) => ({
+const CellFrame = styled('div')(({ theme }) => ({
+  position: 'relative',
+  [`& > .${contentPart}`]: {
     position: 'relative',
-    padding,
+    // The cell's insets come as a property of the element itself, so its rule stays the same for all cells.
+    padding: `var(${paddingProperty})`,
     paddingInlineEnd: theme.spacing(6),
     // Taps reach the area beneath, except on the content's own controls.
-    pointerEvents: tappable ? 'none' : 'auto',
+    pointerEvents: 'auto',
+    '&[data-tappable]': { pointerEvents: 'none' },
     '& button, & a': { pointerEvents: 'auto' },
-  }),
-);
-
-const ArrowFrame = styled('div')({ position: 'absolute', insetInlineEnd: 16, bottom: 16, display: 'inline-flex', pointerEvents: 'none' });
+  },
+  [`& > .${arrowPart}`]: { position: 'absolute', insetInlineEnd: 16, bottom: 16, display: 'inline-flex', pointerEvents: 'none' },
+}));
 
 const tapAreaSx = [{ position: 'absolute', inset: 0, borderRadius: 'inherit' }, focusRing] as const;
 
@@ -33,9 +38,9 @@ const TapArea = memo(function TapArea({ onClick, label, contentId }: { onClick: 
 
 const ForwardArrow = memo(function ForwardArrow() {
   return (
-    <ArrowFrame aria-hidden>
+    <div className={arrowPart} aria-hidden>
       <SVGIcon name="forward_icon.svg" width={24} height={16} />
-    </ArrowFrame>
+    </div>
   );
 });
 
@@ -63,9 +68,14 @@ export function ThreatCell({
     <StatusCard level={severity.level} gradientStyle={GradientStyle.status}>
       <CellFrame>
         {onClick ? <TapArea onClick={onClick} label={label} contentId={contentId} /> : null}
-        <CellContent id={contentId} padding={insetsPadding(insets, 16)} tappable={onClick !== undefined}>
+        <div
+          className={contentPart}
+          id={contentId}
+          data-tappable={onClick === undefined ? undefined : true}
+          style={{ [paddingProperty]: insetsPadding(insets, 16) } as CSSProperties}
+        >
           {children}
-        </CellContent>
+        </div>
         <ForwardArrow />
       </CellFrame>
     </StatusCard>

@@ -9,8 +9,8 @@ import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import type { FeatureCardItem } from './feature_card_item_model';
 
-// Every card re-renders on each threat change: the fixed styles are built once here, and the parts
-// whose inputs did not change are skipped. Texts are translated by the card itself, so a language
+// Every card re-renders on each threat change: the fixed styles are built once here, the card's
+// button lays out the plain parts inside it, and the parts whose inputs did not change are skipped. Texts are translated by the card itself, so a language
 // change reaches the skipped parts through their props.
 
 /** `factor` times the theme's corner radius, as the toolkit's shorthand counts it. */
@@ -18,6 +18,8 @@ function cornerRadius(theme: Theme, factor: number): number | string {
   const radius = theme.shape.borderRadius;
   return typeof radius === 'number' ? radius * factor : radius;
 }
+
+const part = { title: 'feature-card-title', icons: 'feature-card-icons', picture: 'feature-card-picture' };
 
 const CardButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'cardBackground' })<{ cardBackground: string }>(({ theme, cardBackground }) => ({
   width: '100%',
@@ -34,9 +36,17 @@ const CardButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'c
   fontFamily: 'inherit',
   background: cardBackground,
   ...focusRing(theme),
+  // The parts drawn again with every change of the card are plain elements laid out here.
+  [`& .${part.title}`]: { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) },
+  [`& .${part.icons}`]: {
+    marginTop: 'auto',
+    paddingTop: theme.spacing(1),
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  [`& .${part.picture}`]: { display: 'inline-flex', opacity: 0.6 },
 }));
-
-const TitleRow = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) }));
 
 const MessageColumn = styled('div')(({ theme }) => ({
   marginTop: theme.spacing(0.5),
@@ -45,19 +55,6 @@ const MessageColumn = styled('div')(({ theme }) => ({
   gap: theme.spacing(0.25),
 }));
 
-const IconRow = styled('div')(({ theme }) => ({
-  marginTop: 'auto',
-  paddingTop: theme.spacing(1),
-  display: 'flex',
-  alignItems: 'flex-end',
-  justifyContent: 'space-between',
-}));
-
-const PictureFrame = styled('div')({ display: 'inline-flex', opacity: 0.6 });
-
-const ArrowFrame = styled('div', { shouldForwardProp: (prop) => prop !== 'dimmed' && prop !== 'muted' })<{ dimmed: boolean; muted: string }>(
-  ({ dimmed, muted }) => ({ display: 'inline-flex', opacity: dimmed ? 0.6 : 1, color: muted }),
-);
 
 const Bubble = styled('div', { shouldForwardProp: (prop) => prop !== 'large' && prop !== 'tone' })<{ large: boolean; tone: string }>(({ theme, large, tone }) => ({
   minWidth: 24,
@@ -129,14 +126,14 @@ const CardMessage = memo(function CardMessage(props: CardMessageProps) {
 const CardIcons = memo(function CardIcons({ icon, color, disabled }: { icon: string; color: Color; disabled: boolean }) {
   const muted = ColorUtils.toCss(useTavrinThemeData().sectionHeaderColor);
   return (
-    <IconRow>
-      <PictureFrame aria-hidden>
+    <div className={part.icons}>
+      <div className={part.picture} aria-hidden>
         <SVGIcon name={icon} width={52} height={52} color={color} />
-      </PictureFrame>
-      <ArrowFrame aria-hidden dimmed={disabled} muted={muted}>
+      </div>
+      <div aria-hidden style={{ display: 'inline-flex', opacity: disabled ? 0.6 : 1, color: muted }}>
         <SVGIcon name="forward_icon.svg" width={16} height={16} color={color} />
-      </ArrowFrame>
-    </IconRow>
+      </div>
+    </div>
   );
 });
 
@@ -174,10 +171,10 @@ export function FeatureCard({ item, onOpen, suppliedMessage }: FeatureCardProps)
       aria-disabled={item.isDisabled || undefined}
       cardBackground={highlighted ? `${theme.threatGradients.statusGradient(item.threatLevel.name)}, ${surface}` : surface}
     >
-      <TitleRow>
+      <div className={part.title}>
         <CardTitle text={translate(item.title)} />
         <MessageBubble text={bubble} color={ColorUtils.toCss(levelColor)} />
-      </TitleRow>
+      </div>
       {suppliedMessage === undefined ? <CardMessage heading={heading} text={text} /> : <MessageColumn>{suppliedMessage}</MessageColumn>}
       <CardIcons icon={item.icon} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} disabled={item.isDisabled} />
     </CardButton>

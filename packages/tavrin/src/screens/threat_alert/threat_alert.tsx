@@ -69,23 +69,29 @@ function ThreatAlertView({
   );
 }
 
-// The rows keep their list semantics inside the virtualised list.
-const RowList = forwardRef<HTMLDivElement, ListProps>(function RowList({ children, style }, ref) {
+// The rows keep their list semantics inside the virtualised list. Every mounted row's frame is drawn
+// again with each new list, and only the rows whose record changed go further: the list is the one
+// styled part, and lays out its plain rows.
+const Rows = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  '& > li': { position: 'relative', padding: theme.spacing(1, 2) },
+}));
+
+const RowList = forwardRef<HTMLUListElement, ListProps>(function RowList({ children, style }, ref) {
   return (
-    <Box component="ul" ref={ref} style={style} aria-label={translate('threat_alert.view_all')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <Rows ref={ref} style={style} aria-label={translate('threat_alert.view_all')}>
       {children}
-    </Box>
+    </Rows>
   );
 });
 
-const RowFrame = styled('li')(({ theme }) => ({ position: 'relative', padding: theme.spacing(1, 2) }));
-
-// Every mounted row's frame is drawn again with each new list; only the rows whose record changed go further.
 function RowItem({ children, style, ...data }: ItemProps<ThreatItem>) {
   return (
-    <RowFrame style={style} data-index={data['data-index']} data-item-index={data['data-item-index']} data-known-size={data['data-known-size']}>
+    <li style={style} data-index={data['data-index']} data-item-index={data['data-item-index']} data-known-size={data['data-known-size']}>
       {children}
-    </RowFrame>
+    </li>
   );
 }
 

@@ -16,45 +16,55 @@ function withAlpha(color: Color, alpha: number): Color {
 }
 
 // A row is drawn again whenever its record changes, as with a new severity, in lists of many rows:
-// the layout is styled once here, and each part takes plain values, so only the parts whose values
-// changed are drawn again.
-const CellColumn = styled('div')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: theme.spacing(1.5) }));
+// the column is the one styled part and lays out the plain elements inside it, and each part takes
+// plain values, so only the parts whose values changed are drawn again.
+const part = { head: 'threat-row-head', name: 'threat-row-name', icon: 'threat-row-icon', action: 'threat-row-action', severity: 'threat-row-severity' };
 
-// The action moves under the name when both do not fit one line, as with long names or large text.
-const HeadRow = styled('div')(({ theme }) => ({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing(1) }));
-
-const NameRow = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: theme.spacing(1), flex: '1 1 10em', minWidth: 0 }));
-
-const IconFrame = styled('div')({ display: 'inline-flex', flexShrink: 0 });
-
-const ActionFrame = styled('div')({ marginInlineStart: 'auto' });
-
-const SeverityText = styled('span')({ fontWeight: 700 });
+const CellColumn = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: theme.spacing(1.5),
+  // The action moves under the name when both do not fit one line, as with long names or large text.
+  [`& .${part.head}`]: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing(1) },
+  [`& .${part.name}`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), flex: '1 1 10em', minWidth: 0 },
+  [`& .${part.icon}`]: { display: 'inline-flex', flexShrink: 0 },
+  [`& .${part.action}`]: { marginInlineStart: 'auto' },
+  [`& .${part.severity}`]: { fontWeight: 700 },
+}));
 
 const nameSx = { flex: 1, fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' } as const;
 const valueSx = { overflowWrap: 'anywhere' } as const;
 
-const ThreatName = memo(function ThreatName({ icon, iconColor, name }: { icon: string; iconColor: Color; name: string }) {
+const ThreatIcon = memo(function ThreatIcon({ icon, color }: { icon: string; color: Color }) {
   return (
-    <NameRow>
-      <IconFrame aria-hidden>
-        <SVGIcon name={icon} width={24} height={24} color={iconColor} />
-      </IconFrame>
-      <Typography component="h3" variant="titleMedium" sx={nameSx}>
-        {name}
-      </Typography>
-    </NameRow>
+    <div className={part.icon} aria-hidden>
+      <SVGIcon name={icon} width={24} height={24} color={color} />
+    </div>
+  );
+});
+
+const ThreatName = memo(function ThreatName({ name }: { name: string }) {
+  return (
+    <Typography component="h3" variant="titleMedium" sx={nameSx}>
+      {name}
+    </Typography>
+  );
+});
+
+const ValueLabel = memo(function ValueLabel({ text }: { text: string }) {
+  const { sectionHeaderColor } = useTavrinThemeData();
+  return (
+    <Typography component="p" variant="bodySmall" sx={{ color: ColorUtils.toCss(sectionHeaderColor), fontWeight: 700 }}>
+      {text}
+    </Typography>
   );
 });
 
 /** A small bold label over its value; `children` are plain text or a part that is itself skipped when unchanged. */
 const LabelledValue = memo(function LabelledValue({ label, children }: { label: string; children: ReactNode }) {
-  const { sectionHeaderColor } = useTavrinThemeData();
   return (
     <div>
-      <Typography component="p" variant="bodySmall" sx={{ color: ColorUtils.toCss(sectionHeaderColor), fontWeight: 700 }}>
-        {label}
-      </Typography>
+      <ValueLabel text={label} />
       <Typography component="p" variant="bodyMedium" sx={valueSx}>
         {children}
       </Typography>
@@ -65,7 +75,9 @@ const LabelledValue = memo(function LabelledValue({ label, children }: { label: 
 const SeverityValue = memo(function SeverityValue({ label, text, color }: { label: string; text: string; color: Color }) {
   return (
     <LabelledValue label={label}>
-      <SeverityText style={{ color: ColorUtils.toCss(color) }}>{text}</SeverityText>
+      <span className={part.severity} style={{ color: ColorUtils.toCss(color) }}>
+        {text}
+      </span>
     </LabelledValue>
   );
 });
@@ -82,14 +94,16 @@ export function FullLogActiveThreatCellContent({ threat, action }: FullLogActive
   const levelColor = threat.severity.threatColor(theme);
   return (
     <CellColumn>
-      <HeadRow>
-        <ThreatName
-          icon={threat.mitigated ? 'fixed_threat_icon.svg' : threat.type.icon}
-          iconColor={threat.mitigated ? theme.threatColors.ok : withAlpha(levelColor, typeIconAlpha)}
-          name={threat.deviceName}
-        />
-        {threat.mitigated || !action ? null : <ActionFrame>{action}</ActionFrame>}
-      </HeadRow>
+      <div className={part.head}>
+        <div className={part.name}>
+          <ThreatIcon
+            icon={threat.mitigated ? 'fixed_threat_icon.svg' : threat.type.icon}
+            color={threat.mitigated ? theme.threatColors.ok : withAlpha(levelColor, typeIconAlpha)}
+          />
+          <ThreatName name={threat.deviceName} />
+        </div>
+        {threat.mitigated || !action ? null : <div className={part.action}>{action}</div>}
+      </div>
       <LabelledValue label={threat.deviceIssueTitle.toUpperCase()}>{threatSubject(threat)}</LabelledValue>
       <SeverityValue label={translate('active_issues.status')} text={threat.severity.localzied} color={levelColor} />
       <LabelledValue label={translate('active_issues.detected_date')}>{Formatters.reportFormatted(threat.threatTime)}</LabelledValue>
