@@ -64,6 +64,12 @@ test('hostile texts typed as links are checked as text: none navigates or runs, 
         await expect(page.getByText('https://example.test/%E2%80%AEtxt.exe', { exact: true })).toBeVisible();
         await page.screenshot({ path: test.info().outputPath('bidi_link.png') });
       }
+      if (name === 'a 100,000-character address') {
+        // Cut after a few lines, so that the page's button stays in reach; the whole address is a tap away.
+        await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeInViewport();
+        await page.getByRole('button', { name: 'Show the whole address' }).click();
+        await expect(page.getByRole('button', { name: 'Show less' })).toHaveAttribute('aria-expanded', 'true');
+      }
       if (outcome === 'safe') await page.goBack();
     }
     await expect(page, name).toHaveURL(/#\/secure_web$/);

@@ -6,10 +6,10 @@ import { ActionButton } from '../../common/widgets/action_button';
 import { DisplayWebView } from '../../common/widgets/display_web_view';
 import { ThreatDetailsCell } from '../../common/widgets/threat_details_cell';
 import { ThreatStatusCardCell } from '../../common/widgets/threat_cells/threat_status_card_cell';
+import { ThreatSubjectText } from '../../common/widgets/threat_cells/threat_subject_text';
 import { threatSubject } from '../../common/widgets/threat_cells/threat_value_line';
 import { ThreatType } from '../../constants/threat_type';
 import { ThreatAction } from '../../constants/threat_action';
-import { ColorUtils } from '../../extensions/color_utils';
 import { WebThreatItem, type ThreatItem } from '../../engine/threat_engine/threat_item';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
@@ -68,11 +68,7 @@ function DefaultRow({ row, threat, deviceName }: { row: string; threat: ThreatIt
       <ThreatDetailsCell
         title={threat.deviceIssueTitle}
         description=""
-        extra={
-          <Typography component="p" variant="bodyMedium" dir="auto" sx={{ color: ColorUtils.toCss(threat.severity.threatColor(theme)), overflowWrap: 'anywhere' }}>
-            {threatSubject(threat)}
-          </Typography>
-        }
+        extra={<ThreatSubjectText subject={threatSubject(threat)} color={threat.severity.threatColor(theme)} />}
       />
     );
   }
