@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/accessibility';
 import { LanguageTexts } from './fixtures/language_texts';
+import { waitForNextSecond } from './fixtures/onboarded_device';
 import { closeThreatAlert, openDashboard, openSecureWeb } from './fixtures/secure_web';
 import { overflowingTexts } from './fixtures/text_overflow';
 
@@ -82,13 +83,16 @@ async function tour(page: Page, texts: LanguageTexts, shot: (name: string) => Pr
 
   await status.getByRole('button', { name: t('secure_web.report') }).click();
   await expect(page).toHaveURL(/#\/siteScannedReportRoute$/);
-  // A site blocked while the report is open joins its list.
+  // A site blocked while the report is open joins its list. Threats are stamped in whole seconds, and
+  // one counts as new (and alerts) only when stamped after the last alert was closed.
+  await waitForNextSecond(page);
   await page.evaluate(() => window.substituteEngine?.addThreat('WEB', 'CRITICAL'));
   await closeThreatAlert(page, texts);
   await expect(page.getByText(t('secure_web.risky_site_empty'))).toBeHidden();
   await look('scan_report');
   await page.goBack();
 
+  await waitForNextSecond(page);
   await page.getByRole('switch', { name: t('secure_web.link_verification_switch') }).click();
   await closeThreatAlert(page, texts);
   await expect(status.getByText(t('secure_web.verificaton_disabled'))).toBeVisible();
