@@ -240,6 +240,25 @@ describe('queries', () => {
     expect(engine.newThreats().map((t) => t.uuid)).toEqual(['web-new']);
   });
 
+  it("counts a threat stamped in the mark's own second as new unless the list held it at the mark", async () => {
+    const second = now + 5;
+    control.respond(getEvent, { value: [threat('shown', { threatTime: second })] });
+    await engine.refresh();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(second * 1000 + 600);
+      engine.resetNewThreats();
+    } finally {
+      vi.useRealTimers();
+    }
+    control.respond(getEvent, {
+      value: [threat('shown', { threatTime: second }), threat('same-second', { threatTime: second }), threat('second-before', { threatTime: second - 1 })],
+    });
+    await engine.refresh();
+    expect(engine.newThreats().map((t) => t.uuid)).toEqual(['same-second']);
+    expect(engine.hasNewThreats()).toBe(true);
+  });
+
   it('finds a threat again by uuid', () => {
     expect(engine.isThreatActive(engine.threats[0])).toBe(true);
     expect(engine.isThreatActive(engine.threats[2])).toBe(false);

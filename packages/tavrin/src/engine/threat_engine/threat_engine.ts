@@ -9,7 +9,7 @@ import type { TimePeriod } from '../../utils/time_period/time_period';
 import { TimePeriodRange } from '../../utils/time_period/time_period_range';
 import { PermissionThreat } from './permission_threat';
 import { ThreatListConversion } from './threat_conversion';
-import { ThreatListIndex } from './threat_list_index';
+import { NewThreatsMark, ThreatListIndex } from './threat_list_index';
 import { WebThreatItem, type ThreatItem } from './threat_item';
 
 const log = createLogger('ThreatEngine');
@@ -55,6 +55,7 @@ export class ThreatEngine extends ChangeNotifier {
   private readonly _retry = new MutableDisposable();
   private readonly _conversion = new ThreatListConversion();
   private _listIndex = new ThreatListIndex([]);
+  private _mark: NewThreatsMark | undefined;
   private readonly _onEngineChange = (): void => this.refreshAndNotify();
 
   /** `permissions` is read when a permission pass runs, so the policy managers may be made later. */
@@ -121,18 +122,20 @@ export class ThreatEngine extends ChangeNotifier {
   }
 
   newThreats(): ThreatItem[] {
-    const since = this.newThreatsSince;
-    return since ? [...this._index().newSince(since)] : [];
+    const mark = this._newThreatsMark();
+    return mark ? [...this._index().newSince(mark)] : [];
   }
 
   hasNewThreats(): boolean {
-    const since = this.newThreatsSince;
-    return since !== undefined && this._index().newSince(since).length > 0;
+    const mark = this._newThreatsMark();
+    return mark !== undefined && this._index().newSince(mark).length > 0;
   }
 
   resetNewThreats(): Date {
-    this.newThreatsSince = new Date();
-    return this.newThreatsSince;
+    const since = new Date();
+    this.newThreatsSince = since;
+    this._mark = new NewThreatsMark(since, new Set(this.threats.map((threat) => threat.uuid)));
+    return since;
   }
 
   calcuateMaxThreatLevel(records: readonly ThreatItem[]): ThreatLevel {
@@ -314,6 +317,14 @@ export class ThreatEngine extends ChangeNotifier {
   }
 
   /** The index of the list in force, made anew whenever `threats` is another list. */
+  /** The mark of `newThreatsSince`; one set from outside counts by time alone. */
+  private _newThreatsMark(): NewThreatsMark | undefined {
+    const since = this.newThreatsSince;
+    if (since === undefined) return undefined;
+    if (this._mark?.since !== since) this._mark = new NewThreatsMark(since);
+    return this._mark;
+  }
+
   private _index(): ThreatListIndex {
     if (this._listIndex.list !== this.threats) this._listIndex = new ThreatListIndex(this.threats);
     return this._listIndex;

@@ -11,7 +11,7 @@ const none: readonly ThreatItem[] = [];
  */
 export class ThreatListIndex {
   private _activeByType: Map<ThreatType | undefined, ThreatItem[]> | undefined;
-  private _new: { since: number; threats: readonly ThreatItem[] } | undefined;
+  private _new: { mark: NewThreatsMark; threats: readonly ThreatItem[] } | undefined;
 
   constructor(readonly list: readonly ThreatItem[]) {}
 
@@ -21,11 +21,32 @@ export class ThreatListIndex {
     return this._activeByType.get(type) ?? none;
   }
 
-  /** The active threats detected after `since`, in list order. */
-  newSince(since: Date): readonly ThreatItem[] {
-    const time = since.getTime();
-    if (this._new?.since !== time) this._new = { since: time, threats: this.active().filter((threat) => threat.threatTime.getTime() > time) };
+  /** The active threats detected after the mark, in list order. */
+  newSince(mark: NewThreatsMark): readonly ThreatItem[] {
+    if (this._new?.mark !== mark) this._new = { mark, threats: this.active().filter((threat) => mark.counts(threat)) };
     return this._new.threats;
+  }
+}
+
+/**
+ * The moment after which threats count as new. The engine stamps threats in whole seconds, so a
+ * threat detected later in the mark's own second carries a time before the mark: it still counts
+ * when the list held no threat of its uuid when the mark was set. A mark without that list counts
+ * by time alone.
+ */
+export class NewThreatsMark {
+  private readonly _secondStart: number;
+
+  constructor(
+    readonly since: Date,
+    private readonly _known?: ReadonlySet<string>,
+  ) {
+    this._secondStart = Math.floor(since.getTime() / 1000) * 1000;
+  }
+
+  counts(threat: ThreatItem): boolean {
+    const time = threat.threatTime.getTime();
+    return time > this.since.getTime() || (this._known !== undefined && time >= this._secondStart && !this._known.has(threat.uuid));
   }
 }
 
