@@ -4,9 +4,6 @@ import { editionAssetTrees, servedAssets } from './branded_assets.config';
 /** The weights of the first screens' text, whose Latin faces are fetched with the page. */
 const firstScreenFont = /\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
-/** The app's code, which the page's entry imports on demand. */
-const appCode = /\/src\/app_main\.tsx$/;
-
 /** The simulated device's wiring, which the app imports on demand. */
 const simulatedWiring = /\/src\/wiring\/substitute_wiring\.ts$/;
 
@@ -24,8 +21,8 @@ const startDocuments = [
 ];
 
 /**
- * Lets the built page fetch, beside its small entry, what it would otherwise fetch only after code has
- * run, one request after another: the app's code, the simulated device's wiring (on a phone the native
+ * Lets the built page fetch, beside the app's own code, what it would otherwise fetch only after that
+ * code has run, one request after another: the simulated device's wiring (on a phone the native
  * wiring is used and these files are fetched but never used), the documents of the start, and the fonts
  * of the first screen's text, so that the text is not laid out again in them when they arrive.
  */
@@ -49,11 +46,8 @@ export function startPreloads(): Plugin {
           preloaded.add(file);
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' });
         };
-        const onDemand = new Set(context.chunk?.dynamicImports);
-        const isStartCode = (file: string, moduleIds: readonly string[]) =>
-          moduleIds.some((id) => simulatedWiring.test(id) || (onDemand.has(file) && appCode.test(id)));
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && isStartCode(output.fileName, output.moduleIds)) {
+          if (output.type === 'chunk' && output.moduleIds.some((id) => simulatedWiring.test(id))) {
             preloadModule(output.fileName);
             output.imports.forEach(preloadModule);
           }

@@ -1,13 +1,32 @@
-import { startSimulatedEngineEarly } from './wiring/early_engine_thread';
+import { main as startTavrin, NxKVDBStore, showStartupFailure, WebAssetBundle, type TavrinServices } from 'tavrin';
+import { composeServices } from './composition_root';
+import { StartPaint, takeStartPaint } from './start_paint';
+import { wireDevice } from './wiring/wire_device';
+import type { WiredDevice } from './wiring/wired_device';
 
-// The edition's entry. It stays small so that it runs at once: the engine's thread starts while the
-// app's code (fetched beside this file, see start_preloads.config.ts) loads.
-startSimulatedEngineEarly();
+/** The edition's entry: the full app on a phone or tablet, or in a browser on the simulated device. */
+export async function main(container: HTMLElement): Promise<void> {
+  const paint = takeStartPaint(container);
+  let device: WiredDevice;
+  let services: TavrinServices;
+  try {
+    device = await wireDevice();
+    services = composeServices(device);
+  } catch (error) {
+    // An app built without its native plug-ins: say so rather than leave the screen blank.
+    showStartupFailure(container, error);
+    return;
+  }
+  await startTavrin({
+    platform: device.platform,
+    bundle: new WebAssetBundle(document.baseURI),
+    store: new NxKVDBStore(),
+    services,
+    container,
+    ...(paint ? { loading: <StartPaint paint={paint} /> } : {}),
+  });
+}
 
 const container = document.getElementById('root');
 if (!container) throw new Error('the page has no #root element');
-// Without its code the app cannot say anything in the user's language: the page keeps its start paint.
-void import('./app_main').then(
-  (app) => app.main(container),
-  (error: unknown) => console.error(`the app's code did not load: ${String(error)}`),
-);
+void main(container);

@@ -1,6 +1,5 @@
 export { createInProcessEngine, type SubstituteEngine } from './in_process_engine';
 export { createWorkerEngine } from './worker_engine';
-export { startEngineThread } from './engine_thread';
 export type { SubstituteEngineControl } from './shim/engine_control';
 export type { DevicePermissionSource } from './shim/device_permission_source';
 export type { ScriptedReply, ScriptedResponder } from './shim/scripted_reply';
