@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { takeSharedLinkFromPageAddress } from './shared_link_address';
+import { hostileLinks } from '../test/hostile_links';
 
 function take(query: string) {
   const replaced: string[] = [];
@@ -24,16 +25,7 @@ describe('takeSharedLinkFromPageAddress', () => {
     expect(replaced).toEqual(['https://app.example/secure-web.html?platform=ios#/x']);
   });
 
-  const long = `https://example.test/${'a'.repeat(100_000)}`;
-  it.each([
-    ['javascript:', 'javascript:alert(document.cookie)'],
-    ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['file:', 'file:///etc/passwd'],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
-    ['a 100,000-character address', long],
-    ['a right-to-left override', 'https://example.test/\u202Etxt.exe'],
-    ['HTML', '<img src=x onerror="window.ran=1">'],
-  ])('takes %s unchanged, as text', (_, text) => {
+  it.each(hostileLinks.map(({ name, text }) => [name, text]))('takes %s unchanged, as text', (_, text) => {
     expect(take(`&text=${encodeURIComponent(text)}`).link).toBe(text);
   });
 

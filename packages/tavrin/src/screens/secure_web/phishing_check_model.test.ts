@@ -4,6 +4,7 @@ import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import { WebThreatItem } from '../../engine/threat_engine/threat_item';
 import { setUpSubstituteEngine, startThreatEngine } from '../../test/substitute_world';
 import { PhishingCheckModel, type PhishingCheckSources } from './phishing_check_model';
+import { hostileLinks } from '../../test/hostile_links';
 
 const { control } = setUpSubstituteEngine();
 let engine: ThreatEngine;
@@ -79,18 +80,8 @@ describe('PhishingCheckModel', () => {
 });
 
 describe('hostile links go to the engine as text, and each comes to an outcome', () => {
-  const long = `https://example.test/${'a'.repeat(100_000)}`;
   // A refused text that is no web address is told so, rather than to try again.
-  it.each([
-    ['javascript:', 'javascript:alert(document.cookie)', 'no web address'],
-    ['data:', 'data:text/html,<script>alert(1)</script>', 'no web address'],
-    ['file:', 'file:///etc/passwd', 'no web address'],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', 'no web address'],
-    ['a 100,000-character address', long, 'safe'],
-    ['bidi overrides', 'https://example.test/\u202Etxt.exe', 'safe'],
-    ['HTML', '<img src=x onerror=alert(1)>', 'no web address'],
-    ['whitespace only', '   ', 'no web address'],
-  ])('%s', async (_, url, outcome) => {
+  it.each(hostileLinks.map(({ name, text, webAddress }) => [name, text, webAddress ? 'safe' : 'no web address']))('%s', async (_, url, outcome) => {
     const model = await checked(url);
     expect(scanRequests()).toEqual([sentAsText(url)]);
     expect(model.hasError ? (model.isNoWebAddress ? 'no web address' : 'error') : model.result ? 'safe' : 'none').toBe(outcome);

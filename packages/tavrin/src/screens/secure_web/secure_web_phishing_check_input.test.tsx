@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
 import { SecureWebPhishingCheckInput, type PhishingCheckNavigation } from './secure_web_phishing_check_input';
+import { hostileLinks } from '../../test/hostile_links';
 
 const company = setUpKit();
 afterEach(cleanup);
@@ -17,18 +18,8 @@ function renderInput(scanned?: string) {
 }
 
 describe('SecureWebPhishingCheckInput', () => {
-  const long = `https://example.test/${'a'.repeat(100_000)}`;
   // Every text goes to the check exactly as entered: nothing is trimmed, completed or refused here.
-  it.each([
-    ['javascript:', 'javascript:alert(document.cookie)'],
-    ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['file:', 'file:///etc/passwd'],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
-    ['a 100,000-character address', long],
-    ['bidi overrides', 'https://example.test/\u202Etxt.exe'],
-    ['HTML', '<img src=x onerror="window.ran=1">'],
-    ['whitespace only', '   '],
-  ])('%s is handed to the check as text, by the key and by the button', async (_, text) => {
+  it.each(hostileLinks.map(({ name, text }) => [name, text]))('%s is handed to the check as text, by the key and by the button', async (_, text) => {
     const { checkLink, field, closeCheck } = renderInput();
     fireEvent.change(field, { target: { value: text } });
     fireEvent.keyDown(field, { key: 'Enter' });
