@@ -21,7 +21,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   forbidOnly: inCi,
-  workers: inCi ? 2 : 4,
+  // CI's machine has eight cores: four journeys at a time keep the run short with room for each browser.
+  workers: 4,
   reporter: 'list',
   use: {
     baseURL,

@@ -55,6 +55,8 @@ test('an active web threat makes the button Fix, which opens the event log of we
     const threats = (await engine.state()).threats;
     return { web: threats.find((threat) => threat.uuid === web)?.name ?? '', device: threats.find((threat) => threat.uuid === device)?.name ?? '' };
   });
+  // Both threats are in the alert before it closes: one that came later would rightly alert again.
+  await expect(page.getByRole('dialog').getByText('New issues: 2')).toBeVisible();
   await closeThreatAlert(page);
   const status = page.getByTestId('secure-web-status');
   await expect(status.getByText('Threat detected')).toBeVisible();
