@@ -254,6 +254,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openDashboard(page, colorScheme, width);
       const map = await openMap(page);
       await expect(clusters(page).first()).toBeVisible();
+      // The zoom buttons take the appearance's surface, not Leaflet's own white.
+      const zoomButton = await page.getByRole('button', { name: 'Zoom in' }).evaluate((button) => getComputedStyle(button).backgroundColor);
+      if (colorScheme === 'dark') expect(zoomButton).not.toBe('rgb(255, 255, 255)');
       await expectNoSeriousViolations(page);
       await page.screenshot({ path: test.info().outputPath(`threat_zones_${colorScheme}_${width}.png`) });
       await zoomIn(page, map, 3);

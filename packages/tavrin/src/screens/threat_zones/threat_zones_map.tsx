@@ -208,6 +208,9 @@ export function ThreatZonesMap({ model, start, tiles }: ThreatZonesMapProps) {
         width: '100%',
         // The sea under the land; Leaflet's own grey would show before the world layer.
         '&.leaflet-container': { backgroundColor: world.sea, fontFamily: 'inherit' },
+        // Leaflet paints its zoom buttons white whatever the appearance.
+        '& .leaflet-bar a, & .leaflet-bar a:hover': { backgroundColor: 'background.paper', color: 'text.primary', borderBottomColor: 'divider' },
+        '& .leaflet-bar a.leaflet-disabled': { backgroundColor: 'action.disabledBackground', color: 'text.disabled' },
       }}
     />
   );
