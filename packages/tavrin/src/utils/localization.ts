@@ -124,6 +124,16 @@ export function translate(key: string, args?: readonly string[] | Readonly<Recor
 }
 
 /**
+ * The text of `key` with its positional arguments, where a document may refine the text by the plural
+ * category of `count` (`<key>_few`, …; "3 أشهر" against "1 شهر"); without a refinement the key's own text.
+ */
+export function translateCounted(key: string, count: number, args: readonly string[]): string {
+  if (!i18n.isInitialized) return key;
+  const values = Object.fromEntries(args.map((arg, index) => [String(index), isolatedArgument(arg)]));
+  return i18n.t(key, { ...values, count });
+}
+
+/**
  * The plural form of `key` for `count` (keys `<key>_one`, `<key>_other`, …); {{count}} is the number in the
  * formatting locale's digits and grouping, as the compact numbers beside it are ("৪টি", "1.000 Tage").
  */

@@ -7,3 +7,8 @@ import { Epoch } from '../../utils/time_period/epoch';
 export function runTimeKeys(): readonly string[] {
   return Epoch.values.flatMap((epoch) => [`${epoch.key}.short`, `${epoch.key}.long`]);
 }
+
+/** Keys read with a count, whose documents may refine a text by plural category (`<key>_few`). */
+export function countRefinedKeys(): readonly string[] {
+  return Epoch.values.map((epoch) => `${epoch.key}.short`);
+}

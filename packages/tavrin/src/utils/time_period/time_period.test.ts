@@ -1,5 +1,7 @@
 import fc from 'fast-check';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { arSA as arabicDates } from 'date-fns/locale';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
 import { initLocalization } from '../localization';
 import { Epoch } from './epoch';
@@ -83,6 +85,21 @@ describe('TimePeriod', () => {
   ])('names %o %j and %j', (period, short, long) => {
     expect(period.shortString()).toBe(short);
     expect(period.longString()).toBe(long);
+  });
+
+  describe('in Arabic, whose short names change with the count', () => {
+    beforeAll(() => initLocalization({ en, ar }, { language: 'ar', formatting: { dateLocale: arabicDates, tag: 'ar' } }));
+    afterAll(() => initLocalization({ en }));
+
+    it.each([
+      [new TimePeriod(Epoch.day, 1), '\u20681\u2069 يوم'],
+      [new TimePeriod(Epoch.week, 1), '\u20681\u2069 أسبوع'],
+      [new TimePeriod(Epoch.month, 1), '\u20681\u2069 شهر'],
+      [new TimePeriod(Epoch.month, 3), '\u20683\u2069 أشهر'],
+      [new TimePeriod(Epoch.day, 11), '\u206811\u2069 يومًا'],
+    ])('names %o %j', (period, short) => {
+      expect(period.shortString()).toBe(short);
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { subMonths } from 'date-fns';
 import { createLogger } from 'consumer_api';
-import { translate, translatePlural } from '../localization';
+import { translateCounted, translatePlural } from '../localization';
 import { Epoch } from './epoch';
 import { TimePeriodRange } from './time_period_range';
 
@@ -68,7 +68,7 @@ export class TimePeriod {
 
   /** E.g. "1W": the short text with the duration as its positional argument. */
   shortString(): string {
-    return translate(`${this.epoch.key}.short`, [String(this.duration)]);
+    return translateCounted(`${this.epoch.key}.short`, this.duration, [String(this.duration)]);
   }
 
   /** E.g. "3 months": the plural text for the duration. */
