@@ -1,4 +1,4 @@
-import { bestMs } from './best_time';
+import { bestMsInTurns } from './best_time';
 import { startReactPage } from './react_page';
 
 // The app ships React's production build, which the page helper selects; that build has no act():
@@ -90,8 +90,14 @@ const lists = (['CRITICAL', 'IMPORTANT'] as const).map((worst) => ({
   text: JSON.stringify(Array.from({ length: threatCount }, (_, index) => engineThreat(index, worst))),
   level: worst === 'CRITICAL' ? 'Threat detected' : 'Risk detected',
 }));
-let turn = 0;
-const nextList = () => lists[turn++ % lists.length] ?? lists[0];
+// Each path takes the two lists in turn on its own, so that every update still changes the level
+// while the two paths are measured in alternation.
+function alternation(): () => (typeof lists)[number] {
+  let turn = 0;
+  return () => lists[turn++ % lists.length] ?? lists[0]!;
+}
+const nextUpdateList = alternation();
+const nextFetchList = alternation();
 
 const { library, control } = createInProcessEngine();
 NxEvent.configure({ os: 'android', library });
@@ -173,24 +179,23 @@ world.dependencies.threatEngine.addListener(onNewList);
 
 /** From the engine's notification until the dashboard shows the level of the new list. */
 function dashboardUpdate(): Promise<void> {
-  answer = nextList();
-  const shown = levelShown(answer?.level ?? '');
+  answer = nextUpdateList();
+  const shown = levelShown(answer.level);
   emittedAt = performance.now();
   control.emit('com.ondrel.threat.new', {});
   return shown;
 }
 
 async function fetchAndConvert(): Promise<void> {
-  answer = nextList();
+  answer = nextFetchList();
   threatItemsFromEngine(await NxThreats.all());
 }
 
-// Warm both paths before measuring them in the same run.
-await bestMs(rounds, dashboardUpdate);
-await bestMs(rounds, fetchAndConvert);
-const fetchMs = await bestMs(rounds, fetchAndConvert);
+// Warm both paths, then measure them in turns, so that a load spike falls on both alike rather than on
+// whichever block of rounds it hits.
+await bestMsInTurns(rounds, fetchAndConvert, dashboardUpdate);
 listMs = Infinity;
-const updateMs = await bestMs(rounds, dashboardUpdate);
+const [fetchMs, updateMs] = await bestMsInTurns(rounds, fetchAndConvert, dashboardUpdate);
 world.dependencies.threatEngine.removeListener(onNewList);
 const active = world.dependencies.threatEngine.activeThreats().length;
 console.log(
