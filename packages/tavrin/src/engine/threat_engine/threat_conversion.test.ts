@@ -185,6 +185,15 @@ describe('conversion of successive lists', () => {
     expect(third[1]).toBe(first[0]);
   });
 
+  it('compares a list in the same order place by place, a changed threat included', () => {
+    const conversion = new ThreatListConversion();
+    const list = (severity: string) => [engineThreat({ uuid: 'a' }), engineThreat({ uuid: 'b', severity }), engineThreat({ uuid: 'c' })];
+    const first = conversion.convert(list('LOW'));
+    const second = conversion.convert(structuredClone(list('CRITICAL')));
+    expect([second[0] === first[0], second[1] === first[1], second[2] === first[2]]).toEqual([true, false, true]);
+    expect(second[1]?.severity).toBe(ThreatSeverity.critical);
+  });
+
   it('drops what it cannot convert, every time, without keeping it', () => {
     const conversion = new ThreatListConversion();
     const list = [engineThreat({ uuid: 'bad', lang: { vector: 'SATELLITE' } }), 'garbage', engineThreat({ uuid: 'hidden', severity: 'HIDDEN' })];

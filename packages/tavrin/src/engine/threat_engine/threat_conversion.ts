@@ -45,23 +45,54 @@ export function threatItemsFromEngine(elements: readonly unknown[]): ThreatItem[
 /**
  * Converts the engine's successive lists, keeping the record of every threat whose element is the same
  * as in the previous list: an unchanged threat stays the same object, so that what shows it need not
- * draw it again, and a list with no change is seen as one by comparing records.
+ * draw it again, and a list with no change is seen as one by comparing records. The engine keeps its
+ * order from list to list, so an element is first compared with the one at its own place; the
+ * previous list is indexed by uuid only when that finds another threat.
  */
 export class ThreatListConversion {
-  private previous = new Map<string, { element: unknown; record: ThreatItem }>();
+  private previousElements: readonly unknown[] = [];
+  private previousRecords: readonly (ThreatItem | undefined)[] = [];
+  private previousByUuid: Map<string, number> | undefined;
 
   convert(elements: readonly unknown[]): ThreatItem[] {
     const records: ThreatItem[] = [];
-    const current = new Map<string, { element: unknown; record: ThreatItem }>();
-    for (const element of elements) {
-      const uuid = typeof element === 'object' && element !== null ? (element as JsonObject)['uuid'] : undefined;
-      const known = typeof uuid === 'string' ? this.previous.get(uuid) : undefined;
-      const record = known && sameJsonValue(known.element, element) ? known.record : threatItemFromEngine(element);
-      if (!record) continue;
-      records.push(record);
-      if (typeof uuid === 'string') current.set(uuid, { element, record });
+    const converted = new Array<ThreatItem | undefined>(elements.length);
+    for (let index = 0; index < elements.length; index++) {
+      const element = elements[index];
+      const record = this.unchanged(element, index) ?? threatItemFromEngine(element);
+      converted[index] = record;
+      if (record) records.push(record);
     }
-    this.previous = current;
+    this.previousElements = elements;
+    this.previousRecords = converted;
+    this.previousByUuid = undefined;
     return records;
   }
+
+  /** The previous record of `element`'s threat when its element is the same document. */
+  private unchanged(element: unknown, index: number): ThreatItem | undefined {
+    const uuid = uuidOf(element);
+    if (uuid === undefined) return undefined;
+    let at = index;
+    if (uuidOf(this.previousElements[index]) !== uuid) {
+      this.previousByUuid ??= indexByUuid(this.previousElements);
+      at = this.previousByUuid.get(uuid) ?? -1;
+    }
+    const record = this.previousRecords[at];
+    return record && sameJsonValue(this.previousElements[at], element) ? record : undefined;
+  }
+}
+
+function uuidOf(element: unknown): string | undefined {
+  const uuid = typeof element === 'object' && element !== null ? (element as JsonObject)['uuid'] : undefined;
+  return typeof uuid === 'string' ? uuid : undefined;
+}
+
+function indexByUuid(elements: readonly unknown[]): Map<string, number> {
+  const byUuid = new Map<string, number>();
+  elements.forEach((element, index) => {
+    const uuid = uuidOf(element);
+    if (uuid !== undefined) byUuid.set(uuid, index);
+  });
+  return byUuid;
 }

@@ -233,6 +233,16 @@ describe('queries', () => {
     expect(engine.calcuateMaxThreatLevel([])).toBe(ThreatLevel.ok);
   });
 
+  it.each([
+    ['every type', undefined, 3, ThreatLevel.warning],
+    ['web', ThreatType.web, 2, ThreatLevel.ok],
+    ['network', ThreatType.network, 1, ThreatLevel.warning],
+    ['apps, whose one threat is mitigated', ThreatType.app, 0, ThreatLevel.ok],
+    ['devices, with none', ThreatType.device, 0, ThreatLevel.ok],
+  ])('counts the active threats of %s and gives their worst level', (_name, type, count, level) => {
+    expect([engine.activeThreatCount(type), engine.activeThreatLevel(type)]).toEqual([count, level]);
+  });
+
   it('counts a threat at exactly the mark as not new', () => {
     engine.newThreatsSince = new Date((now - 60) * 1000);
     expect(engine.hasNewThreats()).toBe(false);
@@ -418,6 +428,7 @@ describe('the worst level', () => {
   ])('of %j is %s', async (severities, level) => {
     await started(severities.map((severity, index) => threat(`t${index}`, { severity })));
     expect(engine.calcuateMaxThreatLevel(engine.threats)).toBe(level);
+    expect(engine.activeThreatLevel()).toBe(level);
   });
 });
 

@@ -94,6 +94,16 @@ export class ThreatEngine extends ChangeNotifier {
     return [...this._index().active(type)];
   }
 
+  /** How many threats of `type`, or of every type, are active; without copying them. */
+  activeThreatCount(type?: ThreatType): number {
+    return this._index().active(type).length;
+  }
+
+  /** The highest level among the active threats of `type`, or of every type; `ok` when none is. */
+  activeThreatLevel(type?: ThreatType): ThreatLevel {
+    return this._index().activeLevel(type);
+  }
+
   mitigatedThreats(type?: ThreatType): ThreatItem[] {
     return this.threats.filter((threat) => threat.mitigated && (type === undefined || threat.type === type));
   }
@@ -143,7 +153,7 @@ export class ThreatEngine extends ChangeNotifier {
   }
 
   calucateOverallThreatLevel(): ThreatLevel {
-    return this.calcuateMaxThreatLevel(this.activeThreats());
+    return this.activeThreatLevel();
   }
 
   /** Removes the mitigated threats, then shows the list without them. */
@@ -316,7 +326,6 @@ export class ThreatEngine extends ChangeNotifier {
     }
   }
 
-  /** The index of the list in force, made anew whenever `threats` is another list. */
   /** The mark of `newThreatsSince`; one set from outside counts by time alone. */
   private _newThreatsMark(): NewThreatsMark | undefined {
     const since = this.newThreatsSince;
@@ -325,6 +334,7 @@ export class ThreatEngine extends ChangeNotifier {
     return this._mark;
   }
 
+  /** The index of the list in force, made anew whenever `threats` is another list. */
   private _index(): ThreatListIndex {
     if (this._listIndex.list !== this.threats) this._listIndex = new ThreatListIndex(this.threats);
     return this._listIndex;

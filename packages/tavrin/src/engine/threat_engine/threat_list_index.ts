@@ -1,30 +1,46 @@
+import { ThreatLevel } from '../../constants/threat_level';
 import type { ThreatType } from '../../constants/threat_type';
 import type { ThreatItem } from './threat_item';
 
-const none: readonly ThreatItem[] = [];
+/** The active threats of one type (or of all) and the highest level among them. */
+interface ActiveGroup {
+  readonly threats: ThreatItem[];
+  level: ThreatLevel;
+}
+
+const noGroup: { readonly threats: readonly ThreatItem[]; readonly level: ThreatLevel } = { threats: [], level: ThreatLevel.ok };
 
 /**
  * The views of one threat list that every screen asks for on each change: its active threats by
- * type, sorted out in one pass when first asked, and its new ones since the last mark asked. Each
- * dashboard card, the alert and the reactions ask in turn, and a thousand threats are then sorted
- * once per list instead of once per reader.
+ * type with their highest level, sorted out in one pass when first asked, and its new ones since the
+ * last mark asked. Each dashboard card, the alert and the reactions ask in turn, and a thousand
+ * threats are then sorted once per list instead of once per reader.
  */
 export class ThreatListIndex {
-  private _activeByType: Map<ThreatType | undefined, ThreatItem[]> | undefined;
+  private _activeByType: Map<ThreatType | undefined, ActiveGroup> | undefined;
   private _new: { mark: NewThreatsMark; threats: readonly ThreatItem[] } | undefined;
 
   constructor(readonly list: readonly ThreatItem[]) {}
 
   /** The active threats of `type`, or of every type, in list order. */
   active(type?: ThreatType): readonly ThreatItem[] {
-    this._activeByType ??= groupActive(this.list);
-    return this._activeByType.get(type) ?? none;
+    return this._group(type).threats;
+  }
+
+  /** The highest level among the active threats of `type`, or of every type; `ok` when there are none. */
+  activeLevel(type?: ThreatType): ThreatLevel {
+    return this._group(type).level;
   }
 
   /** The active threats detected after the mark, in list order. */
   newSince(mark: NewThreatsMark): readonly ThreatItem[] {
     if (this._new?.mark !== mark) this._new = { mark, threats: this.active().filter((threat) => mark.counts(threat)) };
     return this._new.threats;
+  }
+
+  private _group(type: ThreatType | undefined): { readonly threats: readonly ThreatItem[]; readonly level: ThreatLevel } {
+    this._activeByType ??= groupActive(this.list);
+    return this._activeByType.get(type) ?? noGroup;
   }
 }
 
@@ -35,30 +51,38 @@ export class ThreatListIndex {
  * by time alone.
  */
 export class NewThreatsMark {
+  private readonly _sinceMs: number;
   private readonly _secondStart: number;
 
   constructor(
     readonly since: Date,
     private readonly _known?: ReadonlySet<string>,
   ) {
-    this._secondStart = Math.floor(since.getTime() / 1000) * 1000;
+    this._sinceMs = since.getTime();
+    this._secondStart = Math.floor(this._sinceMs / 1000) * 1000;
   }
 
   counts(threat: ThreatItem): boolean {
     const time = threat.threatTime.getTime();
-    return time > this.since.getTime() || (this._known !== undefined && time >= this._secondStart && !this._known.has(threat.uuid));
+    return time > this._sinceMs || (this._known !== undefined && time >= this._secondStart && !this._known.has(threat.uuid));
   }
 }
 
-function groupActive(list: readonly ThreatItem[]): Map<ThreatType | undefined, ThreatItem[]> {
-  const all: ThreatItem[] = [];
-  const byType = new Map<ThreatType | undefined, ThreatItem[]>([[undefined, all]]);
+function groupActive(list: readonly ThreatItem[]): Map<ThreatType | undefined, ActiveGroup> {
+  const all: ActiveGroup = { threats: [], level: ThreatLevel.ok };
+  const byType = new Map<ThreatType | undefined, ActiveGroup>([[undefined, all]]);
   for (const threat of list) {
     if (threat.mitigated) continue;
-    all.push(threat);
+    const level = threat.level;
+    all.threats.push(threat);
+    all.level = all.level.max(level);
     const ofType = byType.get(threat.type);
-    if (ofType) ofType.push(threat);
-    else byType.set(threat.type, [threat]);
+    if (ofType) {
+      ofType.threats.push(threat);
+      ofType.level = ofType.level.max(level);
+    } else {
+      byType.set(threat.type, { threats: [threat], level });
+    }
   }
   return byType;
 }

@@ -17,11 +17,11 @@ export class ThreatCardModel extends ReportCardModel {
 
   protected readThreats(): boolean {
     const checking = !this.sources.threatEngine.hasList;
-    const active = this.sources.threatEngine.activeThreats();
-    const level = this.sources.threatEngine.calcuateMaxThreatLevel(active);
-    if (checking === this.checking && level === this.level && active.length === this.activeCount) return false;
+    const count = this.sources.threatEngine.activeThreatCount();
+    const level = this.sources.threatEngine.activeThreatLevel();
+    if (checking === this.checking && level === this.level && count === this.activeCount) return false;
     this.checking = checking;
-    this.activeCount = active.length;
+    this.activeCount = count;
     this.level = level;
     return true;
   }

@@ -69,9 +69,8 @@ export class ThreatFeatureCardModel extends ReportCardModel {
     const type = this.item.threatType;
     if (!type) return false;
     const checking = !this.sources.threatEngine.hasList;
-    const active = this.sources.threatEngine.activeThreats(type);
-    const level = this.sources.threatEngine.calcuateMaxThreatLevel(active);
-    const count = active.length;
+    const count = this.sources.threatEngine.activeThreatCount(type);
+    const level = this.sources.threatEngine.activeThreatLevel(type);
     // With none the old text stays; it is not shown then. The plural is looked up again only when
     // the count or the language changed.
     const message = count > 0 && (count !== this.item.threatCount || i18n.language !== this._messageLanguage)
