@@ -79,6 +79,18 @@ describe('a text asked for again', () => {
     initLocalization({ en: { sample: { title: 'Specimens' } } });
     expect(translate('sample.title')).toBe('Specimens');
   });
+
+  it('as a plural, follows its count, the language and its digits, and texts that arrive later', async () => {
+    expect([translatePlural('sample.count', 1), translatePlural('sample.count', 2)]).toEqual(['1 item', '2 items']);
+    i18n.addResourceBundle('en', 'translation', { sample: { count_other: '{{count}} things' } }, true, true);
+    expect(translatePlural('sample.count', 2)).toBe('2 things');
+    i18n.addResourceBundle('de', 'translation', { sample: { count_one: '{{count}} Eintrag', count_other: '{{count}} Einträge' } }, true);
+    await setInterfaceLocale(german);
+    expect(translatePlural('sample.count', 1000)).toBe('1.000 Einträge');
+    // The same language with another locale's digits and grouping.
+    await setInterfaceLocale({ language: 'de', formatting: { dateLocale: de, tag: 'de-CH' } });
+    expect(translatePlural('sample.count', 1000)).toMatch(/^1[^.]000 Einträge$/);
+  });
 });
 
 describe('arguments in a right-to-left language', () => {

@@ -80,16 +80,18 @@ export function isolatedArgument(value: string): string {
   return i18n.dir(i18n.language) === 'rtl' ? `${firstStrongIsolate}${value}${popDirectionalIsolate}` : value;
 }
 
-/** The texts without arguments looked up so far, for the language and the documents in force. */
+/** The texts without arguments and the plurals looked up so far, for the language and the documents in force. */
 let lookedUp: { readonly language: string; readonly texts: Map<string, string> } | undefined;
 let followedStore: I18n['store'] | undefined;
+/** More plurals than a screen shows at once: a long session's counts do not pile up without end. */
+const rememberedTextLimit = 4096;
 
 /**
- * The text of `key` without arguments, looked up once per language: the screens of long lists and
- * the dashboard ask for the same few texts on every change, and a lookup costs many times a read.
- * A new or changed document (a language's texts arriving, a new start) forgets the texts.
+ * The text `lookUp` gives for `key`, looked up once per language: the screens of long lists and the
+ * dashboard ask for the same few texts on every change, and a lookup costs many times a read. A new
+ * or changed document (a language's texts arriving, a new start) forgets the texts.
  */
-function plainText(key: string): string {
+function remembered(key: string, lookUp: () => string): string {
   const store = i18n.store;
   if (followedStore !== store) {
     followedStore = store;
@@ -100,10 +102,10 @@ function plainText(key: string): string {
     store.on('added', forget);
     store.on('removed', forget);
   }
-  if (lookedUp?.language !== i18n.language) lookedUp = { language: i18n.language, texts: new Map() };
+  if (lookedUp?.language !== i18n.language || lookedUp.texts.size >= rememberedTextLimit) lookedUp = { language: i18n.language, texts: new Map() };
   let text = lookedUp.texts.get(key);
   if (text === undefined) {
-    text = i18n.t(key);
+    text = lookUp();
     lookedUp.texts.set(key, text);
   }
   return text;
@@ -115,7 +117,7 @@ function plainText(key: string): string {
  */
 export function translate(key: string, args?: readonly string[] | Readonly<Record<string, string>>): string {
   if (!i18n.isInitialized) return key;
-  if (args === undefined) return plainText(key);
+  if (args === undefined) return remembered(key, () => i18n.t(key));
   const named: Readonly<Record<string, string>> = Array.isArray(args)
     ? Object.fromEntries(args.map((arg, index) => [String(index), arg]))
     : { ...(args as Readonly<Record<string, string>> | undefined) };
@@ -139,7 +141,11 @@ export function translateCounted(key: string, count: number, args: readonly stri
  */
 export function translatePlural(key: string, count: number): string {
   if (!i18n.isInitialized) return key;
-  const shown = numberFormat(formattingLocale().tag).format(count);
-  // The count picks the form; the replacement is what {{count}} shows.
-  return i18n.t(key, { count, replace: { count: isolatedArgument(shown) } });
+  const tag = formattingLocale().tag;
+  // A key holds no line break, so the three parts cannot run into another plural's.
+  return remembered(`${key}\n${count}\n${tag}`, () => {
+    const shown = numberFormat(tag).format(count);
+    // The count picks the form; the replacement is what {{count}} shows.
+    return i18n.t(key, { count, replace: { count: isolatedArgument(shown) } });
+  });
 }
