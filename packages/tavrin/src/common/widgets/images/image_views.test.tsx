@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultTheme from '../../../../assets/theme/theme.json';
+import type { AssetBundle } from '../../../loader/asset_bundle';
 import { MemoryAssetBundle } from '../../../loader/memory_asset_bundle';
 import { mergeJSON } from '../../../loader/merge_json';
 import { CompanyThemeData, type Brightness } from '../../../theming/company_theme_data';
@@ -15,7 +16,7 @@ import { SVGIcon, SVGImage } from './svg_views';
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="32"><path d="M0 0h24v32z"/></svg>';
 const company = new CompanyThemeData(defaultTheme);
 
-function renderIn(brightness: Brightness, bundle: MemoryAssetBundle, element: React.ReactNode, theme = company) {
+function renderIn(brightness: Brightness, bundle: AssetBundle, element: React.ReactNode, theme = company) {
   return render(
     <ThemeProvider theme={theme.themeData(brightness)}>
       <AssetBundleContext.Provider value={bundle}>{element}</AssetBundleContext.Provider>
@@ -73,6 +74,46 @@ describe('image views', () => {
     });
     const { container } = renderIn('light', bundle, <BrandedImage name="tutorial_page_5_1.png" height={304} />);
     await waitFor(() => expect(container.querySelector('img')?.src).toContain('edition'));
+  });
+
+  it('shows an image found before at once when a view changes back to it, without reading again', async () => {
+    const bundle = new MemoryAssetBundle({
+      'packages/tavrin/assets/images/shield_ok.svg': svg,
+      'packages/tavrin/assets/images/shield_critical.svg': svg.replace('M0', 'M1'),
+    });
+    const view = (name: string) => <SVGImage name={name} width={96} height={96} tint={0xff000000} />;
+    const shown = renderIn('light', bundle, view('shield_ok.svg'));
+    const mask = () => shown.container.querySelector<HTMLElement>('[data-image-state="shown"]')?.style.maskImage;
+    await waitFor(() => expect(mask()).toContain('M0'));
+    shown.rerender(
+      <ThemeProvider theme={company.themeData('light')}>
+        <AssetBundleContext.Provider value={bundle}>{view('shield_critical.svg')}</AssetBundleContext.Provider>
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(mask()).toContain('M1'));
+    const reads = bundle.reads.length;
+    shown.rerender(
+      <ThemeProvider theme={company.themeData('light')}>
+        <AssetBundleContext.Provider value={bundle}>{view('shield_ok.svg')}</AssetBundleContext.Provider>
+      </ThemeProvider>,
+    );
+    // In the same render: no empty box between the two shields.
+    expect(mask()).toContain('M0');
+    expect(bundle.reads.length).toBe(reads);
+  });
+
+  it('looks a missing image up again in a later view, as a failed read may have caused the miss', async () => {
+    let failing = true;
+    const flaky: AssetBundle = {
+      loadString: (path) => (failing || !path.startsWith('packages/') ? Promise.reject(new Error('offline')) : Promise.resolve(svg)),
+      loadBytes: () => Promise.reject(new Error('not used')),
+      url: (path) => `data:image/svg+xml,${encodeURIComponent(path)}`,
+    };
+    const first = renderIn('light', flaky, <SVGImage name="flaky.svg" width={24} height={24} />);
+    await expectSettledAt(() => first.container.querySelector('[data-image-state="empty"]') !== null, true);
+    failing = false;
+    const second = renderIn('light', flaky, <SVGImage name="flaky.svg" width={24} height={24} />);
+    await waitFor(() => expect(second.container.querySelector('img')?.src).toContain('flaky.svg'));
   });
 
   it('refuses network images that are not https', () => {
