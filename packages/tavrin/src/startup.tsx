@@ -15,7 +15,7 @@ import { StartupErrorPage } from './startup_error_page';
 import { retryStartupStep } from './startup_retry';
 import type { Store } from './storage/store';
 import { Tavrin } from './tavrin';
-import { expectedHome } from './tavrin_state';
+import { expectedHome, TavrinState } from './tavrin_state';
 import { AppRoutes } from './app_routes';
 import { rootServices } from './services/root_services';
 import type { TavrinServices } from './services/tavrin_services';
@@ -68,35 +68,36 @@ function requestPortrait(): Promise<void> {
 
 /**
  * Opens the preferences (which loads the engine), or waits for `preferencesRead` that already does so;
- * runs `beforeRender`, asks for portrait, then shows `root`.
+ * then builds the root, asks for portrait, and shows it.
  */
-export async function startup(
-  root: ReactElement,
+async function startup(
+  buildRoot: () => Promise<ReactElement>,
   options: TavrinStartOptions,
   reactRoot: Root,
-  beforeRender?: () => void,
   preferencesRead: Promise<void> = options.services.preferences.startup(options.store, options.platform),
 ): Promise<void> {
   await preferencesRead;
-  beforeRender?.();
+  const root = await buildRoot();
   // The interface starts once the request has settled, granted or not.
   void requestPortrait().then(() =>
     reactRoot.render(
       <StrictMode>
-        <StyleNonceProvider>{root}</StyleNonceProvider>
+        <StyleNonceProvider>
+          <TavrinServicesProvider services={options.services}>{root}</TavrinServicesProvider>
+        </StyleNonceProvider>
       </StrictMode>,
     ),
   );
 }
 
-export type RootBuilder = (companyThemeData: CompanyThemeData, environment: DeviceEnvironment) => ReactElement;
+/** Builds a root once the preferences are read; what it waits for, the page's start paint covers. */
+export type RootBuilder = (companyThemeData: CompanyThemeData, environment: DeviceEnvironment) => ReactElement | Promise<ReactElement>;
 
 /**
  * Texts and theme beside the preferences' read, then the root `build` makes under the app's services
- * once the engine's steps are done; a failed start shows why. `beforeRender` runs once the preferences
- * are read, before the root renders.
+ * once the engine's steps are done; a failed start shows why.
  */
-export async function startRoot(options: TavrinStartOptions, build: RootBuilder, beforeRender?: () => void): Promise<void> {
+export async function startRoot(options: TavrinStartOptions, build: RootBuilder): Promise<void> {
   const environment = options.environment ?? browserEnvironment();
   const reactRoot = createRoot(options.container, {
     onUncaughtError: (error) => console.error(error),
@@ -109,39 +110,36 @@ export async function startRoot(options: TavrinStartOptions, build: RootBuilder,
   // A failed read is tried again with the engine's other steps, and waits for no one meanwhile.
   const preferencesRead = options.services.preferences.startup(options.store, options.platform);
   preferencesRead.catch(() => undefined);
-  let root: ReactElement;
+  let companyThemeData: CompanyThemeData;
   try {
     configureApplicationAssets({ bundle: options.bundle, platform: options.platform });
     // Texts and theme are independent documents: they load side by side.
-    const [companyThemeData] = await Promise.all([loadTheme(options.bundle), startTranslations(options, environment)]);
-    root = <TavrinServicesProvider services={options.services}>{build(companyThemeData, environment)}</TavrinServicesProvider>;
+    [companyThemeData] = await Promise.all([loadTheme(options.bundle), startTranslations(options, environment)]);
   } catch (error) {
     // The app's own documents, whose messages may name what is wrong in them; trying again would read the same.
     log.error(`start-up failed: ${errorText(error)}`);
     reactRoot.render(<StartupErrorPage reason={errorText(error)} />);
     return;
   }
-  await startWithEngine(root, options, reactRoot, beforeRender, preferencesRead);
+  // Built once: a root that started its state is not built again when a later step is retried.
+  let root: Promise<ReactElement> | undefined;
+  const buildOnce = () => (root ??= Promise.resolve(build(companyThemeData, environment)));
+  await startWithEngine(buildOnce, options, reactRoot, preferencesRead);
 }
 
 /** The full app's entry: theme, preferences, orientation, texts, then the root; a failed start shows why. */
 export function main(options: TavrinStartOptions): Promise<void> {
   const { preferences } = options.services;
-  return startRoot(
-    options,
-    (companyThemeData, environment) => (
-      <Tavrin
-        companyThemeData={companyThemeData}
-        preferences={preferences}
-        services={rootServices(options.services)}
-        platform={options.platform}
-        environment={environment}
-        loading={options.loading}
-      />
-    ),
-    // The home's code loads beside the root's first render and the home computation, not after them.
-    () => void AppRoutes.appRoutes.get(expectedHome(preferences.applicationState))?.preload?.().catch(() => undefined),
-  );
+  return startRoot(options, async (companyThemeData, environment) => {
+    // The home's code loads beside the home computation, not after it; a failed load is the screen's to show.
+    const homeCode = AppRoutes.appRoutes.get(expectedHome(preferences.applicationState))?.preload?.().catch(() => undefined);
+    const state = new TavrinState({ companyThemeData, preferences, services: rootServices(options.services), platform: options.platform, environment });
+    // The first screen is chosen before the root renders, so the root's first frame shows it: a
+    // root that chose in its own effect took a frame, the engine's answer and a second render more.
+    state.initState();
+    await Promise.all([state.firstScreenChosen(), homeCode]);
+    return <Tavrin state={state} loading={options.loading} />;
+  });
 }
 
 /**
@@ -149,10 +147,9 @@ export function main(options: TavrinStartOptions): Promise<void> {
  * after the start-up wait the error page offers to try again. Meanwhile the page keeps its start paint.
  */
 async function startWithEngine(
-  root: ReactElement,
+  buildRoot: () => Promise<ReactElement>,
   options: TavrinStartOptions,
   reactRoot: Root,
-  beforeRender?: () => void,
   firstRead?: Promise<void>,
 ): Promise<void> {
   let read = firstRead;
@@ -161,12 +158,12 @@ async function startWithEngine(
       () => {
         const taken = read;
         read = undefined;
-        return startup(root, options, reactRoot, beforeRender, taken);
+        return startup(buildRoot, options, reactRoot, taken);
       },
       (error) => log.debug(`preferences not read: ${safeErrorText(error)}`),
     );
   } catch (error) {
-    showStartupFailure(reactRoot, error, () => void startWithEngine(root, options, reactRoot, beforeRender));
+    showStartupFailure(reactRoot, error, () => void startWithEngine(buildRoot, options, reactRoot));
   }
 }
 

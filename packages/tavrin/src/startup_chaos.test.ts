@@ -178,7 +178,13 @@ describe('the first screen', () => {
   it('shows the start-up error page after the start-up wait, and its retry starts again', async () => {
     control.respond('com.ondrel.login.status', { silent: true });
     const { root } = await startRoot();
-    await passTime(startupRetry.waitMs + defaultResponseTimeouts.engineMs);
+    // The start-up renders the root once a first screen is chosen, or the wait has failed.
+    let chosen = false;
+    void root.firstScreenChosen().then(() => (chosen = true));
+    await passTime(startupRetry.waitMs / 2);
+    expect(chosen).toBe(false);
+    await passTime(startupRetry.waitMs / 2 + defaultResponseTimeouts.engineMs);
+    expect(chosen).toBe(true);
     expect(root.current.failure).toBe('LoginStatusUnreadableError: the login status could not be read');
     expect(root.current.home).toBeUndefined();
     control.respond('com.ondrel.login.status', null);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { noopDisposable } from 'consumer_api';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createSubstituteHost, simulatedDevice, withDeepLinks } from 'substitute_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import theme from '../assets/theme/theme.json';
@@ -12,6 +12,7 @@ import type { DeviceEnvironment } from './device_environment';
 import { ApplicationState, applicationStates } from './storage/application_state';
 import { TavrinPreferenceKey } from './storage/tavrin_preference_key';
 import { Tavrin } from './tavrin';
+import { TavrinState } from './tavrin_state';
 import type { RootServices } from './services/root_services';
 import { CompanyThemeData } from './theming/company_theme_data';
 import { initLocalization } from './utils/localization';
@@ -67,19 +68,20 @@ async function rootOnDevice() {
     },
     notification: { submitAppMovedToForeground: () => undefined },
   };
+  const state = new TavrinState({
+    companyThemeData: new CompanyThemeData(structuredClone(theme)),
+    preferences,
+    services,
+    platform: simulatedAndroid,
+    environment,
+  });
+  disposers.push(() => state.dispose());
   const root = (
     <StrictMode>
-      <Tavrin
-        routes={routes}
-        companyThemeData={new CompanyThemeData(structuredClone(theme))}
-        preferences={preferences}
-        services={services}
-        platform={simulatedAndroid}
-        environment={environment}
-      />
+      <Tavrin state={state} routes={routes} />
     </StrictMode>
   );
-  return { root, deepLinkManager, openLink: links.control.openLink };
+  return { root, state, deepLinkManager, openLink: links.control.openLink };
 }
 
 describe('the root under StrictMode', () => {
@@ -96,5 +98,21 @@ describe('the root under StrictMode', () => {
     // A pending activation link makes the root choose the introduction.
     act(() => openLink('tavrin://activation?token=abc'));
     expect(await screen.findByText('intro screen')).toBeTruthy();
+  });
+});
+
+describe('the root started before it mounts', () => {
+  it('shows the chosen first screen in its first frame, never the loading view', async () => {
+    const { state } = await rootOnDevice();
+    state.initState();
+    await state.firstScreenChosen();
+    const committed: string[] = [];
+    function Loading() {
+      useLayoutEffect(() => void committed.push('loading'), []);
+      return null;
+    }
+    render(<Tavrin state={state} routes={routes} loading={<Loading />} />);
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(committed).toEqual([]);
   });
 });

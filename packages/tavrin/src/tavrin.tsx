@@ -1,5 +1,5 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AppRoutes } from './app_routes';
 import { CustomNavigator } from './common/custom_navigator/custom_navigator';
 import type { RouteTable } from './common/custom_navigator/route_builder';
@@ -8,11 +8,13 @@ import { RootErrorBoundary } from './root_error_boundary';
 import { RootTheme } from './root_theme';
 import { ScreenUnavailable } from './screen_unavailable';
 import { StartupErrorPage } from './startup_error_page';
-import { TavrinState, type TavrinStateOptions } from './tavrin_state';
+import type { TavrinState, TavrinStateOptions } from './tavrin_state';
 import { subscribeTo } from './utils/change_notifier';
 import { navigatorKey } from './utils/navigator/navigator_key';
 
-export interface TavrinProps extends TavrinStateOptions {
+export interface TavrinProps {
+  /** Started by the start-up before the root renders, so that its first frame can show the first screen. */
+  state: TavrinState;
   /** The route table; the app's own unless a test brings one. */
   routes?: RouteTable;
   /** Shown while the first screen is chosen and while a screen's code loads: the edition's start paint. */
@@ -20,16 +22,16 @@ export interface TavrinProps extends TavrinStateOptions {
 }
 
 /** The root of the full app: themes, language, text scale and the navigator with the chosen home. */
-export function Tavrin({ routes = AppRoutes.appRoutes, loading, ...options }: TavrinProps) {
-  const [state] = useState(() => new TavrinState(options));
-  // StrictMode's second mount starts the same state again after the first one's dispose.
+export function Tavrin({ state, routes = AppRoutes.appRoutes, loading }: TavrinProps) {
+  // Started already, or again on StrictMode's second mount after the first one's stop.
   useEffect(() => {
     state.initState();
     return () => state.stop();
   }, [state]);
+  const { services, companyThemeData } = state.options;
   return (
-    <DynamicBrandContext.Provider value={options.services.dynamicBrand}>
-      <TavrinView state={state} routes={routes} loading={loading} companyThemeData={options.companyThemeData} />
+    <DynamicBrandContext.Provider value={services.dynamicBrand}>
+      <TavrinView state={state} routes={routes} loading={loading} companyThemeData={companyThemeData} />
     </DynamicBrandContext.Provider>
   );
 }

@@ -69,10 +69,20 @@ export class TavrinState extends ChangeNotifier {
   /** When the wait for a first screen began; undefined once one is shown. */
   private waitingSince: number | undefined;
   private readonly homeRetry = new MutableDisposable();
+  private chooseFirstScreen = () => {};
+  private readonly firstScreen = new Promise<void>((resolve) => (this.chooseFirstScreen = resolve));
 
-  constructor(private readonly options: TavrinStateOptions) {
+  constructor(readonly options: TavrinStateOptions) {
     super();
     this.snapshot = { title: '', home: undefined, appearance: options.preferences.appearance };
+  }
+
+  /**
+   * Settles once the first home computation has chosen (a screen or none), once the start-up wait
+   * has ended in a failure, or on `stop`: a root rendered then shows its first screen at once.
+   */
+  firstScreenChosen(): Promise<void> {
+    return this.firstScreen;
   }
 
   get current(): TavrinSnapshot {
@@ -129,6 +139,7 @@ export class TavrinState extends ChangeNotifier {
 
   private showHome(run: number, home: string | undefined): void {
     if (run !== this.latestRun || !this._started) return;
+    this.chooseFirstScreen();
     this.waitingSince = undefined;
     this.homeRetry.clear();
     if (this.snapshot.home === home && this.snapshot.failure === undefined) return;
@@ -150,6 +161,7 @@ export class TavrinState extends ChangeNotifier {
       return;
     }
     this.snapshot = { ...this.snapshot, failure: reason };
+    this.chooseFirstScreen();
     this.notifyListeners();
   }
 
@@ -236,6 +248,7 @@ export class TavrinState extends ChangeNotifier {
   stop(): void {
     const { services } = this.options;
     this._started = false;
+    this.chooseFirstScreen();
     this.homeRetry.clear();
     this.registrations.clear();
     services.diZoviva.shutdown();

@@ -65,7 +65,8 @@ function pointerOf(event: PointerEvent): GesturePointer {
  * with one beneath it is swiped back from the leading edge, as on a phone.
  */
 export function CustomNavigator({ navigatorKey, routes, home, unavailable, loading = null }: Props) {
-  const [navigator] = useState(() => new NavigatorState((name) => routes.has(name)));
+  // A home chosen before the first render shows in that render, not one effect later.
+  const [navigator] = useState(() => new NavigatorState((name) => routes.has(name), home));
   const [gesture] = useState(() => new PopGesture());
   const [interceptors] = useState(() => new BackInterceptors());
   const direction = useTheme().direction;

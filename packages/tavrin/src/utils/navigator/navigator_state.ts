@@ -28,9 +28,13 @@ export class NavigatorState extends ChangeNotifier {
   private nextId = 1;
   private readonly popListeners = new Map<number, Set<() => void>>();
 
-  constructor(private readonly hasRoute: (name: string) => boolean) {
+  /** `home`: the home already chosen when the navigator is made, if any. */
+  constructor(
+    private readonly hasRoute: (name: string) => boolean,
+    home?: string,
+  ) {
     super();
-    this._entries = [this.entry(undefined, undefined, true)];
+    this._entries = [this.entry(home, undefined, true)];
   }
 
   get entries(): readonly RouteEntry[] {
