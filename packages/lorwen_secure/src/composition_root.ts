@@ -9,7 +9,8 @@
  *  5. Deep links   `DeepLinkManager`: shares the login engine's Intune state, so it comes after 4.
  *  6. Facade       `DiZoviva` and the managers it owns over the bus and the preferences: threat
  *                  engine, policy, logout, run-time branding, connectivity (started in the order
- *                  of `packages/tavrin/src/engine/di_zoviva.ts` once the device is logged in).
+ *                  of `packages/tavrin/src/engine/di_zoviva.ts` once the device is logged in; the
+ *                  code of those only a logged-in device needs loads with that first start).
  *  7. Lifecycle    the app's foreground state.
  *  8. Log sharing  the device's share sheet, or the browser's share sheet or download.
  *
@@ -19,8 +20,8 @@
  *
  * Adding a feature:
  *  - a manager that listens to the engine while the device is logged in (web protection, apps,
- *    trackers and zones, logs) joins the facade: build it in `createDiZovivaMembers` and give it
- *    its place in the facade's start order;
+ *    trackers and zones, logs) joins the facade: build it in `createLoggedInMembers`
+ *    (packages/tavrin/src/engine/logged_in_members.ts) and give it its place in the facade's start order;
  *  - a service of its own (one the screens need outside a login, or one of the platform) gets a
  *    field on `TavrinServices` (packages/tavrin/src/services/tavrin_services.ts) and is built
  *    below, after what it uses, with a line in the list above;
@@ -52,7 +53,7 @@ export function composeServices(device: WiredDevice): TavrinServices {
   LoginManager.configure(device.login);
   DeepLinkManager.configure(device.channels);
   // The web view's network state stands for the device's.
-  DiZoviva.configure({ connectivityProbe: createWebConnectivityProbe(), members: createDiZovivaMembers(os, preferences) });
+  DiZoviva.configure({ connectivityProbe: createWebConnectivityProbe(), ...createDiZovivaMembers(os, preferences) });
   return {
     os,
     preferences,

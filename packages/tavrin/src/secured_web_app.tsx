@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { PlatformChannels } from 'common_tavrin';
+import { createLogger, safeErrorText } from 'consumer_api';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppRoutes } from './app_routes';
 import { CloseApplicationProvider } from './common/close_application_context';
@@ -23,6 +24,8 @@ import type { CompanyThemeData } from './theming/company_theme_data';
 import { translate } from './utils/localization';
 import { navigatorKey } from './utils/navigator/navigator_key';
 import { NxNavigator } from './utils/navigator/nx_navigator';
+
+const log = createLogger('SecuredWebApp');
 
 /** The variant's home: the scanner for the latest shared link. */
 const securedWebHome = '/securedWebHome';
@@ -46,7 +49,7 @@ export function SecuredWebApp({ companyThemeData, platform, environment, channel
   const services = useTavrinServices();
   const viewModel = useModel(() => new SecuredWebViewModel(channels));
   const phishingCheck = useMemo(() => phishingCheckSources(services), [services]);
-  const { threatEngine } = services.diZoviva;
+  const { diZoviva } = services;
   useNotifier(viewModel);
   const brightness = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true }) ? 'dark' : 'light';
   // Where the app cannot end itself (a browser tab), its home says that the check is over.
@@ -75,10 +78,13 @@ export function SecuredWebApp({ companyThemeData, platform, environment, channel
   }, [platform]);
   useEffect(() => {
     const resumed = environment.onResume(() => {
-      void refreshInterfaceLanguage(environment).finally(() => threatEngine.refreshAndNotify());
+      // The check itself starts the facade; a return before that has no list to refresh.
+      void refreshInterfaceLanguage(environment)
+        .finally(() => diZoviva.load().then(() => diZoviva.threatEngine.refreshAndNotify()))
+        .catch((error: unknown) => log.error(`no refresh on return: ${safeErrorText(error)}`));
     });
     return () => resumed.dispose();
-  }, [environment, threatEngine]);
+  }, [environment, diZoviva]);
   // A new link shows on the home, whatever the last one's verdict left on top. A home that is the only
   // screen already checks the new link itself; a second home would check it again.
   useEffect(() => {

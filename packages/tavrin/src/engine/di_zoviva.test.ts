@@ -40,7 +40,7 @@ let journal: string[];
 
 /** The facade with its real members, wired as the edition wires them. */
 function realFacade(): DiZoviva {
-  return new DiZoviva({ connectivityProbe: probe, members: createDiZovivaMembers('android', preferences) });
+  return new DiZoviva({ connectivityProbe: probe, ...createDiZovivaMembers('android', preferences) });
 }
 
 function listenerCounts(): Record<string, number> {
@@ -51,8 +51,9 @@ function listenerCounts(): Record<string, number> {
  * The facade with its real members, each start and shutdown recorded instead of run: a waited start
  * finishes a moment later, the others never do, so the journal shows what the facade waits for.
  */
-function recordingFacade(behaviours: Partial<Record<Slot, Partial<EngineMember>>> = {}): DiZoviva {
+async function recordingFacade(behaviours: Partial<Record<Slot, Partial<EngineMember>>> = {}): Promise<DiZoviva> {
   const facade = realFacade();
+  await facade.load();
   for (const slot of slots) {
     const member: EngineMember = facade[slot];
     const behaviour = behaviours[slot] ?? {};
@@ -85,7 +86,7 @@ beforeEach(async () => {
 
 describe('startup', () => {
   it('starts the members in order, waiting only for the threat engine, feature manager and branding', async () => {
-    const diZoviva = recordingFacade();
+    const diZoviva = await recordingFacade();
     await diZoviva.startup();
     expect(journal).toEqual([
       'start threatEngine',
@@ -112,7 +113,7 @@ describe('startup', () => {
 
   describe.each(slots)('when %s', (failingSlot) => {
     it.each(failures)('%s, the later members still start and the error is logged', async (_, startup) => {
-      const diZoviva = recordingFacade({ [failingSlot]: { startup } });
+      const diZoviva = await recordingFacade({ [failingSlot]: { startup } });
       await diZoviva.startup();
       for (const slot of slots) expect(journal).toContain(`start ${slot}`);
       expect(control.listenerCount('com.ondrel.wifi.changed')).toBe(1);
@@ -165,7 +166,7 @@ describe('repeated starts of the real members', () => {
 
 describe('shutdown', () => {
   it('shuts the members down in order, and a failing one does not keep the others running', async () => {
-    const diZoviva = recordingFacade({
+    const diZoviva = await recordingFacade({
       policyManager: {
         shutdown: () => {
           throw new Error('stuck');
@@ -182,13 +183,44 @@ describe('shutdown', () => {
   });
 });
 
+describe('loading the members a logged-in device needs', () => {
+  it('builds them once, on the first start, and they cannot be read before', async () => {
+    const { loadMembers, ...first } = createDiZovivaMembers('android', preferences);
+    const load = vi.fn(loadMembers);
+    const diZoviva = new DiZoviva({ connectivityProbe: probe, ...first, loadMembers: load });
+    expect(() => diZoviva.threatEngine).toThrow('threatEngine read before the facade was loaded');
+    expect(diZoviva.dynamicBrand).toBe(first.dynamicBrand);
+    await Promise.all([diZoviva.startup(), diZoviva.startup()]);
+    await diZoviva.startup();
+    expect(load).toHaveBeenCalledTimes(1);
+    // The members built later follow the facade's own policy manager, beside the branding.
+    expect(diZoviva.policyManager.listenerCount).toBe(3);
+    diZoviva.shutdown();
+  });
+
+  it('rejects a start whose members did not load, with nothing started, and the next start loads them', async () => {
+    await control.login();
+    const { loadMembers, ...first } = createDiZovivaMembers('android', preferences);
+    const load = vi.fn(loadMembers).mockRejectedValueOnce(new Error('chunk not fetched'));
+    const diZoviva = new DiZoviva({ connectivityProbe: probe, ...first, loadMembers: load });
+    await expect(diZoviva.startup()).rejects.toThrow('chunk not fetched');
+    expect(control.listenerCount()).toBe(0);
+    // Shutting down a facade that never loaded stops only what it holds.
+    diZoviva.shutdown();
+    await diZoviva.startup();
+    expect(listenerCounts()).toEqual(listenedEvents);
+    diZoviva.shutdown();
+    expect(control.listenerCount()).toBe(0);
+  });
+});
+
 describe('the shared instance', () => {
   it('is built once from the edition settings, which cannot change after first use', () => {
-    const options = { connectivityProbe: probe, members: createDiZovivaMembers('android', preferences) };
+    const options = { connectivityProbe: probe, ...createDiZovivaMembers('android', preferences) };
     expect(() => DiZoviva.instance).toThrow('has not configured');
     DiZoviva.configure(options);
     expect(DiZoviva.instance).toBe(DiZoviva.instance);
-    expect(DiZoviva.instance.threatEngine).toBe(options.members.threatEngine);
+    expect(DiZoviva.instance.dynamicBrand).toBe(options.dynamicBrand);
     expect(() => DiZoviva.configure(options)).toThrow('before the first use');
   });
 });

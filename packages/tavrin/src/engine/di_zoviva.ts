@@ -2,13 +2,12 @@ import { createLogger, errorText, safeErrorText, type OperatingSystem } from 'co
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import type { ConnectivityProbe } from './connectivity_probe';
 import { DynamicBrand } from './dynamic_brand';
-import { LogoutManager } from './logout_manager/logout_manager';
+import type { LogoutManager } from './logout_manager/logout_manager';
 import { NxNetworkConnectivityManager } from './nx_network_connectivity_manager';
 import type { PolicyFeatureManager } from './policy_manager/policy_feature_manager';
-import type { PolicyManager } from './policy_manager/policy_manager';
+import { PolicyManager } from './policy_manager/policy_manager';
 import type { PolicyPermissionManager } from './policy_manager/policy_permission_manager';
-import { MalwareScanner } from './threat_engine/malware_scanner';
-import { createThreatAndPolicyMembers } from './threat_engine/threat_and_policy_members';
+import type { MalwareScanner } from './threat_engine/malware_scanner';
 import type { ThreatEngine } from './threat_engine/threat_engine';
 
 const log = createLogger('DiZoviva');
@@ -30,23 +29,29 @@ export interface DiZovivaMembers {
   dynamicBrand: DynamicBrand;
 }
 
+/** The members that only a logged-in device needs; the facade builds them on its first load. */
+export type LoggedInMembers = Omit<DiZovivaMembers, 'policyManager' | 'dynamicBrand'>;
+
 export interface DiZovivaOptions {
   connectivityProbe: ConnectivityProbe;
-  members: DiZovivaMembers;
+  policyManager: PolicyManager;
+  /** Built with the facade: the root's logos follow it from the first screen on. */
+  dynamicBrand: DynamicBrand;
+  /** Builds the other members, once; their code need not come with the first screen. */
+  loadMembers: () => Promise<LoggedInMembers>;
 }
 
 /**
  * The facade's managers wired to each other over the configured bus: the branding follows the policy
- * and reads the engine's store through the preferences, which are read only when used.
+ * and reads the engine's store through the preferences, which are read only when used. The members a
+ * logged-in device needs load with the facade's first start.
  */
-export function createDiZovivaMembers(os: OperatingSystem, preferences: TavrinPreferences): DiZovivaMembers {
-  const { threatEngine, ...policy } = createThreatAndPolicyMembers(os, preferences);
+export function createDiZovivaMembers(os: OperatingSystem, preferences: TavrinPreferences): Omit<DiZovivaOptions, 'connectivityProbe'> {
+  const policyManager = new PolicyManager();
   return {
-    threatEngine,
-    malwareScanner: new MalwareScanner(os),
-    ...policy,
-    logoutManager: new LogoutManager(),
-    dynamicBrand: new DynamicBrand(preferences, policy.policyManager),
+    policyManager,
+    dynamicBrand: new DynamicBrand(preferences, policyManager),
+    loadMembers: async () => (await import('./logged_in_members')).createLoggedInMembers(os, preferences, policyManager),
   };
 }
 
@@ -64,30 +69,66 @@ const order: readonly { slot: Slot; waited: boolean }[] = [
   { slot: 'networkConnectivityManager', waited: false },
 ];
 
+const loggedInSlots: Readonly<Record<keyof LoggedInMembers, true>> = {
+  threatEngine: true,
+  malwareScanner: true,
+  policyPermissionManager: true,
+  policyFeatureManager: true,
+  logoutManager: true,
+};
+
 let configured: DiZovivaOptions | undefined;
 let shared: DiZoviva | undefined;
 
-/** The engine facade: owner of the managers that listen to the engine while the device is logged in. */
+/**
+ * The engine facade: owner of the managers that listen to the engine while the device is logged in.
+ * The members of `LoggedInMembers` may be read once `load` (or `startup`, which loads) has settled;
+ * every screen that reads them comes after a start.
+ */
 export class DiZoviva {
-  readonly threatEngine: ThreatEngine;
-  readonly malwareScanner: MalwareScanner;
   readonly policyManager: PolicyManager;
-  readonly policyPermissionManager: PolicyPermissionManager;
-  readonly policyFeatureManager: PolicyFeatureManager;
-  readonly logoutManager: LogoutManager;
   readonly dynamicBrand: DynamicBrand;
   readonly networkConnectivityManager: NxNetworkConnectivityManager;
+  private members: LoggedInMembers | undefined;
+  private loading: Promise<void> | undefined;
 
-  constructor(options: DiZovivaOptions) {
-    const { members } = options;
-    this.threatEngine = members.threatEngine;
-    this.malwareScanner = members.malwareScanner;
-    this.policyManager = members.policyManager;
-    this.policyPermissionManager = members.policyPermissionManager;
-    this.policyFeatureManager = members.policyFeatureManager;
-    this.logoutManager = members.logoutManager;
-    this.dynamicBrand = members.dynamicBrand;
+  constructor(private readonly options: DiZovivaOptions) {
+    this.policyManager = options.policyManager;
+    this.dynamicBrand = options.dynamicBrand;
     this.networkConnectivityManager = new NxNetworkConnectivityManager(options.connectivityProbe);
+  }
+
+  get threatEngine(): ThreatEngine {
+    return this.loaded('threatEngine');
+  }
+  get malwareScanner(): MalwareScanner {
+    return this.loaded('malwareScanner');
+  }
+  get policyPermissionManager(): PolicyPermissionManager {
+    return this.loaded('policyPermissionManager');
+  }
+  get policyFeatureManager(): PolicyFeatureManager {
+    return this.loaded('policyFeatureManager');
+  }
+  get logoutManager(): LogoutManager {
+    return this.loaded('logoutManager');
+  }
+
+  /** Builds the logged-in members, once; a load that failed (their code did not arrive) is tried again on the next call. */
+  load(): Promise<void> {
+    this.loading ??= this.options.loadMembers().then(
+      (members) => void (this.members = members),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private loaded<K extends keyof LoggedInMembers>(member: K): LoggedInMembers[K] {
+    if (!this.members) throw new Error(`DiZoviva: ${member} read before the facade was loaded`);
+    return this.members[member];
   }
 
   /** Sets what the shared instance is built with; the edition calls it once, before first use. */
@@ -104,10 +145,12 @@ export class DiZoviva {
   }
 
   /**
-   * Starts every member in the fixed order. Each start is contained: a member that fails is
-   * logged and the later ones start all the same, so one bad manager cannot leave the rest deaf.
+   * Loads the members, then starts every member in the fixed order. Each start is contained: a member
+   * that fails is logged and the later ones start all the same, so one bad manager cannot leave the rest
+   * deaf. Only a failed load rejects, with nothing started.
    */
   async startup(): Promise<void> {
+    await this.load();
     for (const { slot, waited } of order) {
       const started = startContained(slot, this[slot]);
       if (waited) await started;
@@ -117,6 +160,7 @@ export class DiZoviva {
   /** Shuts every member down in the same order; one that fails does not keep the others running. */
   shutdown(): void {
     for (const { slot } of order) {
+      if (!this.members && slot in loggedInSlots) continue;
       try {
         this[slot].shutdown();
       } catch (error) {

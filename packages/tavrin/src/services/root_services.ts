@@ -46,10 +46,11 @@ export function rootServices(services: TavrinServices): RootServices {
     diZoviva: {
       startup: () => facade.startup(),
       shutdown: () => facade.shutdown(),
+      // A return to the foreground may come while the facade's first start still loads its members.
       threatEngine: {
-        updatePermissionThreats: () => facade.threatEngine.updatePermissionThreats(),
+        updatePermissionThreats: () => facade.load().then(() => facade.threatEngine.updatePermissionThreats()),
         // The engine's own refresh is not awaited; it publishes when the new list is in.
-        refreshAndNotify: () => Promise.resolve(facade.threatEngine.refreshAndNotify()),
+        refreshAndNotify: () => facade.load().then(() => void facade.threatEngine.refreshAndNotify()),
       },
       adoptCompanyThemeData: (theme) => facade.dynamicBrand.adoptCompanyThemeData(theme),
     },

@@ -118,12 +118,15 @@ export async function simulatedServices(options: SimulatedServicesOptions = {}):
     lookup: () => (online ? Promise.resolve(['192.0.2.1']) : Promise.reject(new Error('no network'))),
     watch: () => noopDisposable,
   };
+  // Loaded, as after the facade's first start: screens read its members when they render.
+  const diZoviva = new DiZoviva({ connectivityProbe, ...createDiZovivaMembers(platform.os, preferences) });
+  await diZoviva.load();
   const services: TavrinServices = {
     os: platform.os,
     preferences,
     loginManager,
     deepLinkManager: new DeepLinkManager(new DeepLinkHandler(links.channels), loginManager.microsoftIntuneType),
-    diZoviva: new DiZoviva({ connectivityProbe, members: createDiZovivaMembers(platform.os, preferences) }),
+    diZoviva,
     lifecycle: { isResumed: () => true, subscribe: () => noopDisposable },
     logSharing: { share: () => Promise.resolve(false) },
     position: { currentPosition: () => Promise.reject(new Error('no position in these tests')) },

@@ -17,8 +17,11 @@ export interface ThreatAndPolicyMembers {
  * permissions re-runs the permission pass, and the pass reads the policy. Preferences are read
  * only when used, so this may be built before they start.
  */
-export function createThreatAndPolicyMembers(os: OperatingSystem, preferences: TavrinPreferences): ThreatAndPolicyMembers {
-  const policyManager = new PolicyManager();
+export function createThreatAndPolicyMembers(
+  os: OperatingSystem,
+  preferences: TavrinPreferences,
+  policyManager: PolicyManager = new PolicyManager(),
+): ThreatAndPolicyMembers {
   const threatEngine: ThreatEngine = new ThreatEngine(() => ({
     os,
     policyPermissionManager,
