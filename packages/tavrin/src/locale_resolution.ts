@@ -5,12 +5,14 @@ import {
   localeTag,
   parseLocale,
   offeredLocales,
+  rightToLeftLanguages,
   sameLocale,
   supportedLocales,
   type AppLocale,
   type SupportedLocale,
 } from './constants/localization_languages';
 import type { DeviceEnvironment } from './device_environment';
+import { loadRightToLeftStyles } from './theming/right_to_left_styles';
 import { i18n, setInterfaceLocale, type InterfaceLocale } from './utils/localization';
 
 const log = createLogger('Localization');
@@ -39,10 +41,14 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
 
 /**
  * The interface language of `locale` together with the locale its dates are formatted in, once that
- * locale's date data is loaded. Data that fails to load leaves the dates in English patterns (with
- * Intl's names in the language), rather than the language unchanged.
+ * locale's date data (and, for a right-to-left language, the mirrored styles) are loaded. Data that
+ * fails to load leaves the dates in English patterns (with Intl's names in the language), rather than
+ * the language unchanged; styles that fail to load are asked for again where the direction takes effect.
  */
 export async function interfaceLocaleFor(locale: AppLocale): Promise<InterfaceLocale> {
+  const mirrored = rightToLeftLanguages.has(locale.languageCode)
+    ? loadRightToLeftStyles().catch((error: unknown) => log.error(`right-to-left styles not loaded: ${errorText(error)}`))
+    : undefined;
   const tag = localeTag(locale);
   const supported = supportedLocales.find(
     (candidate) =>
@@ -55,6 +61,7 @@ export async function interfaceLocaleFor(locale: AppLocale): Promise<InterfaceLo
   } catch (error) {
     log.error(`date formats of ${tag} not loaded: ${errorText(error)}`);
   }
+  await mirrored;
   return { language: tag, formatting: { dateLocale, tag } };
 }
 

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import Box from '@mui/material/Box';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadRightToLeftStyles } from './right_to_left_styles';
 import { StyleDirectionProvider, StyleNonceProvider } from './style_nonce_provider';
 
 afterEach(cleanup);
+// As the app's right-to-left locales do before they take effect.
+beforeAll(() => loadRightToLeftStyles());
 
 /** The computed side margins and placement of a box whose styles are written left to right. */
 function placementIn(direction: 'ltr' | 'rtl') {
@@ -57,5 +60,36 @@ describe('the style direction', () => {
     expect(screen.getByRole('button').textContent).toBe('1');
     rerender(tree('ltr'));
     expect(screen.getByRole('button').textContent).toBe('1');
+  });
+
+  describe('before the mirroring is loaded', () => {
+    /** The modules anew, with nothing loaded yet. */
+    async function freshModules() {
+      vi.resetModules();
+      return { ...(await import('./style_nonce_provider')), ...(await import('./right_to_left_styles')), ...(await import('../locale_resolution')) };
+    }
+
+    it('a right-to-left direction loads it and mirrors once it is in', async () => {
+      const fresh = await freshModules();
+      render(
+        <fresh.StyleNonceProvider nonce="page-nonce">
+          <fresh.StyleDirectionProvider direction="rtl">
+            <Box data-testid="late" sx={{ marginLeft: '7px' }} />
+          </fresh.StyleDirectionProvider>
+        </fresh.StyleNonceProvider>,
+      );
+      await waitFor(() => expect(getComputedStyle(screen.getByTestId('late')).marginRight).toBe('7px'));
+      expect(fresh.loadedRightToLeftStyles()).toBeDefined();
+    });
+
+    it.each([
+      ['ar', true],
+      ['he', true],
+      ['de', false],
+    ] as const)('the interface locale of %s is ready with it loaded: %s', async (languageCode, loaded) => {
+      const fresh = await freshModules();
+      await fresh.interfaceLocaleFor({ languageCode });
+      expect(fresh.loadedRightToLeftStyles() !== undefined).toBe(loaded);
+    });
   });
 });
