@@ -10,6 +10,20 @@ const startupTarget = 1.3;
 const initialJsBudgetBytes = 180 * 1024;
 const initialJsTarget = 1;
 const cpuSlowdown = 4;
+/** Code that once came with the first page though the first screen does not run it; it must not come back. */
+const laterModules = [
+  'tavrin/src/engine/threat_engine/threat_engine.ts',
+  'tavrin/src/engine/logged_in_members.ts',
+  'stylis-plugin-rtl',
+  'substitute_engine/src/core/world/threat_catalogue.ts',
+  'lorwen_secure/src/wiring/device_panel/',
+  'tavrin/src/screens/permissions/onboarding_routes.tsx',
+  'tavrin/src/screens/dashboard/',
+  'tavrin/src/secured_web_app.tsx',
+  'node_modules/jsqr/',
+  'node_modules/leaflet/',
+  'node_modules/@azure/msal-browser/',
+];
 
 interface FirstScreen {
   /** Milliseconds from the navigation's start to the frame that first shows the screen. */
@@ -89,11 +103,13 @@ try {
 const startupRatio = median(appTimes) / median(bareTimes);
 const appBytes = gzippedBytes(app, appScripts);
 const initialJsRatio = appBytes / initialJsBudgetBytes;
+const earlyModules = appScripts.flatMap((address) => app.modulesOf(address)).filter((id) => laterModules.some((name) => id.includes(name)));
 console.log(
   `  first screen, median of ${runs}: app ${median(appTimes).toFixed(0)} ms (${Math.min(...appTimes).toFixed(0)}–${Math.max(...appTimes).toFixed(0)}), ` +
     `bare page ${median(bareTimes).toFixed(0)} ms (${Math.min(...bareTimes).toFixed(0)}–${Math.max(...bareTimes).toFixed(0)})`,
 );
 console.log(`  scripts of the first page, gzipped: app ${kilobytes(appBytes)} in ${appScripts.length} files, bare page ${kilobytes(gzippedBytes(bare, bareScripts))}`);
 console.log(`startup: ratio ${startupRatio.toFixed(2)} (target <= ${startupTarget})`);
+if (earlyModules.length > 0) console.log(`  on the first page though the first screen does not run them: ${earlyModules.join(', ')}`);
 console.log(`initial-js: ratio ${initialJsRatio.toFixed(2)} (target <= ${initialJsTarget})`);
-process.exit(startupRatio <= startupTarget && initialJsRatio <= initialJsTarget ? 0 : 1);
+process.exit(startupRatio <= startupTarget && initialJsRatio <= initialJsTarget && earlyModules.length === 0 ? 0 : 1);

@@ -9,15 +9,22 @@ const root = path.join(import.meta.dirname, '..');
 export interface ServedPage {
   readonly url: string;
   readonly outDir: string;
+  /** The source modules bundled into the page's script at `address` (none for one the build did not name, such as a worker). */
+  modulesOf(address: string): readonly string[];
   close(): Promise<void>;
 }
 
 async function serve(configFile: string, outDir: string): Promise<ServedPage> {
-  await build({ configFile, logLevel: 'error' });
+  const built = await build({ configFile, logLevel: 'error' });
+  const modules = new Map<string, readonly string[]>();
+  for (const result of [built].flat()) {
+    if (!('output' in result)) continue;
+    for (const item of result.output) if (item.type === 'chunk') modules.set(item.fileName, item.moduleIds);
+  }
   const server: PreviewServer = await preview({ configFile, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`the preview of ${configFile} has no address`);
-  return { url, outDir, close: () => server.close() };
+  return { url, outDir, modulesOf: (address) => modules.get(new URL(address).pathname.slice(1)) ?? [], close: () => server.close() };
 }
 
 /** The app's production build, as a phone's browser would load it. */
