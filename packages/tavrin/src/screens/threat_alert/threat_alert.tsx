@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { forwardRef, memo, useCallback, useRef } from 'react';
+import { forwardRef, memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { useStableHandler } from '../../common/use_stable_handler';
 import { useModel, useNotifier } from '../../common/use_model';
@@ -10,6 +10,7 @@ import { StatusCardView } from '../../common/widgets/status_card';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
 import { GradientStyle } from '../../theming/components/threat_gradients';
+import { subscribeTo } from '../../utils/change_notifier';
 import { useScrollParent } from '../full_event_log/use_scroll_parent';
 import { translate } from '../../utils/localization';
 import { ActiveThreatRow } from '../full_event_log/threat_rows';
@@ -61,7 +62,7 @@ function ThreatAlertView({
           }
         />
       </Box>
-      <NewThreatRows newThreats={newThreats} platform={platform} onOpenThreat={onOpenThreat} />
+      <NewThreatRows rowIds={model.rowIds} model={model} platform={platform} onOpenThreat={onOpenThreat} />
       <Box sx={{ px: 2, pt: 1 }}>
         <ActionButton type="outlinePrimary" title="threat_alert.view_all" onClick={onViewAll} />
       </Box>
@@ -87,7 +88,7 @@ const RowList = forwardRef<HTMLUListElement, ListProps>(function RowList({ child
   );
 });
 
-function RowItem({ children, style, ...data }: ItemProps<ThreatItem>) {
+function RowItem({ children, style, ...data }: ItemProps<string>) {
   return (
     <li style={style} data-index={data['data-index']} data-item-index={data['data-item-index']} data-known-size={data['data-known-size']}>
       {children}
@@ -95,51 +96,60 @@ function RowItem({ children, style, ...data }: ItemProps<ThreatItem>) {
   );
 }
 
-/** One new threat's row; drawn again only when its record changes, as the engine keeps unchanged records. */
+/**
+ * One new threat's row. It reads its record from the model itself, so a new record redraws this row
+ * alone, in the same pass as the rest of the sheet, and the list is not drawn again for it.
+ */
 const NewThreatRow = memo(function NewThreatRow({
-  threat,
+  model,
+  rowId,
   index,
   platform,
   onOpen,
 }: {
-  threat: ThreatItem;
+  model: ThreatAlertModel;
+  rowId: string;
   index: number;
   platform: ThreatActionPlatform;
   onOpen: (index: number) => void;
 }) {
+  const threat = useSyncExternalStore(subscribeTo(model), () => model.threatOfRow(rowId));
   const open = useCallback(() => onOpen(index), [onOpen, index]);
-  return <ActiveThreatRow threat={threat} platform={platform} onTap={open} />;
+  return threat ? <ActiveThreatRow threat={threat} platform={platform} onTap={open} /> : null;
 });
 
 /**
  * A row per new threat, only those in view (and a margin) mounted: a burst of a thousand threats
- * costs the sheet a screenful of rows, while the count above stays exact.
+ * costs the sheet a screenful of rows, while the count above stays exact. The list is drawn again
+ * only when its threats or their order change.
  */
-function NewThreatRows({
-  newThreats,
+const NewThreatRows = memo(function NewThreatRows({
+  rowIds,
+  model,
   platform,
   onOpenThreat,
 }: {
-  newThreats: readonly ThreatItem[];
+  rowIds: readonly string[];
+  model: ThreatAlertModel;
   platform: ThreatActionPlatform;
   onOpenThreat: (threats: readonly ThreatItem[], index: number) => void;
 }) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
-  // The rows open the list as it is when tapped; a new list alone does not draw them again.
-  const onOpen = useStableHandler((index: number) => onOpenThreat(newThreats, index));
+  // The rows open the list as it is when tapped.
+  const onOpen = useStableHandler((index: number) => onOpenThreat(model.newThreats, index));
   return (
     <Box ref={anchor}>
       {scrollParent ? (
         <Virtuoso
           customScrollParent={scrollParent}
-          data={newThreats}
+          data={rowIds}
           components={{ List: RowList, Item: RowItem }}
-          computeItemKey={(index, threat) => threat.uuid || String(index)}
+          computeItemKey={(_index, id) => id}
           increaseViewportBy={400}
-          itemContent={(index, threat) => <NewThreatRow threat={threat} index={index} platform={platform} onOpen={onOpen} />}
+          itemContent={(index, id) => <NewThreatRow model={model} rowId={id} index={index} platform={platform} onOpen={onOpen} />}
         />
       ) : null}
     </Box>
   );
-}
+});
