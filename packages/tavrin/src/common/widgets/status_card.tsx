@@ -21,6 +21,8 @@ export interface StatusCardProps {
   innerSpacing?: number;
 }
 
+const cardSx = { m: 0, height: '100%' } as const;
+
 /** A card without elevation or margin; with the status style its background is the level's gradient. */
 export function StatusCard({
   children,
@@ -39,8 +41,9 @@ export function StatusCard({
         : ColorUtils.toCss(color);
   // A plain element: cards of long lists are drawn again on each change of their level.
   const content = <div style={{ padding: `${innerSpacing}px`, height: '100%' }}>{children}</div>;
+  // The background is the element's own, so the card's style rule is the same at every level.
   return (
-    <Card elevation={0} sx={{ m: 0, background, height: '100%' }}>
+    <Card elevation={0} sx={cardSx} style={{ background }}>
       {onClick ? (
         <CardActionArea onClick={onClick} sx={[{ height: '100%' }, focusRing]}>
           {content}

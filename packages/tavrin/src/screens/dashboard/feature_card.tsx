@@ -1,17 +1,20 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import ButtonBase, { buttonBaseClasses } from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { styled, type Theme } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { focusRing } from '../../common/widgets/focus_ring';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
-import { ColorUtils, type Color } from '../../extensions/color_utils';
+import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import type { FeatureCardItem } from './feature_card_item_model';
 
-// Every card re-renders on each threat change: the fixed styles are built once here, the card's
-// button lays out the plain parts inside it, and the parts whose inputs did not change are skipped. Texts are translated by the card itself, so a language
-// change reaches the skipped parts through their props.
+// Every card re-renders on each threat change. Its level's colours reach its parts as custom
+// properties of one plain element around the button, so a change of level alone redraws neither the
+// button nor its parts: their style rules stay the same. The fixed styles are built once here, the
+// button lays out the plain parts inside it, and the parts whose texts did not change are skipped.
+// Texts are translated by the card itself, so a language change reaches the skipped parts through
+// their props.
 
 /** `factor` times the theme's corner radius, as the toolkit's shorthand counts it. */
 function cornerRadius(theme: Theme, factor: number): number | string {
@@ -19,9 +22,10 @@ function cornerRadius(theme: Theme, factor: number): number | string {
   return typeof radius === 'number' ? radius * factor : radius;
 }
 
-const part = { title: 'feature-card-title', icons: 'feature-card-icons', picture: 'feature-card-picture' };
+const part = { title: 'feature-card-title', icons: 'feature-card-icons', picture: 'feature-card-picture', arrow: 'feature-card-arrow' };
+const tone = { background: '--feature-card-background', level: '--feature-card-level', icons: '--feature-card-icons' } as const;
 
-const CardButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'cardBackground' })<{ cardBackground: string }>(({ theme, cardBackground }) => ({
+const CardButton = styled(ButtonBase)(({ theme }) => ({
   width: '100%',
   height: '100%',
   aspectRatio: '1 / 1',
@@ -34,7 +38,7 @@ const CardButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'c
   justifyContent: 'flex-start',
   textAlign: 'start',
   fontFamily: 'inherit',
-  background: cardBackground,
+  background: `var(${tone.background})`,
   ...focusRing(theme),
   // The parts drawn again with every change of the card are plain elements laid out here.
   [`& .${part.title}`]: { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) },
@@ -44,8 +48,11 @@ const CardButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'c
     display: 'flex',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
+    color: `var(${tone.icons})`,
   },
   [`& .${part.picture}`]: { display: 'inline-flex', opacity: 0.6 },
+  [`& .${part.arrow}`]: { display: 'inline-flex' },
+  [`&.${buttonBaseClasses.disabled} .${part.arrow}`]: { opacity: 0.6 },
 }));
 
 const MessageColumn = styled('div')(({ theme }) => ({
@@ -56,13 +63,13 @@ const MessageColumn = styled('div')(({ theme }) => ({
 }));
 
 
-const Bubble = styled('div', { shouldForwardProp: (prop) => prop !== 'large' && prop !== 'tone' })<{ large: boolean; tone: string }>(({ theme, large, tone }) => ({
+const Bubble = styled('div', { shouldForwardProp: (prop) => prop !== 'large' })<{ large: boolean }>(({ theme, large }) => ({
   minWidth: 24,
   height: 24,
   boxSizing: 'border-box',
-  border: `2px solid ${tone}`,
+  border: `2px solid var(${tone.level})`,
   borderRadius: cornerRadius(theme, 12),
-  color: tone,
+  color: `var(${tone.level})`,
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -84,10 +91,10 @@ const CardTitle = memo(function CardTitle({ text }: { text: string }) {
 });
 
 /** The corner bubble: "!" for active threats, else the number of messages, else nothing. */
-const MessageBubble = memo(function MessageBubble({ text, color }: { text: string | undefined; color: string }) {
+const MessageBubble = memo(function MessageBubble({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
-    <Bubble aria-hidden large={text === '!'} tone={color}>
+    <Bubble aria-hidden large={text === '!'}>
       {text}
     </Bubble>
   );
@@ -123,15 +130,14 @@ const CardMessage = memo(function CardMessage(props: CardMessageProps) {
 });
 
 /** The feature's picture and the forward arrow, both in the card's colour. */
-const CardIcons = memo(function CardIcons({ icon, color, disabled }: { icon: string; color: Color; disabled: boolean }) {
-  const muted = ColorUtils.toCss(useTavrinThemeData().sectionHeaderColor);
+const CardIcons = memo(function CardIcons({ icon }: { icon: string }) {
   return (
     <div className={part.icons}>
       <div className={part.picture} aria-hidden>
-        <SVGIcon name={icon} width={52} height={52} color={color} />
+        <SVGIcon name={icon} width={52} height={52} color="currentColor" />
       </div>
-      <div aria-hidden style={{ display: 'inline-flex', opacity: disabled ? 0.6 : 1, color: muted }}>
-        <SVGIcon name="forward_icon.svg" width={16} height={16} color={color} />
+      <div className={part.arrow} aria-hidden>
+        <SVGIcon name="forward_icon.svg" width={16} height={16} color="currentColor" />
       </div>
     </div>
   );
@@ -155,6 +161,30 @@ function cardMessage(item: FeatureCardItem): CardMessageProps {
   return { heading: undefined, text: translate(item.message) };
 }
 
+interface CardFaceProps extends CardMessageProps {
+  title: string;
+  bubble: string | undefined;
+  icon: string;
+  route: string;
+  disabled: boolean;
+  onOpen: (route: string) => void;
+  suppliedMessage: ReactNode;
+}
+
+/** The card's button and its parts; drawn again only when a text or the card's state changes. */
+const CardFace = memo(function CardFace({ title, bubble, heading, text, icon, route, disabled, onOpen, suppliedMessage }: CardFaceProps) {
+  return (
+    <CardButton onClick={disabled ? undefined : () => onOpen(route)} disabled={disabled} aria-disabled={disabled || undefined}>
+      <div className={part.title}>
+        <CardTitle text={title} />
+        <MessageBubble text={bubble} />
+      </div>
+      {suppliedMessage === undefined ? <CardMessage heading={heading} text={text} /> : <MessageColumn>{suppliedMessage}</MessageColumn>}
+      <CardIcons icon={icon} />
+    </CardButton>
+  );
+});
+
 /** One feature of the grid: title, message, picture and bubble, coloured by its worst active threat. */
 export function FeatureCard({ item, onOpen, suppliedMessage }: FeatureCardProps) {
   const theme = useTavrinThemeData();
@@ -164,19 +194,25 @@ export function FeatureCard({ item, onOpen, suppliedMessage }: FeatureCardProps)
   const surface = ColorUtils.toCss(theme.dashboardTheme.surface);
   const bubble = item.isChecking ? undefined : item.threatCount >= 1 ? '!' : item.messageCount >= 1 ? String(item.messageCount) : undefined;
   const { heading, text } = cardMessage(item);
+  const tones = {
+    display: 'contents',
+    [tone.background]: highlighted ? `${theme.threatGradients.statusGradient(item.threatLevel.name)}, ${surface}` : surface,
+    [tone.level]: ColorUtils.toCss(levelColor),
+    [tone.icons]: ColorUtils.toCss(item.isDisabled ? theme.sectionHeaderColor : levelColor),
+  } as CSSProperties;
   return (
-    <CardButton
-      onClick={item.isDisabled ? undefined : () => onOpen(item.route)}
-      disabled={item.isDisabled}
-      aria-disabled={item.isDisabled || undefined}
-      cardBackground={highlighted ? `${theme.threatGradients.statusGradient(item.threatLevel.name)}, ${surface}` : surface}
-    >
-      <div className={part.title}>
-        <CardTitle text={translate(item.title)} />
-        <MessageBubble text={bubble} color={ColorUtils.toCss(levelColor)} />
-      </div>
-      {suppliedMessage === undefined ? <CardMessage heading={heading} text={text} /> : <MessageColumn>{suppliedMessage}</MessageColumn>}
-      <CardIcons icon={item.icon} color={item.isDisabled ? theme.sectionHeaderColor : levelColor} disabled={item.isDisabled} />
-    </CardButton>
+    <div style={tones}>
+      <CardFace
+        title={translate(item.title)}
+        bubble={bubble}
+        heading={heading}
+        text={text}
+        icon={item.icon}
+        route={item.route}
+        disabled={item.isDisabled}
+        onOpen={onOpen}
+        suppliedMessage={suppliedMessage}
+      />
+    </div>
   );
 }

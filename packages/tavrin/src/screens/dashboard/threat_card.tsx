@@ -28,12 +28,12 @@ export function threatCardInformation(activeCount: number, totalScans: number): 
   return `${compactNumber(totalScans)} ${translatePlural('secure_report_details.no_of_checks', totalScans)}`;
 }
 
-// The card re-renders on every threat change: its styles are set up once here, with the level's
-// gradient as their one input, and the parts that did not change are skipped.
-const CardFrame = styled('section', { shouldForwardProp: (prop) => prop !== 'gradient' })<{ gradient: string }>(({ theme, gradient }) => ({
+// The card re-renders on every threat change: its styles are set up once here, the level's gradient
+// is the frame's own background, so its style rule stays the same, and the parts that did not change
+// are skipped.
+const CardFrame = styled('section')(({ theme }) => ({
   position: 'relative',
   borderRadius: '20px',
-  background: gradient,
   padding: theme.spacing(2, 2, 3),
 }));
 
@@ -99,7 +99,7 @@ function CheckingCard({ onMenu }: { onMenu: () => void }) {
   const theme = useTavrinThemeData();
   const headline = translate('protection_checking.title');
   return (
-    <CardFrame aria-label={headline} aria-busy gradient={ColorUtils.toCss(theme.dashboardTheme.surface)}>
+    <CardFrame aria-label={headline} aria-busy style={{ background: ColorUtils.toCss(theme.dashboardTheme.surface) }}>
       <MenuButton onMenu={onMenu} />
       <CardColumn>
         <ShieldFrame aria-hidden>
@@ -141,7 +141,7 @@ export function ThreatCardView({ state, onOpen, onMenu }: { state: ThreatCardSta
   if (state.checking) return <CheckingCard onMenu={onMenu} />;
   const headline = level.detectionText;
   return (
-    <CardFrame aria-label={headline} gradient={theme.threatGradients.statusGradient(level.name)}>
+    <CardFrame aria-label={headline} style={{ background: theme.threatGradients.statusGradient(level.name) }}>
       <MenuButton onMenu={onMenu} />
       <CardColumn>
         <ShieldFrame aria-hidden>

@@ -20,17 +20,21 @@ const maskSize: Readonly<Record<BoxFit, string>> = {
   scaleDown: 'contain',
 };
 
+/** A picture's one colour: a colour of the theme, or the text colour where it is drawn. */
+export type Tint = Color | 'currentColor';
+
 export interface SvgPictureProps {
   url: string | undefined;
   width?: number;
   height?: number;
-  tint?: Color;
+  tint?: Tint;
   fit?: BoxFit;
 }
 
 /**
  * An SVG shown from its address, never inlined, so no script in it runs. A tint paints every shape
- * in one colour through a CSS mask. Decorative: hidden from the accessibility tree.
+ * in one colour through a CSS mask; `currentColor` lets a container's style colour it without drawing
+ * the picture again. Decorative: hidden from the accessibility tree.
  */
 export function SvgPicture({ url, width, height, tint, fit = 'contain' }: SvgPictureProps) {
   const box: CSSProperties = { display: 'inline-block', width, height, flexShrink: 0 };
@@ -45,7 +49,7 @@ export function SvgPicture({ url, width, height, tint, fit = 'contain' }: SvgPic
       data-image-state="shown"
       style={{
         ...box,
-        backgroundColor: ColorUtils.toCss(tint),
+        backgroundColor: tint === 'currentColor' ? tint : ColorUtils.toCss(tint),
         maskImage: mask,
         WebkitMaskImage: mask,
         maskRepeat: 'no-repeat',

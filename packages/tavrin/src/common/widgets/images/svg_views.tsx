@@ -4,14 +4,14 @@ import type { Color } from '../../../extensions/color_utils';
 import { DirectionalIcon, pointsAlongReadingDirection } from '../directional_icon';
 import { TavrinSvgPicture as lookup } from '../../../loader/image_lookup';
 import { useTavrinThemeData } from '../../../theming/tavrin_theme_extension';
-import { SvgPicture, type BoxFit } from './svg_picture';
+import { SvgPicture, type BoxFit, type Tint } from './svg_picture';
 import { useImageUrl } from './use_image_path';
 
 const findSvg = lookup.findAsset.bind(lookup);
 
 export interface SvgAssetProps {
   name: string;
-  color?: Color;
+  color?: Tint;
   height?: number;
   width?: number;
   fit?: BoxFit;
@@ -72,7 +72,7 @@ export interface SVGIconProps {
   name: string;
   width: number;
   height: number;
-  color?: Color;
+  color?: Tint;
 }
 
 /** An icon of the bundle; untinted icons take the theme's section header colour. */
