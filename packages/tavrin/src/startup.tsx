@@ -1,6 +1,6 @@
 import { createLogger, errorText, safeErrorText } from 'consumer_api';
 import type { ReactElement, ReactNode } from 'react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { fallbackLocale } from './constants/localization_languages';
 import { browserEnvironment, type DeviceEnvironment } from './device_environment';
@@ -78,14 +78,17 @@ async function startup(
 ): Promise<void> {
   await preferencesRead;
   const root = await buildRoot();
-  // The interface starts once the request has settled, granted or not.
+  // The interface starts once the request has settled, granted or not. Rendered as a transition, the
+  // first screen's render yields to the page between its pieces instead of holding it in one long task.
   void requestPortrait().then(() =>
-    reactRoot.render(
-      <StrictMode>
-        <StyleNonceProvider>
-          <TavrinServicesProvider services={options.services}>{root}</TavrinServicesProvider>
-        </StyleNonceProvider>
-      </StrictMode>,
+    startTransition(() =>
+      reactRoot.render(
+        <StrictMode>
+          <StyleNonceProvider>
+            <TavrinServicesProvider services={options.services}>{root}</TavrinServicesProvider>
+          </StyleNonceProvider>
+        </StrictMode>,
+      ),
     ),
   );
 }
