@@ -27,4 +27,27 @@ test.describe('the application root', () => {
     const results = await new AxeBuilder({ page }).analyze();
     expect(results.violations).toEqual([]);
   });
+
+  test('shows its first screen before any font is fetched, then sets it in Roboto', async ({ page }) => {
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('#root h2')) return;
+        observer.disconnect();
+        (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === 'Roboto' && face.status === 'loaded'))).toBe(true);
+    const { firstScreenAt, fontStarts } = await page.evaluate(() => ({
+      firstScreenAt: (window as unknown as { firstScreenAt: number }).firstScreenAt,
+      fontStarts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.woff2?$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(fontStarts.length).toBeGreaterThan(0);
+    expect(Math.min(...fontStarts)).toBeGreaterThan(firstScreenAt);
+  });
 });

@@ -1,9 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { editionAssetTrees, servedAssets } from './branded_assets.config';
 
-/** The weights of the first screens' text, whose Latin faces are fetched with the page. */
-const firstScreenFont = /\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
-
 /** The simulated device's wiring, which the app imports on demand. */
 const simulatedWiring = /\/src\/wiring\/substitute_wiring\.ts$/;
 
@@ -23,8 +20,9 @@ const startDocuments = [
 /**
  * Lets the built page fetch, beside the app's own code, what it would otherwise fetch only after that
  * code has run, one request after another: the simulated device's wiring (on a phone the native
- * wiring is used and these files are fetched but never used), the documents of the start, and the fonts
- * of the first screen's text, so that the text is not laid out again in them when they arrive.
+ * wiring is used and these files are fetched but never used) and the documents of the start. Fonts are
+ * not among them: the first screen is set in a metric-compatible fallback, and their bytes would compete
+ * with the app's code.
  */
 export function startPreloads(): Plugin {
   let base = '/';
@@ -50,13 +48,6 @@ export function startPreloads(): Plugin {
           if (output.type === 'chunk' && output.moduleIds.some((id) => simulatedWiring.test(id))) {
             preloadModule(output.fileName);
             output.imports.forEach(preloadModule);
-          }
-          if (output.type === 'asset' && firstScreenFont.test(`/${output.fileName}`)) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${output.fileName}` },
-              injectTo: 'head',
-            });
           }
         }
         const served = servedAssets(editionAssetTrees);

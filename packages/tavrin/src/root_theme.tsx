@@ -1,7 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import { createLogger, errorText } from 'consumer_api';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { loadRobotoFaces } from './theming/roboto_font';
 import { primaryButtonOptions } from './common/widgets/branding/primary_button_theme';
 import { parseLocale, rightToLeftLanguages } from './constants/localization_languages';
 import { scaledTypographyOptions, useTextScale } from './text_scale_hooks';
@@ -10,6 +12,9 @@ import { tavrinThemeDataChanges, tavrinThemeDataFor } from './theming/tavrin_the
 import { StyleDirectionProvider } from './theming/style_nonce_provider';
 import { subscribeTo } from './utils/change_notifier';
 import { i18n } from './utils/localization';
+import { whenIdle } from './utils/when_idle';
+
+const log = createLogger('RootTheme');
 
 /** A change of appearance blends over 200 milliseconds. */
 const themeChange = {
@@ -48,6 +53,11 @@ export function RootTheme({ companyThemeData, brightness, children }: { companyT
     // One build for scale, direction and buttons: each build of a theme costs the start a frame's worth.
     return createTheme(base, scaledTypographyOptions(base, textScale, direction), primaryButtonOptions(primaryButtons));
   }, [companyThemeData, brightness, textScale, language, primaryButtons]);
+  // The fonts' faces come once the first screen is shown: fetched before, they would hold its text up.
+  useEffect(() => {
+    const idle = whenIdle(() => void loadRobotoFaces().catch((error: unknown) => log.error(`fonts not loaded: ${errorText(error)}`)));
+    return () => idle.dispose();
+  }, []);
   useEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = theme.direction;

@@ -21,7 +21,6 @@ import { rootServices } from './services/root_services';
 import type { TavrinServices } from './services/tavrin_services';
 import { TavrinServicesProvider } from './services/tavrin_services_provider';
 import { CompanyThemeData } from './theming/company_theme_data';
-import { loadRobotoFaces } from './theming/roboto_font';
 import { StyleNonceProvider } from './theming/style_nonce_provider';
 import { startLocalization } from './utils/localization';
 
@@ -107,8 +106,6 @@ export async function startRoot(options: TavrinStartOptions, build: RootBuilder)
     onCaughtError: (error) => console.error(error),
     onRecoverableError: (error) => console.error(error),
   });
-  // The faces of every script load beside the start; until then the page's own Latin faces serve the first screen.
-  loadRobotoFaces().catch((error: unknown) => log.error(`fonts not loaded: ${errorText(error)}`));
   // The engine's round trips for the preferences need neither texts nor theme: they run beside them.
   // A failed read is tried again with the engine's other steps, and waits for no one meanwhile.
   const preferencesRead = options.services.preferences.startup(options.store, options.platform);
