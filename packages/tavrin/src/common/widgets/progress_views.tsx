@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { alpha, useTheme } from '@mui/material/styles';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
@@ -21,24 +19,5 @@ export function PercentProgressIndicator({ fraction, label }: { fraction: number
         '& .MuiLinearProgress-bar': { backgroundColor: ColorUtils.toCss(percentProgressIndicatorTheme.progressColor), borderRadius: 3 },
       }}
     />
-  );
-}
-
-/** Two dots 8 by 8, 16 apart: the current page in the primary colour, the other faded. */
-export function PageIndicator({ page, pageCount = 2 }: { page: number; pageCount?: number }) {
-  const primary = useTheme().palette.primary.main;
-  return (
-    <Box
-      role="img"
-      aria-label={translate('semantics.page_indicator', [String(page + 1), String(pageCount)])}
-      sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}
-    >
-      {Array.from({ length: pageCount }, (_, index) => (
-        <Box
-          key={index}
-          sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: index === page ? primary : alpha(primary, 64 / 255) }}
-        />
-      ))}
-    </Box>
   );
 }

@@ -4,7 +4,7 @@ import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'r
 import { useReducedMotion } from '../../common/animations/use_reduced_motion';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGImage } from '../../common/widgets/images/svg_views';
-import { PageIndicator } from '../../common/widgets/progress_views';
+import { PageIndicator } from '../../common/widgets/page_indicator';
 import { StyledTextBuilder } from '../../common/widgets/styled_text_builder';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
 import { ColorUtils } from '../../extensions/color_utils';

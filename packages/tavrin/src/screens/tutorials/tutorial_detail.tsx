@@ -5,7 +5,7 @@ import { useState, type ReactNode, type UIEvent } from 'react';
 import { ActionButton } from '../../common/widgets/action_button';
 import { BulletList } from '../../common/widgets/bullet_list';
 import { BrandedImage } from '../../common/widgets/images/branded_image';
-import { PageIndicator } from '../../common/widgets/progress_views';
+import { PageIndicator } from '../../common/widgets/page_indicator';
 import { TavrinScreen } from '../../common/widgets/tavrin_screen';
 import type { TutorialType } from '../../constants/tutorial_type';
 import { ColorUtils } from '../../extensions/color_utils';
