@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ThreatLevel } from '../../constants/threat_level';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
 import { GradientStyle } from '../../theming/components/threat_gradients';
@@ -21,7 +21,8 @@ export interface StatusCardProps {
   innerSpacing?: number;
 }
 
-const cardSx = { m: 0, height: '100%' } as const;
+const backgroundProperty = '--status-card-background';
+const cardSx = { m: 0, height: '100%', background: `var(${backgroundProperty})` } as const;
 
 /** A card without elevation or margin; with the status style its background is the level's gradient. */
 export function StatusCard({
@@ -41,9 +42,10 @@ export function StatusCard({
         : ColorUtils.toCss(color);
   // A plain element: cards of long lists are drawn again on each change of their level.
   const content = <div style={{ padding: `${innerSpacing}px`, height: '100%' }}>{children}</div>;
-  // The background is the element's own, so the card's style rule is the same at every level.
+  // The background comes as a property of the element itself, so the card's style rule is the same
+  // at every level.
   return (
-    <Card elevation={0} sx={cardSx} style={{ background }}>
+    <Card elevation={0} sx={cardSx} style={{ [backgroundProperty]: background } as CSSProperties}>
       {onClick ? (
         <CardActionArea onClick={onClick} sx={[{ height: '100%' }, focusRing]}>
           {content}

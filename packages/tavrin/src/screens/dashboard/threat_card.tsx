@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { styled, useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { StatusButton } from '../../common/widgets/action_button';
 import { AccessibleIconButton } from '../../common/widgets/icon_buttons';
@@ -29,13 +29,18 @@ export function threatCardInformation(activeCount: number, totalScans: number): 
 }
 
 // The card re-renders on every threat change: its styles are set up once here, the level's gradient
-// is the frame's own background, so its style rule stays the same, and the parts that did not change
-// are skipped.
+// comes as a property of the frame itself, so its style rule stays the same, and the parts that did
+// not change are skipped.
+const backgroundProperty = '--threat-card-background';
 const CardFrame = styled('section')(({ theme }) => ({
   position: 'relative',
   borderRadius: '20px',
+  background: `var(${backgroundProperty})`,
   padding: theme.spacing(2, 2, 3),
 }));
+
+/** The frame's style for a background. */
+const frameBackground = (background: string) => ({ [backgroundProperty]: background }) as CSSProperties;
 
 const MenuCorner = styled('div')({ position: 'absolute', top: 8, right: 8 });
 
@@ -99,7 +104,7 @@ function CheckingCard({ onMenu }: { onMenu: () => void }) {
   const theme = useTavrinThemeData();
   const headline = translate('protection_checking.title');
   return (
-    <CardFrame aria-label={headline} aria-busy style={{ background: ColorUtils.toCss(theme.dashboardTheme.surface) }}>
+    <CardFrame aria-label={headline} aria-busy style={frameBackground(ColorUtils.toCss(theme.dashboardTheme.surface))}>
       <MenuButton onMenu={onMenu} />
       <CardColumn>
         <ShieldFrame aria-hidden>
@@ -141,7 +146,7 @@ export function ThreatCardView({ state, onOpen, onMenu }: { state: ThreatCardSta
   if (state.checking) return <CheckingCard onMenu={onMenu} />;
   const headline = level.detectionText;
   return (
-    <CardFrame aria-label={headline} style={{ background: theme.threatGradients.statusGradient(level.name) }}>
+    <CardFrame aria-label={headline} style={frameBackground(theme.threatGradients.statusGradient(level.name))}>
       <MenuButton onMenu={onMenu} />
       <CardColumn>
         <ShieldFrame aria-hidden>
