@@ -61,6 +61,17 @@ describe('the threat alert', () => {
     expect(within(rows[0]!).queryByText(ThreatSeverity.critical.localzied)).toBeNull();
   });
 
+  it('shows each threat in its row when the engine sends the same threats in another order', async () => {
+    const { engine: started } = await renderAlert(['DEVICE', 'NETWORK', 'APP']);
+    const names = () => screen.getAllByRole('listitem').map((row) => within(row).getByRole('heading').textContent);
+    const before = names();
+    const list = await NxThreats.all();
+    control.respond('com.ondrel.threats.get', () => ({ value: [...list].reverse() }));
+    control.emit('com.ondrel.threat.new', {});
+    await waitFor(() => expect(names()).toEqual([...before].reverse()));
+    expect(started.newThreats().map((threat) => threat.deviceName)).toEqual([...before].reverse());
+  });
+
   it('adds a row and counts it when another threat arrives, and opens the list as it is then', async () => {
     const { engine: started, onOpenThreat } = await renderAlert(['DEVICE']);
     await addThreat(control, started, 'APP', 'CRITICAL');

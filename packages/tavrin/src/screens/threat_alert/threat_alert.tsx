@@ -113,7 +113,7 @@ const NewThreatRow = memo(function NewThreatRow({
   platform: ThreatActionPlatform;
   onOpen: (index: number) => void;
 }) {
-  const threat = useSyncExternalStore(subscribeTo(model), () => model.threatOfRow(rowId));
+  const threat = useSyncExternalStore(subscribeTo(model), () => model.threatOfRow(rowId, index));
   const open = useCallback(() => onOpen(index), [onOpen, index]);
   return threat ? <ActiveThreatRow threat={threat} platform={platform} onTap={open} /> : null;
 });

@@ -12,37 +12,33 @@ export class ThreatAlertModel extends ThreatFollowingModel {
   newThreats: readonly ThreatItem[] = [];
   level: ThreatLevel = ThreatLevel.ok;
   rowIds: readonly string[] = [];
-  private _byRowId = new Map<string, ThreatItem>();
+  private _byRowId: Map<string, ThreatItem> | undefined;
 
   constructor(threatEngine: ThreatEngine) {
     super(threatEngine);
     this.readThreats();
   }
 
-  /** The record of one row, as the list in force holds it. */
-  threatOfRow(rowId: string): ThreatItem | undefined {
+  /** The record of one row, as the list in force holds it; `index` is where the row was last shown. */
+  threatOfRow(rowId: string, index: number): ThreatItem | undefined {
+    const placed = this.newThreats[index];
+    if (placed && this.rowIds[index] === rowId) return placed;
+    // A row that moved, until the list draws it at its new place.
+    this._byRowId ??= new Map(this.newThreats.map((threat, at) => [this.rowIds[at] ?? '', threat]));
     return this._byRowId.get(rowId);
   }
 
   protected readThreats(): void {
     this.newThreats = this.threatEngine.newThreats();
     this.level = this.threatEngine.calcuateMaxThreatLevel(this.newThreats);
-    const ids: string[] = [];
-    this._byRowId = new Map();
-    this.newThreats.forEach((threat, index) => {
-      const id = rowId(threat, index);
-      ids.push(id);
-      this._byRowId.set(id, threat);
-    });
-    if (!sameIds(ids, this.rowIds)) this.rowIds = ids;
+    this._byRowId = undefined;
+    const ids = this.rowIds;
+    const sameRows = this.newThreats.length === ids.length && this.newThreats.every((threat, index) => rowId(threat, index) === ids[index]);
+    if (!sameRows) this.rowIds = this.newThreats.map(rowId);
   }
 }
 
 /** A row's id: the threat's uuid, or its place for a record without one. */
 function rowId(threat: ThreatItem, index: number): string {
   return threat.uuid === '' ? `#${index}` : threat.uuid;
-}
-
-function sameIds(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((id, index) => id === b[index]);
 }
