@@ -80,6 +80,16 @@ describe('a text asked for again', () => {
     expect(translate('sample.title')).toBe('Specimens');
   });
 
+  it('with arguments, follows them, the language and texts that arrive later', async () => {
+    expect([translate('sample.pair', ['a', 'b']), translate('sample.pair', ['b', 'a'])]).toEqual(['a and b', 'b and a']);
+    expect(translate('date_range', { start: 'x', end: 'y' })).toBe('x - y');
+    expect(translate('date_range', { end: 'x', start: 'y' })).toBe('y - x');
+    i18n.addResourceBundle('en', 'translation', { sample: { pair: '{{0}} with {{1}}' } }, true, true);
+    expect(translate('sample.pair', ['a', 'b'])).toBe('a with b');
+    await setInterfaceLocale(german);
+    expect(translate('date_range', { start: 'x', end: 'y' })).toBe('x bis y');
+  });
+
   it('as a plural, follows its count, the language and its digits, and texts that arrive later', async () => {
     expect([translatePlural('sample.count', 1), translatePlural('sample.count', 2)]).toEqual(['1 item', '2 items']);
     i18n.addResourceBundle('en', 'translation', { sample: { count_other: '{{count}} things' } }, true, true);

@@ -80,10 +80,10 @@ export function isolatedArgument(value: string): string {
   return i18n.dir(i18n.language) === 'rtl' ? `${firstStrongIsolate}${value}${popDirectionalIsolate}` : value;
 }
 
-/** The texts without arguments and the plurals looked up so far, for the language and the documents in force. */
+/** The texts and the plurals looked up so far, for the language and the documents in force. */
 let lookedUp: { readonly language: string; readonly texts: Map<string, string> } | undefined;
 let followedStore: I18n['store'] | undefined;
-/** More plurals than a screen shows at once: a long session's counts do not pile up without end. */
+/** More texts than a screen shows at once: a long session's counts and names do not pile up without end. */
 const rememberedTextLimit = 4096;
 
 /**
@@ -121,8 +121,9 @@ export function translate(key: string, args?: readonly string[] | Readonly<Recor
   const named: Readonly<Record<string, string>> = Array.isArray(args)
     ? Object.fromEntries(args.map((arg, index) => [String(index), arg]))
     : { ...(args as Readonly<Record<string, string>> | undefined) };
-  const values = Object.fromEntries(Object.entries(named).map(([name, arg]) => [name, isolatedArgument(arg)]));
-  return i18n.t(key, values);
+  // Unit and record separators: neither a key nor an argument of a text holds them.
+  const asked = `${key}\u001f${Object.entries(named).map((entry) => entry.join('\u001e')).join('\u001f')}`;
+  return remembered(asked, () => i18n.t(key, Object.fromEntries(Object.entries(named).map(([name, arg]) => [name, isolatedArgument(arg)]))));
 }
 
 /**
