@@ -130,7 +130,7 @@ describe('the first screen', () => {
           await members.policyFeatureManager.startup().catch(() => undefined);
         },
         shutdown: () => undefined,
-        threatEngine: { updatePermissionThreats: () => Promise.resolve(), refreshAndNotify: () => Promise.resolve() },
+        threatEngine: { updatePermissionThreats: () => Promise.resolve(), refresh: () => Promise.resolve(), refreshAndNotify: () => Promise.resolve() },
         adoptCompanyThemeData: () => undefined,
       },
       notification: { submitAppMovedToForeground: () => undefined },

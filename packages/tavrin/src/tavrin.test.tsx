@@ -63,7 +63,7 @@ async function rootOnDevice() {
     diZoviva: {
       startup: () => Promise.resolve(),
       shutdown: () => undefined,
-      threatEngine: { updatePermissionThreats: () => Promise.resolve(), refreshAndNotify: () => Promise.resolve() },
+      threatEngine: { updatePermissionThreats: () => Promise.resolve(), refresh: () => Promise.resolve(), refreshAndNotify: () => Promise.resolve() },
       adoptCompanyThemeData: () => undefined,
     },
     notification: { submitAppMovedToForeground: () => undefined },

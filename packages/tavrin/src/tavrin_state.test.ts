@@ -42,6 +42,7 @@ function servicesFor(login: LoginState | Error, options: { deepLink?: boolean } 
       shutdown: () => calls.push('diZoviva.shutdown'),
       threatEngine: {
         updatePermissionThreats: () => Promise.resolve(void calls.push('updatePermissionThreats')),
+        refresh: () => Promise.resolve(void calls.push('refresh')),
         refreshAndNotify: () => Promise.resolve(void calls.push('refreshAndNotify')),
       },
       adoptCompanyThemeData: () => calls.push('adoptTheme'),
@@ -106,7 +107,7 @@ describe('the home computation', () => {
     [LoginState.loggedIn, ApplicationState.notLoggedIn, false, '/permissions', ['diZoviva.startup']],
     [LoginState.loggedIn, ApplicationState.permissions, false, '/permissions', ['diZoviva.startup']],
     [LoginState.loggedIn, ApplicationState.privacy, false, '/onboardingPrivacyPolicyRoute', ['diZoviva.startup']],
-    [LoginState.loggedIn, ApplicationState.complete, false, '/dashboard', ['diZoviva.startup', 'updatePermissionThreats']],
+    [LoginState.loggedIn, ApplicationState.complete, false, '/dashboard', ['diZoviva.startup', 'updatePermissionThreats', 'refresh']],
     [LoginState.notLoggedIn, ApplicationState.firstRun, false, '/intro', []],
     [LoginState.notLoggedIn, ApplicationState.notLoggedIn, true, '/intro', []],
     [LoginState.notLoggedIn, ApplicationState.permissions, false, '/login', []],

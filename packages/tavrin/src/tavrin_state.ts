@@ -1,5 +1,6 @@
 import { createLogger, disposableTimeout, MutableDisposable, safeErrorText } from 'consumer_api';
 import { LoginState } from './constants/login_state';
+import { settleStartPermissionPass } from './engine/threat_engine/start_permission_pass';
 import { offeredLocales, parseLocale, sameLocale, type AppLocale, type SupportedLocale } from './constants/localization_languages';
 import { Routes } from './constants/routes';
 import type { ThemeMode } from './constants/theme_mode';
@@ -183,7 +184,7 @@ export class TavrinState extends ChangeNotifier {
           case ApplicationState.privacy:
             return Routes.onboardingPrivacyPolicy;
           case ApplicationState.complete:
-            services.diZoviva.threatEngine.updatePermissionThreats().catch(logFailure('permission threats'));
+            await settleStartPermissionPass(services.diZoviva.threatEngine);
             return Routes.dashboard;
         }
         return undefined;

@@ -24,6 +24,8 @@ export interface RootServices {
     shutdown(): void;
     readonly threatEngine: {
       updatePermissionThreats(): Promise<void>;
+      /** Fetches the list without publishing it. */
+      refresh(): Promise<unknown>;
       refreshAndNotify(): Promise<void>;
     };
     /** Gives the run-time branding the theme it patches. */
@@ -49,6 +51,7 @@ export function rootServices(services: TavrinServices): RootServices {
       // A return to the foreground may come while the facade's first start still loads its members.
       threatEngine: {
         updatePermissionThreats: () => facade.load().then(() => facade.threatEngine.updatePermissionThreats()),
+        refresh: () => facade.load().then(() => facade.threatEngine.refresh()),
         // The engine's own refresh is not awaited; it publishes when the new list is in.
         refreshAndNotify: () => facade.load().then(() => void facade.threatEngine.refreshAndNotify()),
       },
