@@ -64,6 +64,19 @@ describe('routes whose code loads on demand', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
+  it('show a preloaded module at once, without the loading view between', async () => {
+    const module = controlledModule([['/intro', () => <p>intro</p>]]);
+    const routes = new Map(lazyRoutes(['/intro'], module.load));
+    const preloaded = routes.get('/intro')?.preload?.();
+    await module.release();
+    await preloaded;
+    const { chooseHome } = shown(routes, undefined);
+
+    chooseHome('/intro');
+    expect(screen.getByText('intro')).toBeTruthy();
+    expect(screen.queryByText('start paint')).toBeNull();
+  });
+
   it('show the unavailable view when the module fails to load, and load again on the next opening', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const module = controlledModule([

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import type { RouteBuilder, RouteList, RouteSettings, RouteTable } from './route_builder';
 
 type RouteScreen = ComponentType<{ settings: RouteSettings }>;
@@ -19,10 +19,11 @@ function checkedBuilders(names: readonly string[], routes: RouteList): RouteTabl
  */
 export function lazyRoutes(names: readonly string[], load: () => Promise<RouteList>): RouteList {
   let loading: Promise<RouteTable> | undefined;
+  let loaded: RouteTable | undefined;
   // A failed load is forgotten, so that the next opening (or preload) loads again.
   const loadOnce = () =>
     (loading ??= load().then(
-      (routes) => checkedBuilders(names, routes),
+      (routes) => (loaded = checkedBuilders(names, routes)),
       (error: unknown) => {
         loading = undefined;
         screen = lazyScreen();
@@ -37,12 +38,16 @@ export function lazyRoutes(names: readonly string[], load: () => Promise<RouteLi
       };
     });
   let screen = lazyScreen();
-  const builder: RouteBuilder = Object.assign(
-    (settings: RouteSettings) => {
-      const Screen = screen;
-      return <Screen settings={settings} />;
-    },
-    { preload: () => loadOnce().then(() => undefined) },
-  );
+  // A page whose module is already in (preloaded) builds at once. Through the lazy screen it would
+  // suspend for a microtask and commit the loading view, and React holds the content that follows a
+  // loading view back by up to 300 ms. The choice is made once per page, so a page keeps its tree;
+  // the lazy screen is taken when the page is built, so that a failed load is not tried again and again.
+  function ModuleScreen({ settings, Pending }: { settings: RouteSettings; Pending: RouteScreen }) {
+    const [builders] = useState(() => loaded);
+    return builders ? builders.get(settings.name)?.(settings) : <Pending settings={settings} />;
+  }
+  const builder: RouteBuilder = Object.assign((settings: RouteSettings) => <ModuleScreen settings={settings} Pending={screen} />, {
+    preload: () => loadOnce().then(() => undefined),
+  });
   return names.map((name) => [name, builder] as const);
 }
