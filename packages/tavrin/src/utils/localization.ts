@@ -118,12 +118,20 @@ function remembered(key: string, lookUp: () => string): string {
 export function translate(key: string, args?: readonly string[] | Readonly<Record<string, string>>): string {
   if (!i18n.isInitialized) return key;
   if (args === undefined) return remembered(key, () => i18n.t(key));
-  const named: Readonly<Record<string, string>> = Array.isArray(args)
-    ? Object.fromEntries(args.map((arg, index) => [String(index), arg]))
-    : { ...(args as Readonly<Record<string, string>> | undefined) };
+  const named: Readonly<Record<string, string>> = Array.isArray(args) ? positional(args) : { ...(args as Readonly<Record<string, string>> | undefined) };
   // Unit and record separators: neither a key nor an argument of a text holds them.
   const asked = `${key}\u001f${Object.entries(named).map((entry) => entry.join('\u001e')).join('\u001f')}`;
-  return remembered(asked, () => i18n.t(key, Object.fromEntries(Object.entries(named).map(([name, arg]) => [name, isolatedArgument(arg)]))));
+  return remembered(asked, () => i18n.t(key, isolated(named)));
+}
+
+/** Positional arguments under the names {{0}}, {{1}}, … take. */
+function positional(args: readonly string[]): Record<string, string> {
+  return Object.fromEntries(args.map((arg, index) => [String(index), arg]));
+}
+
+/** Each argument isolated in a right-to-left language. */
+function isolated(named: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(named).map(([name, arg]) => [name, isolatedArgument(arg)]));
 }
 
 /**
@@ -132,8 +140,7 @@ export function translate(key: string, args?: readonly string[] | Readonly<Recor
  */
 export function translateCounted(key: string, count: number, args: readonly string[]): string {
   if (!i18n.isInitialized) return key;
-  const values = Object.fromEntries(args.map((arg, index) => [String(index), isolatedArgument(arg)]));
-  return i18n.t(key, { ...values, count });
+  return i18n.t(key, { ...isolated(positional(args)), count });
 }
 
 /**

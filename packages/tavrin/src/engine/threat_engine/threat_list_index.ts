@@ -73,16 +73,15 @@ function groupActive(list: readonly ThreatItem[]): Map<ThreatType | undefined, A
   const byType = new Map<ThreatType | undefined, ActiveGroup>([[undefined, all]]);
   for (const threat of list) {
     if (threat.mitigated) continue;
-    const level = threat.level;
-    all.threats.push(threat);
-    all.level = all.level.max(level);
-    const ofType = byType.get(threat.type);
-    if (ofType) {
-      ofType.threats.push(threat);
-      ofType.level = ofType.level.max(level);
-    } else {
-      byType.set(threat.type, { threats: [threat], level });
-    }
+    let ofType = byType.get(threat.type);
+    if (!ofType) byType.set(threat.type, (ofType = { threats: [], level: ThreatLevel.ok }));
+    addTo(all, threat);
+    addTo(ofType, threat);
   }
   return byType;
+}
+
+function addTo(group: ActiveGroup, threat: ThreatItem): void {
+  group.threats.push(threat);
+  group.level = group.level.max(threat.level);
 }
