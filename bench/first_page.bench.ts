@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,8 +28,39 @@ const laterModules = [
 interface FirstScreen {
   /** Milliseconds from the navigation's start to the frame that first shows the screen. */
   readonly shownMs: number;
-  /** The page's scripts fetched by then, by address. */
+  /** The scripts the page and its workers had fetched by then, by address. */
   readonly scripts: readonly string[];
+}
+
+/** When the page's frame showed the screen, on the clock the browser's network timings use. */
+interface ShownSignal {
+  readonly shownMs: number;
+  readonly shownAt: number;
+}
+
+/**
+ * Every script the page and its workers fetch, with when its answer ended. A worker's own imports are
+ * not in the page's resource timings, so the browser's network events are read instead.
+ */
+function followScripts(context: BrowserContext) {
+  const ended: { url: string; endedAt: number }[] = [];
+  const pending = new Set<Request>();
+  context.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) pending.add(request);
+  });
+  context.on('requestfailed', (request) => pending.delete(request));
+  context.on('requestfinished', (request) => {
+    if (!pending.delete(request)) return;
+    const { startTime, responseEnd } = request.timing();
+    ended.push({ url: request.url(), endedAt: startTime + responseEnd });
+  });
+  return {
+    /** The scripts whose answer had ended at `at`, once the fetches already under way have ended. */
+    async endedBy(at: number): Promise<string[]> {
+      await Promise.all([...pending].map((request) => request.response().then((response) => response?.finished())));
+      return ended.filter((script) => script.endedAt <= at).map((script) => script.url);
+    },
+  };
 }
 
 /**
@@ -39,6 +70,7 @@ interface FirstScreen {
 async function firstScreen(browser: Browser, url: string, selector: string): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   try {
+    const scripts = followScripts(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -49,8 +81,7 @@ async function firstScreen(browser: Browser, url: string, selector: string): Pro
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => {
           const shownMs = performance.now();
-          const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js'));
-          window.firstScreen = { shownMs, scripts };
+          window.firstScreen = { shownMs, shownAt: performance.timeOrigin + shownMs };
         }, 0));
       });
       observer.observe(document, { subtree: true, childList: true });
@@ -59,8 +90,12 @@ async function firstScreen(browser: Browser, url: string, selector: string): Pro
     // Polled from outside: the app's content policy forbids the evaluated predicates of waitForFunction.
     const deadline = Date.now() + 60_000;
     while (Date.now() < deadline) {
-      const shown = await page.evaluate(() => (window as unknown as { firstScreen?: FirstScreen }).firstScreen);
-      if (shown) return shown;
+      const shown = await page.evaluate(() => (window as unknown as { firstScreen?: ShownSignal }).firstScreen);
+      if (shown) {
+        // A round trip to each worker delivers the network events it sent before.
+        await Promise.all(page.workers().map((worker) => worker.evaluate('0')));
+        return { shownMs: shown.shownMs, scripts: await scripts.endedBy(shown.shownAt) };
+      }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     throw new Error(`${url} did not show ${selector} within a minute`);
