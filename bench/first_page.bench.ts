@@ -23,6 +23,7 @@ const laterModules = [
   'node_modules/jsqr/',
   'node_modules/leaflet/',
   'node_modules/@azure/msal-browser/',
+  'node_modules/@mui/material/AppBar/',
 ];
 
 interface FirstScreen {

@@ -9,7 +9,7 @@ import { CloseApplicationProvider } from './common/close_application_context';
 import { CustomNavigator } from './common/custom_navigator/custom_navigator';
 import type { RouteTable } from './common/custom_navigator/route_builder';
 import { useModel, useNotifier } from './common/use_model';
-import { TavrinScreen } from './common/widgets/tavrin_screen';
+import { TavrinScreenFrame } from './common/widgets/tavrin_screen_frame';
 import type { DeviceEnvironment } from './device_environment';
 import { refreshInterfaceLanguage } from './locale_resolution';
 import type { Platform } from './platform/platform';
@@ -124,12 +124,12 @@ function SecuredWebHome({ viewModel, phishingCheck, finish }: { viewModel: Secur
 /** Where the app would wait for a link or close: a browser tab cannot close itself, so it says so. */
 function SecuredWebMessage({ text }: { text: string }) {
   return (
-    <TavrinScreen hideAppBar fillHeight>
+    <TavrinScreenFrame fillHeight>
       <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
         <Typography component="p" variant="bodyLarge" sx={{ textAlign: 'center' }}>
           {translate(text)}
         </Typography>
       </Box>
-    </TavrinScreen>
+    </TavrinScreenFrame>
   );
 }

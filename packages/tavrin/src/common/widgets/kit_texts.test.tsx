@@ -9,6 +9,7 @@ import { FlexibleStatusCard } from './flexible_status_card';
 import { StatusCardView } from './status_card';
 import { StyledTextBuilder } from './styled_text_builder';
 import { TavrinScreen } from './tavrin_screen';
+import { TavrinScreenFrame } from './tavrin_screen_frame';
 import { renderKit, setUpKit } from './test/render_kit';
 
 const company = setUpKit({
@@ -118,10 +119,10 @@ describe('DisplayWebView', () => {
 
 describe('TavrinScreen', () => {
   it.each([
-    [false, ['Threat']],
-    [true, []],
-  ])('with the app bar hidden %s shows the headings %j', (hideAppBar, headings) => {
-    renderKit(company, <TavrinScreen title="threat_level.critical" hideAppBar={hideAppBar}>body</TavrinScreen>);
+    ['a screen', <TavrinScreen title="threat_level.critical">body</TavrinScreen>, ['Threat']],
+    ['a frame', <TavrinScreenFrame>body</TavrinScreenFrame>, []],
+  ])('as %s shows the headings %j', (_kind, page, headings) => {
+    renderKit(company, page);
     expect(screen.queryAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual(headings);
   });
 

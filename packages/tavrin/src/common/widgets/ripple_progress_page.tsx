@@ -5,7 +5,7 @@ import { useReducedMotion } from '../animations/use_reduced_motion';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { FullLogo, SmallLogo } from './branding/brand_logos';
-import { TavrinScreen } from './tavrin_screen';
+import { TavrinScreenFrame } from './tavrin_screen_frame';
 
 const circleSize = 120;
 
@@ -40,7 +40,7 @@ export function RippleProgressPage({
 }: RippleProgressPageProps) {
   const { progressScreenTheme } = useTavrinThemeData();
   return (
-    <TavrinScreen hideAppBar fillHeight backgroundColor={progressScreenTheme.backgroundColor}>
+    <TavrinScreenFrame fillHeight backgroundColor={progressScreenTheme.backgroundColor}>
       <Box role="status" aria-busy={busy} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, pt: 6 }}>
         <Box
           sx={(theme) => ({
@@ -76,7 +76,7 @@ export function RippleProgressPage({
           </Box>
         )}
       </Box>
-    </TavrinScreen>
+    </TavrinScreenFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { ActionButton } from '../../common/widgets/action_button';
 import { SVGImage } from '../../common/widgets/images/svg_views';
 import { PageIndicator } from '../../common/widgets/page_indicator';
 import { StyledTextBuilder } from '../../common/widgets/styled_text_builder';
-import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { TavrinScreenFrame } from '../../common/widgets/tavrin_screen_frame';
 import { ColorUtils } from '../../extensions/color_utils';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { i18n, translate } from '../../utils/localization';
@@ -136,7 +136,7 @@ export function IntroductionWizardView({ pages, page, onPage, poweredByBranding,
     turn(by);
   };
   return (
-    <TavrinScreen hideAppBar>
+    <TavrinScreenFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', maxWidth: 560, mx: 'auto' }}>
         <Box
           role="region"
@@ -180,6 +180,6 @@ export function IntroductionWizardView({ pages, page, onPage, poweredByBranding,
           </Box>
         </Box>
       </Box>
-    </TavrinScreen>
+    </TavrinScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FullLogo } from '../../common/widgets/branding/brand_logos';
-import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { TavrinScreenFrame } from '../../common/widgets/tavrin_screen_frame';
 import { translate } from '../../utils/localization';
 import { NxNavigator } from '../../utils/navigator/nx_navigator';
 import { ActivationLinkView } from './activation_link_sheet';
@@ -9,7 +9,7 @@ import { ActivationLinkView } from './activation_link_sheet';
 /** Route "/activationLinkRoute": the activation link sheet as a page; closes with the entered link. */
 export function ActivationLinkScreen() {
   return (
-    <TavrinScreen hideAppBar minimumInsets={{ top: 24 }}>
+    <TavrinScreenFrame minimumInsets={{ top: 24 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, px: 2 }}>
         <FullLogo maxWidth={160} maxHeight={40} />
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, alignSelf: 'flex-start' }}>
@@ -17,6 +17,6 @@ export function ActivationLinkScreen() {
         </Typography>
       </Box>
       <ActivationLinkView onSubmit={(link) => NxNavigator.pop(link)} />
-    </TavrinScreen>
+    </TavrinScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGIcon } from '../../common/widgets/images/svg_views';
-import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { TavrinScreenFrame } from '../../common/widgets/tavrin_screen_frame';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
 import { LoginModeCard } from './login_mode_card';
@@ -20,7 +20,7 @@ export interface LoginViewProps {
 export function LoginView({ items, onChoose, onHelp, onLogoDoubleTap }: LoginViewProps) {
   const sectionHeaderColor = useTavrinThemeData().sectionHeaderColor;
   return (
-    <TavrinScreen hideAppBar fillHeight>
+    <TavrinScreenFrame fillHeight>
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, width: '100%', maxWidth: 560, mx: 'auto', pt: 4 }}>
         <Typography component="h1" variant="headlineSmall" sx={{ textAlign: 'center', px: 2, pb: 2, fontWeight: 700 }}>
           {translate('login.title')}
@@ -41,6 +41,6 @@ export function LoginView({ items, onChoose, onHelp, onLogoDoubleTap }: LoginVie
         <Box sx={{ flex: 1 }} />
         <TroubleshootLogo onDoubleTap={onLogoDoubleTap} />
       </Box>
-    </TavrinScreen>
+    </TavrinScreenFrame>
   );
 }

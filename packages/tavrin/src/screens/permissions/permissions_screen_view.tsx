@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ActionButton } from '../../common/widgets/action_button';
 import { SVGImage } from '../../common/widgets/images/svg_views';
-import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { TavrinScreenFrame } from '../../common/widgets/tavrin_screen_frame';
 import { ColorUtils } from '../../extensions/color_utils';
 import type { PermissionType } from '../../permission_manager/permission_type';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
@@ -27,7 +27,7 @@ export function PermissionsScreenView({ items, granted, progressText, busy, onTo
   const sectionHeaderColor = useTavrinThemeData().sectionHeaderColor;
   const sectionHeader = ColorUtils.toCss(sectionHeaderColor);
   return (
-    <TavrinScreen hideAppBar>
+    <TavrinScreenFrame>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, minHeight: '100%', maxWidth: 560, mx: 'auto', px: 3, pt: 3, boxSizing: 'border-box' }}>
         <PermissionProgressIndicatorBuilder total={items.length} granted={granted} />
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
@@ -47,6 +47,6 @@ export function PermissionsScreenView({ items, granted, progressText, busy, onTo
         <ActionButton type="primary" title="permissions.allow_all" onClick={busy ? undefined : onAllowAll} />
         <ActionButton type="secondary" title="permissions.maybe_later" textColor={sectionHeaderColor} onClick={onMaybeLater} />
       </Box>
-    </TavrinScreen>
+    </TavrinScreenFrame>
   );
 }

@@ -7,7 +7,7 @@ import { useModel, useNotifier } from '../../common/use_model';
 import { SmallLogo } from '../../common/widgets/branding/brand_logos';
 import { ActionButton } from '../../common/widgets/action_button';
 import { GenericError } from '../../common/widgets/generic_error';
-import { TavrinScreen } from '../../common/widgets/tavrin_screen';
+import { TavrinScreenFrame } from '../../common/widgets/tavrin_screen_frame';
 import type { WebThreatItem } from '../../engine/threat_engine/threat_item';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
@@ -50,7 +50,7 @@ function ScannerBody({ url, sources, onResult, onClose }: SecureWebPhishingScann
     void react(model, sheets, onResult, onClose);
   });
   return (
-    <TavrinScreen hideAppBar>
+    <TavrinScreenFrame>
       <Box
         role="status"
         aria-label={translate('phishing_scanner.checking')}
@@ -76,7 +76,7 @@ function ScannerBody({ url, sources, onResult, onClose }: SecureWebPhishingScann
           {translate('phishing_scanner.checking')}
         </Typography>
       </Box>
-    </TavrinScreen>
+    </TavrinScreenFrame>
   );
 }
 
