@@ -62,6 +62,9 @@ declare module '@mui/material/Typography' {
   }
 }
 
+/** The corner radius of the theme's flat cards. */
+export const cardCornerRadius = 10;
+
 const appearanceKeys = new Set(['light', 'dark']);
 
 function section(document: JsonObject, key: string): JsonObject | undefined {
@@ -176,7 +179,7 @@ export class CompanyThemeData {
           styleOverrides: { ':root': { colorScheme: brightness }, body: { backgroundColor: background } },
         },
         MuiCard: {
-          styleOverrides: { root: { backgroundColor: surface, borderRadius: 10, overflow: 'hidden' } },
+          styleOverrides: { root: { backgroundColor: surface, borderRadius: cardCornerRadius, overflow: 'hidden' } },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ThreatLevel } from '../../constants/threat_level';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
+import { cardCornerRadius } from '../../theming/company_theme_data';
 import { GradientStyle } from '../../theming/components/threat_gradients';
 import { useTavrinThemeData } from '../../theming/tavrin_theme_extension';
 import { translate } from '../../utils/localization';
@@ -22,7 +22,22 @@ export interface StatusCardProps {
 }
 
 const backgroundProperty = '--status-card-background';
-const cardSx = { m: 0, height: '100%', background: `var(${backgroundProperty})` } as const;
+const contentPart = 'status-card-content';
+
+// Cards of long lists are drawn again on each change of their level: the card is one styled element
+// with the look of the theme's flat card, and its background comes as a property of the element
+// itself, so its style rule is the same at every level.
+const CardSurface = styled('div')(({ theme }) => ({
+  margin: 0,
+  height: '100%',
+  overflow: 'hidden',
+  borderRadius: cardCornerRadius,
+  color: theme.palette.text.primary,
+  background: `var(${backgroundProperty})`,
+  [`& .${contentPart}`]: { height: '100%' },
+}));
+
+const actionAreaSx = [{ height: '100%' }, focusRing] as const;
 
 /** A card without elevation or margin; with the status style its background is the level's gradient. */
 export function StatusCard({
@@ -40,20 +55,21 @@ export function StatusCard({
       : color === undefined
         ? 'transparent'
         : ColorUtils.toCss(color);
-  // A plain element: cards of long lists are drawn again on each change of their level.
-  const content = <div style={{ padding: `${innerSpacing}px`, height: '100%' }}>{children}</div>;
-  // The background comes as a property of the element itself, so the card's style rule is the same
-  // at every level.
+  const content = (
+    <div className={contentPart} style={{ padding: `${innerSpacing}px` }}>
+      {children}
+    </div>
+  );
   return (
-    <Card elevation={0} sx={cardSx} style={{ [backgroundProperty]: background } as CSSProperties}>
+    <CardSurface style={{ [backgroundProperty]: background } as CSSProperties}>
       {onClick ? (
-        <CardActionArea onClick={onClick} sx={[{ height: '100%' }, focusRing]}>
+        <CardActionArea onClick={onClick} sx={actionAreaSx}>
           {content}
         </CardActionArea>
       ) : (
         content
       )}
-    </Card>
+    </CardSurface>
   );
 }
 
@@ -100,6 +116,23 @@ export interface StatusCardViewProps {
   onClick?: () => void;
 }
 
+const columnPart = { info: 'status-card-info', title: 'status-card-title', subtitle: 'status-card-subtitle', bottom: 'status-card-bottom' };
+
+// The column is drawn again with each change of the card's level: it is the one styled part and lays
+// out the plain elements inside it.
+const CardColumn = styled('div')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+  height: '100%',
+  [`& > .${columnPart.info}`]: { alignSelf: 'flex-end' },
+  [`& > .${columnPart.title}`]: { margin: 0, ...theme.typography.headlineSmall, textAlign: 'center' },
+  [`& > .${columnPart.subtitle}`]: { margin: 0, ...theme.typography.bodyMedium, fontWeight: 700, textAlign: 'center' },
+  [`& > .${columnPart.bottom}`]: { marginTop: 'auto', width: '100%' },
+}));
+
 /** A status card's column: info button, image, title, status text, subtitle, extra view, button and a bottom view. */
 export function StatusCardView({
   infoButton,
@@ -121,34 +154,16 @@ export function StatusCardView({
   const upperLine = titleText ?? (title ? translate(title) : undefined);
   return (
     <StatusCard level={level} gradientStyle={gradientStyle} onClick={onClick}>
-      <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1,
-          height: '100%',
-          padding: insetsPadding({ ...fallback, ...insets }, 8),
-        }}
-      >
-        {infoButton ? <Box sx={{ alignSelf: 'flex-end' }}>{infoButton}</Box> : null}
-        {image ? <Box aria-hidden>{image}</Box> : null}
-        {upperLine ? (
-          <Typography variant="headlineSmall" component="h3" sx={{ textAlign: 'center' }}>
-            {upperLine}
-          </Typography>
-        ) : null}
+      <CardColumn style={{ padding: insetsPadding({ ...fallback, ...insets }, 8) }}>
+        {infoButton ? <div className={columnPart.info}>{infoButton}</div> : null}
+        {image ? <div aria-hidden>{image}</div> : null}
+        {upperLine ? <h3 className={columnPart.title}>{upperLine}</h3> : null}
         {statusText ? <StatusText level={level} text={statusText} /> : status ? <StatusText level={level} textKey={status} /> : null}
-        {subtitle ? (
-          <Typography component="p" variant="bodyMedium" sx={{ fontWeight: 700, textAlign: 'center' }}>
-            {translate(subtitle)}
-          </Typography>
-        ) : null}
+        {subtitle ? <p className={columnPart.subtitle}>{translate(subtitle)}</p> : null}
         {extra}
         {statusButton}
-        {bottom ? <Box sx={{ mt: 'auto', width: '100%' }}>{bottom}</Box> : null}
-      </Box>
+        {bottom ? <div className={columnPart.bottom}>{bottom}</div> : null}
+      </CardColumn>
     </StatusCard>
   );
 }

@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { styled, useTheme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
@@ -44,19 +43,23 @@ const frameBackground = (background: string) => ({ [backgroundProperty]: backgro
 
 const MenuCorner = styled('div')({ position: 'absolute', top: 8, right: 8 });
 
+const textPart = { headline: 'threat-card-headline', justification: 'threat-card-justification', information: 'threat-card-information' };
+
+// The column lays out the plain texts inside it, which are drawn again with every change of level.
 const CardColumn = styled('div')(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   gap: theme.spacing(1),
   textAlign: 'center',
+  [`& > .${textPart.headline}`]: { margin: 0, ...theme.typography.headlineSmall, fontWeight: 700 },
+  [`& > .${textPart.justification}`]: { margin: 0, ...theme.typography.bodyMedium },
+  [`& > .${textPart.information}`]: { margin: 0, ...theme.typography.bodySmall, textTransform: 'uppercase', fontWeight: 700 },
 }));
 
 const ShieldFrame = styled('div')(({ theme }) => ({ paddingTop: theme.spacing(2) }));
 
 const ActionFrame = styled('div')(({ theme }) => ({ paddingTop: theme.spacing(1) }));
-
-const headlineSx = { fontWeight: 700 } as const;
 
 /** The menu button; the same on every level, so a threat change does not rebuild it. */
 const MenuButton = memo(function MenuButton({ onMenu }: { onMenu: () => void }) {
@@ -76,13 +79,9 @@ const MenuButton = memo(function MenuButton({ onMenu }: { onMenu: () => void }) 
 const InformationLine = memo(function InformationLine({ text }: { text: string }) {
   const { sectionHeaderColor } = useTavrinThemeData();
   return (
-    <Typography
-      component="p"
-      variant="bodySmall"
-      sx={{ textTransform: 'uppercase', fontWeight: 700, color: ColorUtils.toCss(sectionHeaderColor) }}
-    >
+    <p className={textPart.information} style={{ color: ColorUtils.toCss(sectionHeaderColor) }}>
       {text}
-    </Typography>
+    </p>
   );
 });
 
@@ -110,12 +109,8 @@ function CheckingCard({ onMenu }: { onMenu: () => void }) {
         <ShieldFrame aria-hidden>
           <CircularProgress size={64} sx={{ color: ColorUtils.toCss(theme.sectionHeaderColor) }} />
         </ShieldFrame>
-        <Typography component="h2" variant="headlineSmall" sx={headlineSx}>
-          {headline}
-        </Typography>
-        <Typography component="p" variant="bodyMedium">
-          {translate('protection_checking.justification')}
-        </Typography>
+        <h2 className={textPart.headline}>{headline}</h2>
+        <p className={textPart.justification}>{translate('protection_checking.justification')}</p>
       </CardColumn>
     </CardFrame>
   );
@@ -152,12 +147,8 @@ export function ThreatCardView({ state, onOpen, onMenu }: { state: ThreatCardSta
         <ShieldFrame aria-hidden>
           <SVGImage name={level.shieldImage} width={124} height={124} tint={theme.recolorShields ? level.threatColor(theme) : undefined} />
         </ShieldFrame>
-        <Typography component="h2" variant="headlineSmall" sx={headlineSx}>
-          {headline}
-        </Typography>
-        <Typography component="p" variant="bodyMedium">
-          {translate(justifications.get(level) ?? 'threat_card.ok.justification')}
-        </Typography>
+        <h2 className={textPart.headline}>{headline}</h2>
+        <p className={textPart.justification}>{translate(justifications.get(level) ?? 'threat_card.ok.justification')}</p>
         <InformationLine text={threatCardInformation(activeCount, totalScans)} />
         <CardAction hasIssues={activeCount > 0} onOpen={onOpen} />
       </CardColumn>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { forwardRef, memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
@@ -32,6 +31,19 @@ export function ThreatAlert({ threatEngine, platform, onOpenThreat, onViewAll }:
   return <ThreatAlertView newThreats={model.newThreats} model={model} platform={platform} onOpenThreat={onOpenThreat} onViewAll={onViewAll} />;
 }
 
+const alertPart = { header: 'threat-alert-header', count: 'threat-alert-count', footer: 'threat-alert-footer' };
+
+// The sheet is drawn again with each new list: its column is the one styled part and lays out the
+// plain elements inside it.
+const AlertColumn = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  paddingBottom: theme.spacing(2),
+  [`& .${alertPart.header}`]: { padding: theme.spacing(1, 2) },
+  [`& .${alertPart.count}`]: { margin: 0, textAlign: 'center' },
+  [`& .${alertPart.footer}`]: { padding: theme.spacing(1, 2, 0) },
+}));
+
 function ThreatAlertView({
   newThreats,
   model,
@@ -47,26 +59,22 @@ function ThreatAlertView({
 }) {
   const { level } = model;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
-      <Box sx={{ px: 2, py: 1 }}>
+    <AlertColumn>
+      <div className={alertPart.header}>
         <StatusCardView
           level={level}
           gradientStyle={GradientStyle.none}
           image={<SVGImage name={level.shieldImage} width={96} height={96} />}
           title={level.detectionTextKey}
           subtitle="threat_card.critical.justification"
-          extra={
-            <Box component="p" sx={{ m: 0, textAlign: 'center' }}>
-              {translate('threat_alert.no_of_new_issues', [String(newThreats.length)])}
-            </Box>
-          }
+          extra={<p className={alertPart.count}>{translate('threat_alert.no_of_new_issues', [String(newThreats.length)])}</p>}
         />
-      </Box>
+      </div>
       <NewThreatRows rowIds={model.rowIds} model={model} platform={platform} onOpenThreat={onOpenThreat} />
-      <Box sx={{ px: 2, pt: 1 }}>
+      <div className={alertPart.footer}>
         <ActionButton type="outlinePrimary" title="threat_alert.view_all" onClick={onViewAll} />
-      </Box>
-    </Box>
+      </div>
+    </AlertColumn>
   );
 }
 
@@ -139,7 +147,7 @@ const NewThreatRows = memo(function NewThreatRows({
   // The rows open the list as it is when tapped.
   const onOpen = useStableHandler((index: number) => onOpenThreat(model.newThreats, index));
   return (
-    <Box ref={anchor}>
+    <div ref={anchor}>
       {scrollParent ? (
         <Virtuoso
           customScrollParent={scrollParent}
@@ -150,6 +158,6 @@ const NewThreatRows = memo(function NewThreatRows({
           itemContent={(index, id) => <NewThreatRow model={model} rowId={id} index={index} platform={platform} onOpen={onOpen} />}
         />
       ) : null}
-    </Box>
+    </div>
   );
 });

@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../../extensions/color_utils';
@@ -18,7 +17,16 @@ function withAlpha(color: Color, alpha: number): Color {
 // A row is drawn again whenever its record changes, as with a new severity, in lists of many rows:
 // the column is the one styled part and lays out the plain elements inside it, and each part takes
 // plain values, so only the parts whose values changed are drawn again.
-const part = { head: 'threat-row-head', name: 'threat-row-name', icon: 'threat-row-icon', action: 'threat-row-action', severity: 'threat-row-severity' };
+const part = {
+  head: 'threat-row-head',
+  name: 'threat-row-name',
+  title: 'threat-row-title',
+  icon: 'threat-row-icon',
+  action: 'threat-row-action',
+  label: 'threat-row-label',
+  value: 'threat-row-value',
+  severity: 'threat-row-severity',
+};
 
 const CellColumn = styled('div')(({ theme }) => ({
   display: 'flex',
@@ -27,13 +35,13 @@ const CellColumn = styled('div')(({ theme }) => ({
   // The action moves under the name when both do not fit one line, as with long names or large text.
   [`& .${part.head}`]: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing(1) },
   [`& .${part.name}`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), flex: '1 1 10em', minWidth: 0 },
+  [`& .${part.title}`]: { margin: 0, ...theme.typography.titleMedium, flex: 1, fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' },
   [`& .${part.icon}`]: { display: 'inline-flex', flexShrink: 0 },
   [`& .${part.action}`]: { marginInlineStart: 'auto' },
+  [`& .${part.label}`]: { margin: 0, ...theme.typography.bodySmall, fontWeight: 700 },
+  [`& .${part.value}`]: { margin: 0, ...theme.typography.bodyMedium, overflowWrap: 'anywhere' },
   [`& .${part.severity}`]: { fontWeight: 700 },
 }));
-
-const nameSx = { flex: 1, fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' } as const;
-const valueSx = { overflowWrap: 'anywhere' } as const;
 
 const ThreatIcon = memo(function ThreatIcon({ icon, color }: { icon: string; color: Color }) {
   return (
@@ -45,18 +53,16 @@ const ThreatIcon = memo(function ThreatIcon({ icon, color }: { icon: string; col
 
 const ThreatName = memo(function ThreatName({ name }: { name: string }) {
   return (
-    <Typography component="h3" variant="titleMedium" sx={nameSx}>
-      {name}
-    </Typography>
+<h3 className={part.title}>{name}</h3>
   );
 });
 
 const ValueLabel = memo(function ValueLabel({ text }: { text: string }) {
   const { sectionHeaderColor } = useTavrinThemeData();
   return (
-    <Typography component="p" variant="bodySmall" sx={{ color: ColorUtils.toCss(sectionHeaderColor), fontWeight: 700 }}>
+    <p className={part.label} style={{ color: ColorUtils.toCss(sectionHeaderColor) }}>
       {text}
-    </Typography>
+    </p>
   );
 });
 
@@ -65,9 +71,7 @@ const LabelledValue = memo(function LabelledValue({ label, children }: { label: 
   return (
     <div>
       <ValueLabel text={label} />
-      <Typography component="p" variant="bodyMedium" sx={valueSx}>
-        {children}
-      </Typography>
+      <p className={part.value}>{children}</p>
     </div>
   );
 });
