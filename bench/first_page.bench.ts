@@ -24,6 +24,7 @@ const laterModules = [
   'node_modules/leaflet/',
   'node_modules/@azure/msal-browser/',
   'node_modules/@mui/material/AppBar/',
+  'node_modules/@mui/system/cssVars/createCssVarsProvider',
 ];
 
 interface FirstScreen {

@@ -1,7 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { createLogger, errorText } from 'consumer_api';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+// Material's own provider renders this one for a theme without CSS variables, but brings the CSS-variables provider along.
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { loadRobotoFaces } from './theming/roboto_font';
 import { primaryButtonOptions } from './common/widgets/branding/primary_button_theme';
