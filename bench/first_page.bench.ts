@@ -25,6 +25,7 @@ const laterModules = [
   'node_modules/@azure/msal-browser/',
   'node_modules/@mui/material/AppBar/',
   'node_modules/@mui/system/cssVars/createCssVarsProvider',
+  'node_modules/hoist-non-react-statics/',
 ];
 
 interface FirstScreen {

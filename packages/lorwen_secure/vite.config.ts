@@ -35,6 +35,11 @@ export default defineConfig(({ mode }) => ({
     // Terser packs the first page's scripts about 3 % tighter than the default minifier.
     minify: 'terser',
     terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
-    rollupOptions: { input: buildPages(process.env['LORWEN_GALLERY'] === '1') },
+    rollupOptions: {
+      input: buildPages(process.env['LORWEN_GALLERY'] === '1'),
+      // A pure CommonJS module that declares nothing: only emotion's withTheme, which the app never
+      // calls, uses it, and kept for its assumed side effects it brought its own react-is along.
+      treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/hoist-non-react-statics/') },
+    },
   },
 }));
