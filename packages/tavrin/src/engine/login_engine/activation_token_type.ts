@@ -1,7 +1,6 @@
 import { createLogger, NxLicense, safeErrorText } from 'consumer_api';
 import { getToken, mdmIdOf } from './activation_link';
 import { LoginResult } from './login_result';
-import { retrieveLicenseToken } from './license_token_lookup';
 import type { NativeHttp } from './native_http';
 
 const log = createLogger('ActivationTokenType');
@@ -14,8 +13,14 @@ export class ActivationTokenType {
   ) {}
 
   async loginWithActivationTokenType(link: string): Promise<LoginResult> {
-    const token = getToken(link) || ((await retrieveLicenseToken(this.http, link, this.timeoutMs)) ?? '');
+    const token = getToken(link) || ((await this.lookUpToken(link)) ?? '');
     return this._loginWithLicenseToken(token, mdmIdOf(link));
+  }
+
+  /** A link without its token names a server that redirects to one; that lookup's code loads when first needed. */
+  private async lookUpToken(link: string): Promise<string | undefined> {
+    const { retrieveLicenseToken } = await import('./license_token_lookup');
+    return retrieveLicenseToken(this.http, link, this.timeoutMs);
   }
 
   async _loginWithLicenseToken(token: string, mdmId: string): Promise<LoginResult> {

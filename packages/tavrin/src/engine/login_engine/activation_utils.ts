@@ -1,7 +1,6 @@
 import { createLogger } from 'consumer_api';
 import { addressOf, getToken, isActivationDeepLink } from './activation_link';
 import { isValidMAMToken } from './jwt_payload';
-import { retrieveLicenseToken } from './license_token_lookup';
 import type { LoginManager } from './login_manager';
 import type { LoginResult } from './login_result';
 import { LoginType } from './login_type';
@@ -52,7 +51,6 @@ export const ActivationUtils = {
   isActivationDeepLink,
   addressOf,
   getToken,
-  retrieveLicenseToken,
   isValidMAMToken,
   getLicenseKey,
   getMamDeviceId,

@@ -3,7 +3,7 @@ import { ChangeNotifier, type ChangeListener } from '../../../utils/change_notif
 import { queryOf } from '../activation_link';
 import { LoginResult } from '../login_result';
 import { isAllowedMamReturn } from './mam_return_address';
-import { MSALLogin, type MSALLoginOptions } from './msal_login';
+import type { MSALLogin, MSALLoginOptions } from './msal_login';
 import type { MSALLoginItem } from './msal_login_item';
 
 const log = createLogger('MSLogin');
@@ -35,6 +35,12 @@ export class MicrosoftIntuneType {
     log.debug(text);
   }
 
+  /** The sign-in's code loads with the first Intune flow: most starts never run one. */
+  private async newLogin(): Promise<MSALLogin> {
+    const { MSALLogin } = await import('./msal_login');
+    return new MSALLogin(this.options);
+  }
+
   /**
    * The interactive login; the attempt keeps the login manager waiting until the engine answers.
    * A start while one runs joins it.
@@ -42,7 +48,7 @@ export class MicrosoftIntuneType {
   performMAMFlow(): Promise<LoginResult> {
     this._interactiveFlow ??= this.attempts
       .attempt(async () => {
-        const login = new MSALLogin(this.options);
+        const login = await this.newLogin();
         await login.acquireToken();
         await login.checkHomeService(login.intuneToken);
         return this.loginWithIntune(login.intuneLoginItem);
@@ -54,7 +60,7 @@ export class MicrosoftIntuneType {
   /** The same with a token that came in a deep link, without an interactive sign-in. */
   performMamFlowWithIntuneToken(token: string): Promise<LoginResult> {
     return this.attempts.attempt(async () => {
-      const login = new MSALLogin(this.options);
+      const login = await this.newLogin();
       await login.checkHomeService(token);
       return this.loginWithIntune(login.intuneLoginItem);
     });
@@ -100,7 +106,7 @@ export class MicrosoftIntuneType {
   private async _updateMam(): Promise<boolean> {
     this.mamIntuneToken = '';
     try {
-      const login = new MSALLogin(this.options);
+      const login = await this.newLogin();
       await login.acquireToken();
       const token = login.intuneToken ?? '';
       if (token === '') {
