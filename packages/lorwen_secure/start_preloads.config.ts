@@ -2,10 +2,10 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { editionAssetTrees, servedAssets } from './branded_assets.config';
 
 /** The simulated device's wiring, which every page imports on demand. */
-const simulatedWiring = /\/src\/wiring\/substitute_wiring\.ts$/;
+export const simulatedWiring = /\/src\/wiring\/substitute_wiring\.ts$/;
 
 /** The routes of the full app's first screen on a fresh install, the introduction. */
-const introRoutes = /\/screens\/intro\/intro_routes\.tsx$/;
+export const introRoutes = /\/screens\/intro\/intro_routes\.tsx$/;
 
 /**
  * The documents every start reads, whatever the device's language (English is the base of every

@@ -3,10 +3,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { brandedAssets, editionAssetTrees } from './branded_assets.config';
+import { compileHints } from './compile_hints.config';
 import { buildPages } from './build_pages.config';
 import { connectOrigins, imageOrigins, noncePlaceholder, pageContentSecurityPolicy } from './content_security_policy.config';
 import { firstPaintStyles } from './first_paint_styles.config';
-import { startPreloads } from './start_preloads.config';
+import { introRoutes, simulatedWiring, startPreloads } from './start_preloads.config';
 
 const outDir = path.join(import.meta.dirname, 'dist');
 const editionVersion = (JSON.parse(readFileSync(path.join(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     brandedAssets(editionAssetTrees),
     startPreloads(),
+    compileHints([simulatedWiring, introRoutes]),
     firstPaintStyles(),
     ...pageContentSecurityPolicy(outDir, connectOrigins(loadEnv(mode, import.meta.dirname, 'VITE_')), imageOrigins(loadEnv(mode, import.meta.dirname, 'VITE_'))),
   ],
