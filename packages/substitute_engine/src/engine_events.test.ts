@@ -1,6 +1,6 @@
 import { NxEvent } from 'consumer_api';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answeredEvents } from './core/engine_core';
+import { answeredEvents } from './core/answered_events';
 import { createInProcessEngine } from './in_process_engine';
 import { recordNotifications, settle } from './test/engine_notifications';
 

@@ -17,4 +17,4 @@ export type { WorldSnapshot } from './core/world/simulated_world';
 export { translatedLanguages } from './core/world/text_files';
 export type { DangerZone as DangerZoneRecord } from './core/world/danger_zones';
 export type { LoginOutcome } from './core/world/login_session';
-export { answeredEvents } from './core/engine_core';
+export { answeredEvents } from './core/answered_events';

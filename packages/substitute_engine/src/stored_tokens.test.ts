@@ -50,7 +50,8 @@ describe('activation tokens the organisation knows', () => {
     older.close();
 
     const control = await engineOver(factory);
-    await control.state();
+    // A read the core answers without its world: the rewrite comes at the engine's start, not on a later need.
+    await control.kv.get('login', 'substitute_device');
     expect(await storedText(factory)).not.toMatch(/ORG-OLD/);
     await expect(control.login('ORG-OLD-2')).resolves.toEqual({ success: true });
     await expect(control.kv.get('license_key', 'jwt_details')).resolves.toBe('ORG-OLD-2');

@@ -1,21 +1,12 @@
-import type { ControlRequest } from '../protocol';
+import type { WorldControlRequest } from './core_control_operation';
 import type { EngineContext } from './engine_context';
-import { defaultDatabase } from './kv_database';
+import { languageList } from './world/engine_language';
 import { largeDangerZoneSet } from './world/danger_zones';
 import { permissionThreatNames, threatSeverities, threatVectors } from './world/threat_catalogue';
 
 /** Carries out one request of the control interface on the simulated world. */
-export async function controlOperation(request: ControlRequest, { kv, world, restart }: EngineContext): Promise<unknown> {
+export async function controlOperation(request: WorldControlRequest, { world }: EngineContext): Promise<unknown> {
   switch (request.op) {
-    case 'reset':
-      restart();
-      await kv.clear();
-      return null;
-    case 'kvGet':
-      return kv.get(request.db ?? defaultDatabase, request.key) ?? null;
-    case 'kvSet':
-      await kv.set(request.db ?? defaultDatabase, request.key, request.value);
-      return null;
     case 'state':
       return world.snapshot();
     case 'addToken':
@@ -49,12 +40,6 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
     case 'setCorporateVpn':
       world.setCorporateVpn(request.running);
       return null;
-    case 'setInstalledPackages':
-      if (!Array.isArray(request.packages) || !request.packages.every((name) => typeof name === 'string' && name !== '')) {
-        throw new Error('the installed packages must be a list of package names');
-      }
-      world.setInstalledPackages(request.packages);
-      return null;
     case 'setTrafficPath':
       await world.setTrafficPath({ tunnel: request.tunnel, sinkhole: request.sinkhole });
       return null;
@@ -80,9 +65,6 @@ export async function controlOperation(request: ControlRequest, { kv, world, res
       await world.log.fill(request.count);
       return null;
     case 'setDeviceLanguages':
-      if (!Array.isArray(request.languages) || !request.languages.every((language) => typeof language === 'string')) {
-        throw new Error('the languages must be a list of language tags');
-      }
-      return world.setDeviceLanguages(request.languages);
+      return world.setDeviceLanguages(languageList(request.languages));
   }
 }

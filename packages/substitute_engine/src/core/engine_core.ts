@@ -1,52 +1,40 @@
 import { errorMarkers, type ControlRequest, type CoreToShim, type MessageEndpoint, type ShimToCore } from '../protocol';
-import { controlOperation } from './control_operation';
+import { coreControlOperation, isCoreControl } from './core_control_operation';
 import { DevicePermissionsLink } from './device_permissions_link';
 import type { EngineContext } from './engine_context';
-import type { EventHandlers } from './event_handler';
+import type { EventHandler } from './event_handler';
 import { replyError, type EventReply } from './event_reply';
-import { deviceEvents } from './events/device_events';
-import { keyValueEvents } from './events/key_value_events';
-import { loginEvents } from './events/login_events';
-import { permissionEvents } from './events/permission_events';
-import { policyEvents } from './events/policy_events';
-import { ruleEvents } from './events/rule_events';
-import { threatEvents } from './events/threat_events';
-import { troubleshootEvents } from './events/troubleshoot_events';
-import { vpnEvents } from './events/vpn_events';
-import { webEvents } from './events/web_events';
+import { startEvents } from './events/start_events';
 import { MemoryKvDatabase, type KvDatabase } from './kv_database';
-import { SimulatedWorld } from './world/simulated_world';
+import { holdsClearTokens } from './login_status';
+import { engineLanguageFor, languageList, sourceLanguage } from './world/engine_language';
+import type { SimulatedWorld } from './world/simulated_world';
+import { translatedLanguages } from './world/text_files';
+
+type WorldPart = typeof import('./world_part');
+interface LoadedWorld {
+  readonly part: WorldPart;
+  readonly world: SimulatedWorld;
+}
 
 /** A reply as it goes out: a value is already written as JSON text. */
 type WireReply = Exclude<EventReply, { value: unknown }>;
 
-const allEvents: EventHandlers = {
-  ...keyValueEvents,
-  ...deviceEvents,
-  ...loginEvents,
-  ...policyEvents,
-  ...permissionEvents,
-  ...threatEvents,
-  ...vpnEvents,
-  ...ruleEvents,
-  ...webEvents,
-  ...troubleshootEvents,
-};
-
 /** Controls that only read the world, so they change nothing a watcher of it must see. */
 const readingControls: ReadonlySet<ControlRequest['op']> = new Set(['state', 'kvGet']);
 
-/** The names of every event the simulated engine answers. */
-export const answeredEvents: readonly string[] = Object.keys(allEvents);
-
 /**
  * The simulated engine: answers the client's events and keeps the device's database. It
- * runs apart from the client (a Web Worker in the browser) and speaks only in messages.
+ * runs apart from the client (a Web Worker in the browser) and speaks only in messages. The client's
+ * first questions are answered from this core; the simulated world, with its catalogues, loads when an
+ * event or control first needs it, and what needs it waits for it.
  */
 export class EngineCore implements EngineContext {
   kv: KvDatabase = new MemoryKvDatabase();
-  readonly world = new SimulatedWorld(this);
   readonly devicePermissions: DevicePermissionsLink;
+  installedPackages: readonly string[] | undefined;
+  private loadedWorld: LoadedWorld | undefined;
+  private loadingWorld: Promise<LoadedWorld> | undefined;
   // Messages are handled one after the other, so a write is stored before a later read.
   private queue: Promise<void>;
   private deferred: (() => void | Promise<void>)[] = [];
@@ -64,7 +52,7 @@ export class EngineCore implements EngineContext {
         },
         (error: unknown) => console.error(`SubstituteEngine: the database did not open, keeping it in memory: ${String(error)}`),
       )
-      .then(() => this.world.session.digestClearTokens())
+      .then(() => this.digestClearTokens())
       .catch((error: unknown) => console.error(`SubstituteEngine: the stored activation tokens were not rewritten: ${String(error)}`));
     this.devicePermissions = new DevicePermissionsLink((message) => endpoint.postMessage(message));
     endpoint.onmessage = (message) => {
@@ -91,9 +79,31 @@ export class EngineCore implements EngineContext {
     this.deferred.push(action);
   };
 
+  get world(): SimulatedWorld {
+    if (!this.loadedWorld) throw new Error('the simulated world was read before it was loaded');
+    return this.loadedWorld.world;
+  }
+
   readonly restart = (): void => {
-    this.world.restart();
+    this.loadedWorld?.world.restart();
   };
+
+  /** The world, loaded the first time it is needed; after a failed load the next need tries again. */
+  private loadWorld(): Promise<LoadedWorld> {
+    this.loadingWorld ??= import('./world_part').then(
+      (part) => (this.loadedWorld = { part, world: part.createWorld(this) }),
+      (error: unknown) => {
+        this.loadingWorld = undefined;
+        throw new Error(`the simulated world did not load: ${String(error)}`);
+      },
+    );
+    return this.loadingWorld;
+  }
+
+  /** Tokens an older build stored in the clear are rewritten as digests at once, world or not. */
+  private async digestClearTokens(): Promise<void> {
+    if (holdsClearTokens(this.kv)) await (await this.loadWorld()).world.session.digestClearTokens();
+  }
 
   private async handle(message: Exclude<ShimToCore, { type: 'deviceAnswer' }>): Promise<void> {
     this.handling = true;
@@ -136,9 +146,9 @@ export class EngineCore implements EngineContext {
   }
 
   private async answer(event: string, payload: string): Promise<WireReply> {
-    const handler = Object.hasOwn(allEvents, event) ? allEvents[event] : undefined;
-    if (!handler) return { error: `unknown event ${event}` };
     try {
+      const handler = await this.handlerOf(event);
+      if (!handler) return { error: `unknown event ${event}` };
       const reply = await handler(payload, this);
       // Written here, so that a value JSON cannot carry fails this request and not the engine.
       return reply && 'value' in reply ? { text: JSON.stringify(reply.value) ?? '' } : reply;
@@ -148,11 +158,27 @@ export class EngineCore implements EngineContext {
     }
   }
 
+  /** The event's handler: one of the start's, otherwise the world's once it is loaded. */
+  private async handlerOf(event: string): Promise<EventHandler | undefined> {
+    if (Object.hasOwn(startEvents, event)) return startEvents[event];
+    const { worldEvents } = (await this.loadWorld()).part;
+    return Object.hasOwn(worldEvents, event) ? worldEvents[event] : undefined;
+  }
+
   private async control(request: ControlRequest): Promise<{ value?: unknown; error?: string }> {
     try {
-      return { value: await controlOperation(request, this) };
+      return { value: await this.carryOut(request) };
     } catch (error) {
       return replyError(error);
     }
+  }
+
+  private async carryOut(request: ControlRequest): Promise<unknown> {
+    if (isCoreControl(request)) return coreControlOperation(request, this);
+    // Until its world is loaded the engine speaks English, so a device that keeps to English needs no world yet.
+    if (request.op === 'setDeviceLanguages' && !this.loadedWorld && engineLanguageFor(languageList(request.languages), translatedLanguages) === sourceLanguage) {
+      return sourceLanguage;
+    }
+    return (await this.loadWorld()).part.controlOperation(request, this);
   }
 }

@@ -1,6 +1,6 @@
 import type { EngineContext } from './engine_context';
 import type { EventReply } from './event_reply';
 
-export type EventHandler = (payload: string, context: EngineContext) => EventReply | Promise<EventReply>;
+export type EventHandler<Context = EngineContext> = (payload: string, context: Context) => EventReply | Promise<EventReply>;
 
-export type EventHandlers = Readonly<Record<string, EventHandler>>;
+export type EventHandlers<Context = EngineContext> = Readonly<Record<string, EventHandler<Context>>>;

@@ -2,8 +2,6 @@ import type { EventHandlers } from '../event_handler';
 import { deviceInfo, networkInfo } from '../world/device_details';
 
 export const deviceEvents: EventHandlers = {
-  'com.ondrel.nxdd.runlevel.changed': () => undefined,
-  'com.ondrel.tavrin_plugin.camera.has_back_camera': () => ({ text: 'true' }),
   'com.ondrel.zoravodoz.details.network': (_payload, { world, emit, afterReply }) => {
     afterReply(() => emit('com.ondrel.zoravodoz.details.network.response', networkInfo(world.networkEnabled, world.threats.all())));
     return undefined;

@@ -1,3 +1,4 @@
+import type { CoreContext } from '../engine_context';
 import type { EventHandlers } from '../event_handler';
 import { defaultDatabase } from '../kv_database';
 import { payloadObject } from '../payload';
@@ -9,7 +10,7 @@ function databaseOf(request: Record<string, unknown>): string {
   return db;
 }
 
-export const keyValueEvents: EventHandlers = {
+export const keyValueEvents: EventHandlers<CoreContext> = {
   'com.ondrel.zoravodoz.stat.retrieve': (payload, { kv }) => {
     const request = payloadObject(payload);
     const key = request.stat_id;

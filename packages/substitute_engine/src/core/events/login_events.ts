@@ -15,7 +15,6 @@ export const loginEvents: EventHandlers = {
     const request = payloadObject(payload);
     return { value: await world.session.updateMamDeviceId(request.intune_token, request.mam_device_id) };
   },
-  'com.ondrel.login.status': (_payload, { world }) => ({ value: { login: world.session.status() } }),
   'com.ondrel.logout': async (_payload, { world }) => {
     await world.logout('requested by the user');
     return { value: { success: true } };

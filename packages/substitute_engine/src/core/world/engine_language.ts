@@ -1,6 +1,12 @@
 /** English: the language the engine's texts are written in; it needs no text file. */
 export const sourceLanguage = 'en';
 
+/** `value` as the device's preferred languages; anything but a list of texts is refused. */
+export function languageList(value: unknown): readonly string[] {
+  if (!Array.isArray(value) || !value.every((language) => typeof language === 'string')) throw new Error('the languages must be a list of language tags');
+  return value;
+}
+
 const traditionalChineseRegions: ReadonlySet<string> = new Set(['TW', 'HK', 'MO']);
 
 /**

@@ -7,21 +7,18 @@ import {
   demoActivationToken,
 } from './organisation';
 import { defaultDatabase } from '../kv_database';
+import { clearKnownTokensKey, loginKey, loginStatus, type LoginStatus } from '../login_status';
 import { seededRandom } from './seeded_random';
 import { tokenClaims } from './token_claims';
 import { deviceDatabase, type WorldPorts } from './world_ports';
 
-export type LoginStatus = 'logged_in' | 'authenticating' | 'not_logged_in';
 export interface LoginOutcome {
   success: boolean;
   error?: string;
 }
 
 const jwtDetails = 'jwt_details';
-const loginKey = 'login';
 const knownTokenDigestsKey = 'known_token_digests';
-// Where an older build kept the known tokens themselves.
-const clearKnownTokensKey = 'known_tokens';
 const localVpnSettings = {
   vpn_dns_entry: [
     { type: 'DNS', key_value: 'wifi', primary_dns: '9.9.9.9', secondary_dns: '149.112.112.112' },
@@ -48,7 +45,7 @@ export class LoginSession {
   ) {}
 
   status(): LoginStatus {
-    return this.ports.kv.get(deviceDatabase, loginKey) === 'logged_in' ? 'logged_in' : 'not_logged_in';
+    return loginStatus(this.ports.kv);
   }
 
   async addToken(token: string): Promise<void> {

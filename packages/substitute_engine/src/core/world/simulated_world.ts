@@ -63,8 +63,6 @@ export class SimulatedWorld {
   private volatile = new VolatileState();
   /** The device's language setting, which an engine restart keeps: it is the device's, not the engine's. */
   private localizedTexts = LocalizedTexts.english;
-  /** The device's apps, which the malware scan walks; the device outlives an engine restart. */
-  private installedPackages: readonly string[] = catalogueInstalledPackages;
 
   constructor(private readonly ports: WorldPorts) {
     this.log = new EngineLog(ports);
@@ -295,15 +293,10 @@ export class SimulatedWorld {
     );
   }
 
-  /** Walks through the installed apps, one progress notification per app. */
-  setInstalledPackages(packages: readonly string[]): void {
-    this.installedPackages = [...packages];
-  }
-
-  /** Reports the scan app by app; a device without apps gets one report of nothing to scan. */
+  /** Reports the scan app by app, over the device's apps (the catalogue's until it tells); a device without apps gets one report of nothing to scan. */
   runMalwareScan(intervalMs: number): void {
     this.stopMalwareScan();
-    const packages = this.installedPackages;
+    const packages = this.ports.installedPackages ?? catalogueInstalledPackages;
     const total = packages.length;
     this.ports.emit('com.ondrel.malware.progress', { current: 0, currentPackage: packages[0] ?? '', total });
     if (total === 0) return;

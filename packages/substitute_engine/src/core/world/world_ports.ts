@@ -4,6 +4,8 @@ import type { KvDatabase } from '../kv_database';
 export interface WorldPorts {
   readonly kv: KvDatabase;
   emit(event: string, payload: string | object): void;
+  /** The apps the device last told the engine it has; undefined until it tells. */
+  readonly installedPackages: readonly string[] | undefined;
 }
 
 /** The database of the simulated device's own bookkeeping, apart from the keys the client reads. */
