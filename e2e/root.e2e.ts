@@ -24,6 +24,8 @@ test.describe('the application root', () => {
   test('has no accessibility violations on its first view', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    // The simulated device's panel mounts after the first screen and brings the page's level-one heading.
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     const results = await new AxeBuilder({ page }).analyze();
     expect(results.violations).toEqual([]);
   });
