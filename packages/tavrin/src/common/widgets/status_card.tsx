@@ -27,7 +27,8 @@ const contentPart = 'status-card-content';
 // Cards of long lists are drawn again on each change of their level: the card is one styled element
 // with the look of the theme's flat card, and its background comes as a property of the element
 // itself, so its style rule is the same at every level.
-const CardSurface = styled('div')(({ theme }) => ({
+/** The flat card's element; its background is what `useStatusCardBackground` gives its style. */
+export const StatusCardSurface = styled('div')(({ theme }) => ({
   margin: 0,
   height: '100%',
   overflow: 'hidden',
@@ -36,6 +37,18 @@ const CardSurface = styled('div')(({ theme }) => ({
   background: `var(${backgroundProperty})`,
   [`& .${contentPart}`]: { height: '100%' },
 }));
+
+/** The style that gives a card's surface its background: the level's gradient with the status style, else `color` or none. */
+export function useStatusCardBackground(level: ThreatLevel, gradientStyle: GradientStyle, color?: Color): CSSProperties {
+  const threatGradients = useTavrinThemeData().threatGradients;
+  const background =
+    gradientStyle === GradientStyle.status
+      ? threatGradients.statusGradient(level.name)
+      : color === undefined
+        ? 'transparent'
+        : ColorUtils.toCss(color);
+  return { [backgroundProperty]: background } as CSSProperties;
+}
 
 const actionAreaSx = [{ height: '100%' }, focusRing] as const;
 
@@ -48,20 +61,13 @@ export function StatusCard({
   gradientStyle = GradientStyle.none,
   innerSpacing = 0,
 }: StatusCardProps) {
-  const threatGradients = useTavrinThemeData().threatGradients;
-  const background =
-    gradientStyle === GradientStyle.status
-      ? threatGradients.statusGradient(level.name)
-      : color === undefined
-        ? 'transparent'
-        : ColorUtils.toCss(color);
   const content = (
     <div className={contentPart} style={{ padding: `${innerSpacing}px` }}>
       {children}
     </div>
   );
   return (
-    <CardSurface style={{ [backgroundProperty]: background } as CSSProperties}>
+    <StatusCardSurface style={useStatusCardBackground(level, gradientStyle, color)}>
       {onClick ? (
         <CardActionArea onClick={onClick} sx={actionAreaSx}>
           {content}
@@ -69,7 +75,7 @@ export function StatusCard({
       ) : (
         content
       )}
-    </CardSurface>
+    </StatusCardSurface>
   );
 }
 

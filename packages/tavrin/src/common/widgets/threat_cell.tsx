@@ -6,16 +6,16 @@ import { GradientStyle } from '../../theming/components/threat_gradients';
 import { insetsPadding, type Insets } from './card_cells';
 import { focusRing } from './focus_ring';
 import { SVGIcon } from './images/svg_views';
-import { StatusCard } from './status_card';
+import { StatusCardSurface, useStatusCardBackground } from './status_card';
 
-// Cells of long lists are drawn again on each change of their threat: the frame is the one styled
-// part, its inner parts are plain elements it lays out, and the tap area and the arrow, which do not
-// follow the threat, are skipped.
+// Cells of long lists are drawn again on each change of their threat: the status card's surface is
+// the one styled part, its inner parts are plain elements it lays out, and the tap area and the
+// arrow, which do not follow the threat, are skipped.
 const contentPart = 'threat-cell-content';
 const arrowPart = 'threat-cell-arrow';
 const paddingProperty = '--threat-cell-padding';
 
-const CellFrame = styled('div')(({ theme }) => ({
+const CellSurface = styled(StatusCardSurface)(({ theme }) => ({
   position: 'relative',
   [`& > .${contentPart}`]: {
     position: 'relative',
@@ -65,19 +65,17 @@ export function ThreatCell({
 }) {
   const contentId = useId();
   return (
-    <StatusCard level={severity.level} gradientStyle={GradientStyle.status}>
-      <CellFrame>
-        {onClick ? <TapArea onClick={onClick} label={label} contentId={contentId} /> : null}
-        <div
-          className={contentPart}
-          id={contentId}
-          data-tappable={onClick === undefined ? undefined : true}
-          style={{ [paddingProperty]: insetsPadding(insets, 16) } as CSSProperties}
-        >
-          {children}
-        </div>
-        <ForwardArrow />
-      </CellFrame>
-    </StatusCard>
+    <CellSurface style={useStatusCardBackground(severity.level, GradientStyle.status)}>
+      {onClick ? <TapArea onClick={onClick} label={label} contentId={contentId} /> : null}
+      <div
+        className={contentPart}
+        id={contentId}
+        data-tappable={onClick === undefined ? undefined : true}
+        style={{ [paddingProperty]: insetsPadding(insets, 16) } as CSSProperties}
+      >
+        {children}
+      </div>
+      <ForwardArrow />
+    </CellSurface>
   );
 }

@@ -29,35 +29,39 @@ export function threatCardInformation(activeCount: number, totalScans: number): 
 
 // The card re-renders on every threat change: its styles are set up once here, the level's gradient
 // comes as a property of the frame itself, so its style rule stays the same, and the parts that did
-// not change are skipped.
+// not change are skipped. The frame is the one styled part: it lays out the plain column and texts
+// inside it, which are drawn again with every change of level.
 const backgroundProperty = '--threat-card-background';
+const part = {
+  column: 'threat-card-column',
+  shield: 'threat-card-shield',
+  headline: 'threat-card-headline',
+  justification: 'threat-card-justification',
+  information: 'threat-card-information',
+};
+
 const CardFrame = styled('section')(({ theme }) => ({
   position: 'relative',
   borderRadius: '20px',
   background: `var(${backgroundProperty})`,
   padding: theme.spacing(2, 2, 3),
+  [`& > .${part.column}`]: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: theme.spacing(1),
+    textAlign: 'center',
+    [`& > .${part.shield}`]: { paddingTop: theme.spacing(2) },
+    [`& > .${part.headline}`]: { margin: 0, ...theme.typography.headlineSmall, fontWeight: 700 },
+    [`& > .${part.justification}`]: { margin: 0, ...theme.typography.bodyMedium },
+    [`& > .${part.information}`]: { margin: 0, ...theme.typography.bodySmall, textTransform: 'uppercase', fontWeight: 700 },
+  },
 }));
 
 /** The frame's style for a background. */
 const frameBackground = (background: string) => ({ [backgroundProperty]: background }) as CSSProperties;
 
 const MenuCorner = styled('div')({ position: 'absolute', top: 8, right: 8 });
-
-const textPart = { headline: 'threat-card-headline', justification: 'threat-card-justification', information: 'threat-card-information' };
-
-// The column lays out the plain texts inside it, which are drawn again with every change of level.
-const CardColumn = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: theme.spacing(1),
-  textAlign: 'center',
-  [`& > .${textPart.headline}`]: { margin: 0, ...theme.typography.headlineSmall, fontWeight: 700 },
-  [`& > .${textPart.justification}`]: { margin: 0, ...theme.typography.bodyMedium },
-  [`& > .${textPart.information}`]: { margin: 0, ...theme.typography.bodySmall, textTransform: 'uppercase', fontWeight: 700 },
-}));
-
-const ShieldFrame = styled('div')(({ theme }) => ({ paddingTop: theme.spacing(2) }));
 
 const ActionFrame = styled('div')(({ theme }) => ({ paddingTop: theme.spacing(1) }));
 
@@ -79,7 +83,7 @@ const MenuButton = memo(function MenuButton({ onMenu }: { onMenu: () => void }) 
 const InformationLine = memo(function InformationLine({ text }: { text: string }) {
   const { sectionHeaderColor } = useTavrinThemeData();
   return (
-    <p className={textPart.information} style={{ color: ColorUtils.toCss(sectionHeaderColor) }}>
+    <p className={part.information} style={{ color: ColorUtils.toCss(sectionHeaderColor) }}>
       {text}
     </p>
   );
@@ -105,13 +109,13 @@ function CheckingCard({ onMenu }: { onMenu: () => void }) {
   return (
     <CardFrame aria-label={headline} aria-busy style={frameBackground(ColorUtils.toCss(theme.dashboardTheme.surface))}>
       <MenuButton onMenu={onMenu} />
-      <CardColumn>
-        <ShieldFrame aria-hidden>
+      <div className={part.column}>
+        <div className={part.shield} aria-hidden>
           <CircularProgress size={64} sx={{ color: ColorUtils.toCss(theme.sectionHeaderColor) }} />
-        </ShieldFrame>
-        <h2 className={textPart.headline}>{headline}</h2>
-        <p className={textPart.justification}>{translate('protection_checking.justification')}</p>
-      </CardColumn>
+        </div>
+        <h2 className={part.headline}>{headline}</h2>
+        <p className={part.justification}>{translate('protection_checking.justification')}</p>
+      </div>
     </CardFrame>
   );
 }
@@ -143,15 +147,15 @@ export function ThreatCardView({ state, onOpen, onMenu }: { state: ThreatCardSta
   return (
     <CardFrame aria-label={headline} style={frameBackground(theme.threatGradients.statusGradient(level.name))}>
       <MenuButton onMenu={onMenu} />
-      <CardColumn>
-        <ShieldFrame aria-hidden>
+      <div className={part.column}>
+        <div className={part.shield} aria-hidden>
           <SVGImage name={level.shieldImage} width={124} height={124} tint={theme.recolorShields ? level.threatColor(theme) : undefined} />
-        </ShieldFrame>
-        <h2 className={textPart.headline}>{headline}</h2>
-        <p className={textPart.justification}>{translate(justifications.get(level) ?? 'threat_card.ok.justification')}</p>
+        </div>
+        <h2 className={part.headline}>{headline}</h2>
+        <p className={part.justification}>{translate(justifications.get(level) ?? 'threat_card.ok.justification')}</p>
         <InformationLine text={threatCardInformation(activeCount, totalScans)} />
         <CardAction hasIssues={activeCount > 0} onOpen={onOpen} />
-      </CardColumn>
+      </div>
     </CardFrame>
   );
 }

@@ -24,17 +24,10 @@ export interface ThreatAlertProps {
   onViewAll: () => void;
 }
 
-/** The sheet's content when new threats arrive: a summary card, a row per new threat, and the way to the event log. */
-export function ThreatAlert({ threatEngine, platform, onOpenThreat, onViewAll }: ThreatAlertProps) {
-  const model = useModel(() => new ThreatAlertModel(threatEngine));
-  useNotifier(model);
-  return <ThreatAlertView newThreats={model.newThreats} model={model} platform={platform} onOpenThreat={onOpenThreat} onViewAll={onViewAll} />;
-}
-
 const alertPart = { header: 'threat-alert-header', count: 'threat-alert-count', footer: 'threat-alert-footer' };
 
-// The sheet is drawn again with each new list: its column is the one styled part and lays out the
-// plain elements inside it.
+// The column is the one styled part of the sheet and lays out the plain elements inside it. Each new
+// list draws only the summary again, and the rows whose record changed.
 const AlertColumn = styled('div')(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
@@ -44,37 +37,35 @@ const AlertColumn = styled('div')(({ theme }) => ({
   [`& .${alertPart.footer}`]: { padding: theme.spacing(1, 2, 0) },
 }));
 
-function ThreatAlertView({
-  newThreats,
-  model,
-  platform,
-  onOpenThreat,
-  onViewAll,
-}: {
-  newThreats: readonly ThreatItem[];
-  model: ThreatAlertModel;
-  platform: ThreatActionPlatform;
-  onOpenThreat: (threats: readonly ThreatItem[], index: number) => void;
-  onViewAll: () => void;
-}) {
-  const { level } = model;
+/** The sheet's content when new threats arrive: a summary card, a row per new threat, and the way to the event log. */
+export function ThreatAlert({ threatEngine, platform, onOpenThreat, onViewAll }: ThreatAlertProps) {
+  const model = useModel(() => new ThreatAlertModel(threatEngine));
   return (
     <AlertColumn>
       <div className={alertPart.header}>
-        <StatusCardView
-          level={level}
-          gradientStyle={GradientStyle.none}
-          image={<SVGImage name={level.shieldImage} width={96} height={96} />}
-          title={level.detectionTextKey}
-          subtitle="threat_card.critical.justification"
-          extra={<p className={alertPart.count}>{translate('threat_alert.no_of_new_issues', [String(newThreats.length)])}</p>}
-        />
+        <AlertSummary model={model} />
       </div>
-      <NewThreatRows rowIds={model.rowIds} model={model} platform={platform} onOpenThreat={onOpenThreat} />
+      <NewThreatRows model={model} platform={platform} onOpenThreat={onOpenThreat} />
       <div className={alertPart.footer}>
         <ActionButton type="outlinePrimary" title="threat_alert.view_all" onClick={onViewAll} />
       </div>
     </AlertColumn>
+  );
+}
+
+/** The new threats' highest level and their count. */
+function AlertSummary({ model }: { model: ThreatAlertModel }) {
+  useNotifier(model);
+  const { level } = model;
+  return (
+    <StatusCardView
+      level={level}
+      gradientStyle={GradientStyle.none}
+      image={<SVGImage name={level.shieldImage} width={96} height={96} />}
+      title={level.detectionTextKey}
+      subtitle="threat_card.critical.justification"
+      extra={<p className={alertPart.count}>{translate('threat_alert.no_of_new_issues', [String(model.newThreats.length)])}</p>}
+    />
   );
 }
 
@@ -132,16 +123,15 @@ const NewThreatRow = memo(function NewThreatRow({
  * only when its threats or their order change.
  */
 const NewThreatRows = memo(function NewThreatRows({
-  rowIds,
   model,
   platform,
   onOpenThreat,
 }: {
-  rowIds: readonly string[];
   model: ThreatAlertModel;
   platform: ThreatActionPlatform;
   onOpenThreat: (threats: readonly ThreatItem[], index: number) => void;
 }) {
+  const rowIds = useSyncExternalStore(subscribeTo(model), () => model.rowIds);
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(anchor);
   // The rows open the list as it is when tapped.

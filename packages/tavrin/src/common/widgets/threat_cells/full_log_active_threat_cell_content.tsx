@@ -43,10 +43,15 @@ const CellColumn = styled('div')(({ theme }) => ({
   [`& .${part.severity}`]: { fontWeight: 700 },
 }));
 
+/** The picture in the colour its container passes on, so a change of colour alone does not draw it again. */
+const RowPicture = memo(function RowPicture({ icon }: { icon: string }) {
+  return <SVGIcon name={icon} width={24} height={24} color="currentColor" />;
+});
+
 const ThreatIcon = memo(function ThreatIcon({ icon, color }: { icon: string; color: Color }) {
   return (
-    <div className={part.icon} aria-hidden>
-      <SVGIcon name={icon} width={24} height={24} color={color} />
+    <div className={part.icon} style={{ color: ColorUtils.toCss(color) }} aria-hidden>
+      <RowPicture icon={icon} />
     </div>
   );
 });
@@ -66,23 +71,21 @@ const ValueLabel = memo(function ValueLabel({ text }: { text: string }) {
   );
 });
 
-/** A small bold label over its value; `children` are plain text or a part that is itself skipped when unchanged. */
-const LabelledValue = memo(function LabelledValue({ label, children }: { label: string; children: ReactNode }) {
+/** A small bold label over its value; a value with a `color` is bold in it, as the severity is. */
+const LabelledValue = memo(function LabelledValue({ label, value, color }: { label: string; value: string; color?: Color }) {
   return (
     <div>
       <ValueLabel text={label} />
-      <p className={part.value}>{children}</p>
+      <p className={part.value}>
+        {color === undefined ? (
+          value
+        ) : (
+          <span className={part.severity} style={{ color: ColorUtils.toCss(color) }}>
+            {value}
+          </span>
+        )}
+      </p>
     </div>
-  );
-});
-
-const SeverityValue = memo(function SeverityValue({ label, text, color }: { label: string; text: string; color: Color }) {
-  return (
-    <LabelledValue label={label}>
-      <span className={part.severity} style={{ color: ColorUtils.toCss(color) }}>
-        {text}
-      </span>
-    </LabelledValue>
   );
 });
 
@@ -108,9 +111,9 @@ export function FullLogActiveThreatCellContent({ threat, action }: FullLogActive
         </div>
         {threat.mitigated || !action ? null : <div className={part.action}>{action}</div>}
       </div>
-      <LabelledValue label={threat.deviceIssueTitle.toUpperCase()}>{threatSubject(threat)}</LabelledValue>
-      <SeverityValue label={translate('active_issues.status')} text={threat.severity.localzied} color={levelColor} />
-      <LabelledValue label={translate('active_issues.detected_date')}>{Formatters.reportFormatted(threat.threatTime)}</LabelledValue>
+      <LabelledValue label={threat.deviceIssueTitle.toUpperCase()} value={threatSubject(threat)} />
+      <LabelledValue label={translate('active_issues.status')} value={threat.severity.localzied} color={levelColor} />
+      <LabelledValue label={translate('active_issues.detected_date')} value={Formatters.reportFormatted(threat.threatTime)} />
     </CellColumn>
   );
 }
