@@ -4,10 +4,11 @@ export { isJsonObject, type JsonObject, type JsonValue } from 'consumer_api';
 export function sameJsonValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  // Loops rather than every(): the threat engine compares each element of a long list on every change.
+  // The threat engine compares each element of a long list on every change: plain loops, equal
+  // leaves settled in place, and no key arrays. A decoded document's keys are all its own.
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let index = 0; index < a.length; index++) if (!sameJsonValue(a[index], b[index])) return false;
+    for (let index = 0; index < a.length; index++) if (!sameMember(a[index], b[index])) return false;
     return true;
   }
   if (Array.isArray(b)) return false;
@@ -15,10 +16,17 @@ export function sameJsonValue(a: unknown, b: unknown): boolean {
   const right = b as Record<string, unknown>;
   let keys = 0;
   for (const key in left) {
-    if (!Object.hasOwn(left, key)) continue;
-    if (!Object.hasOwn(right, key) || !sameJsonValue(left[key], right[key])) return false;
+    const value = right[key];
+    if (!sameMember(left[key], value) || (value === undefined && !(key in right))) return false;
     keys++;
   }
-  for (const key in right) if (Object.hasOwn(right, key)) keys--;
+  for (const key in right) {
+    if (!(key in left)) return false;
+    keys--;
+  }
   return keys === 0;
+}
+
+function sameMember(a: unknown, b: unknown): boolean {
+  return a === b || (typeof a === 'object' && typeof b === 'object' && sameJsonValue(a, b));
 }
