@@ -25,6 +25,7 @@ const laterModules = [
   'node_modules/@azure/msal-browser/',
   'tavrin/src/engine/login_engine/microsoft/msal_login.ts',
   'tavrin/src/engine/login_engine/license_token_lookup.ts',
+  'tavrin/src/engine/dynamic_brand_document.ts',
   'node_modules/@mui/material/AppBar/',
   'node_modules/@mui/system/cssVars/createCssVarsProvider',
   'node_modules/hoist-non-react-statics/',

@@ -4,7 +4,7 @@ import type { CompanyThemeData } from '../theming/company_theme_data';
 import { patchWithDynamicThemeData } from '../theming/tavrin_theme_data_store';
 import { ChangeNotifier, type ChangeListener } from '../utils/change_notifier';
 import type { EngineMember } from './di_zoviva';
-import { decodeDynamicBranding, type BrandLogo, type DynamicBrandValues } from './dynamic_brand_document';
+import type { BrandLogo, DynamicBrandValues } from './dynamic_brand_document';
 
 const log = createLogger('DynamicBrand');
 
@@ -138,9 +138,13 @@ export class DynamicBrand extends ChangeNotifier implements EngineMember {
    */
   async _loadTheme(): Promise<boolean> {
     const run = this._run;
+    // The decoder's code loads beside the engine's answer: a device that never logs in does not need it.
+    const decoder = import('./dynamic_brand_document');
+    decoder.catch(() => undefined);
     const hash = await this.store.brandingHash();
     if (hash === this._lastHash) return false;
-    const values = decodeDynamicBranding(await this.store.branding());
+    const document = await this.store.branding();
+    const values = (await decoder).decodeDynamicBranding(document);
     if (run !== this._run) return false;
     this._values = values;
     this._lastHash = hash;
