@@ -26,6 +26,7 @@ const laterModules = [
   'tavrin/src/engine/login_engine/microsoft/msal_login.ts',
   'tavrin/src/engine/login_engine/license_token_lookup.ts',
   'tavrin/src/engine/dynamic_brand_document.ts',
+  'tavrin/src/common/logs/web_log_sharing.ts',
   'node_modules/@mui/material/AppBar/',
   'node_modules/@mui/system/cssVars/createCssVarsProvider',
   'node_modules/hoist-non-react-statics/',

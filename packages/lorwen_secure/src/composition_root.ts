@@ -40,7 +40,6 @@ import {
   LoginManager,
   tavrinPreferences,
   type TavrinServices,
-  webLogSharing,
 } from 'tavrin';
 import type { WiredDevice } from './wiring/wired_device';
 
@@ -61,7 +60,7 @@ export function composeServices(device: WiredDevice): TavrinServices {
     deepLinkManager: DeepLinkManager.instance,
     diZoviva: DiZoviva.instance,
     lifecycle: platformLifecycle(),
-    logSharing: device.logSharing ?? webLogSharing(),
+    logSharing: device.logSharing,
     position: device.position,
   };
 }

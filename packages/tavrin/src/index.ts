@@ -62,6 +62,5 @@ export { ModalSheetHost, useModalSheetContext } from './screens/bottom_modal_she
 export { showTavrinFixSizedModalBottomSheet } from './screens/bottom_modal_sheet/tavrin_fix_sized_modal_bottom_sheet';
 export { showTavrinScrollableModalBottomSheet } from './screens/bottom_modal_sheet/tavrin_scrollable_modal_bottom_sheet';
 export { decodeDynamicBranding } from './engine/dynamic_brand_document';
-export { webLogSharing } from './common/logs/web_log_sharing';
 export type { LogSharePlatform } from './common/logs/share_logs';
 export { whenIdle } from './utils/when_idle';

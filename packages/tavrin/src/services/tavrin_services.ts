@@ -24,8 +24,8 @@ export interface TavrinServices {
   readonly diZoviva: DiZoviva;
   /** Whether the app is in the foreground. */
   readonly lifecycle: AppLifecycle;
-  /** Hands the diagnostic logs to the user: the platform's share sheet, or a download on the web. */
-  readonly logSharing: LogSharePlatform;
+  /** Hands the diagnostic logs to the user: the device's share sheet; without one, the browser's share sheet or a download. */
+  readonly logSharing?: LogSharePlatform;
   /** The device's current position (the threat zones map asks once the location permission is granted). */
   readonly position: DevicePosition;
 }

@@ -1,5 +1,6 @@
 import { createLogger, NxLicense, NxLogs, safeErrorText } from 'consumer_api';
 import { shareLogs, type LogSharePlatform } from '../../common/logs/share_logs';
+import { webLogSharing } from '../../common/logs/web_log_sharing';
 import { Routes } from '../../constants/routes';
 import { ApplicationState } from '../../storage/application_state';
 import type { TavrinPreferences } from '../../storage/tavrin_preferences';
@@ -8,11 +9,14 @@ import { askConfirmation, showMessage } from './confirmation';
 
 const log = createLogger('Troubleshoot');
 
-/** Shares the eight log files; the "submitted" sheet shows only when the platform reports success. */
-export async function sendLogs(sharing: LogSharePlatform, sheets: ModalSheetContext): Promise<void> {
+/**
+ * Shares the eight log files through the device's sharing, or the browser's without one; the
+ * "submitted" sheet shows only when the platform reports success.
+ */
+export async function sendLogs(sharing: LogSharePlatform | undefined, sheets: ModalSheetContext): Promise<void> {
   let shared: boolean;
   try {
-    shared = await shareLogs(sharing);
+    shared = await shareLogs(sharing ?? webLogSharing());
   } catch (error) {
     log.error(`the logs were not shared: ${safeErrorText(error)}`);
     return;
