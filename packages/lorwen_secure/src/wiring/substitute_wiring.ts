@@ -1,8 +1,6 @@
 import { createLogger, errorText } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
 import {
-  createSimulatedIdentityProvider,
-  createSimulatedNativeHttp,
   createSimulatedPosition,
   createSubstituteHost,
   simulatedDevice,
@@ -12,12 +10,12 @@ import {
   type DeepLinkControl,
   type IdentityProviderControl,
   type SharedLinkControl,
-  type SimulatedIdentityProvider,
   type SimulatedPositionControl,
   type SubstituteHostControl,
 } from 'substitute_host';
 import { appSettings, browserDevicePosition, browserEnvironment, createMsalBrowserClient, whenIdle, type LoginEngineOptions, type Platform } from 'tavrin';
 import { tellEngineDeviceLanguages } from './engine_device_languages';
+import type { createSimulatedLoginParts } from './simulated_login_parts';
 import type { WiredDevice } from './wired_device';
 
 const log = createLogger('SimulatedDevice');
@@ -27,9 +25,14 @@ declare global {
     /** The simulated device's engine, for the simulated-device panel and end-to-end tests. */
     substituteEngine?: SubstituteEngineControl;
     /** The simulated device's permissions, plug-in channels, deep and shared links and identity provider. */
-    substituteHost?: SubstituteHostControl & DeepLinkControl & SharedLinkControl & SimulatedPositionControl & { identityProvider: IdentityProviderControl };
+    substituteHost?: SubstituteHostControl & DeepLinkControl & SharedLinkControl & SimulatedPositionControl & { identityProvider: PageIdentityProviderControl };
   }
 }
+
+/** The identity provider's control on the page: it answers once the login's parts have loaded. */
+type PageIdentityProviderControl = {
+  readonly [Name in keyof IdentityProviderControl]: (...args: Parameters<IdentityProviderControl[Name]>) => Promise<ReturnType<IdentityProviderControl[Name]>>;
+};
 
 /**
  * The web build runs on a simulated device: the substitute engine in a Web Worker and the
@@ -54,12 +57,12 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
   followInstalledApps(host.control, (packages) => void engine.control.setInstalledPackages(packages));
   const links = withDeepLinks(host.channels, takeLinkFromPageAddress(window.location, window.history));
   const shared = withSharedLinks(links.channels, sharedLink);
-  const identity = createSimulatedIdentityProvider();
   // The panel or a test may place the device; otherwise it is where the browser says.
   const position = createSimulatedPosition(() => browserDevicePosition.currentPosition());
   window.substituteEngine = engine.control;
   const simulatedHost = { ...host.control, ...links.control, ...shared.control, ...position.control };
-  window.substituteHost = { ...simulatedHost, identityProvider: identity.control };
+  const login = simulatedLogin();
+  window.substituteHost = { ...simulatedHost, identityProvider: login.identityProvider };
   // The panel is a developer's tool beside the app: its code and first render wait for the app's first screen.
   afterFirstScreen(
     () =>
@@ -73,7 +76,7 @@ export function wireSimulatedDevice(sharedLink = ''): WiredDevice {
     deviceInfo: () => Promise.resolve(device),
     packageInfo: () => Promise.resolve({ displayName: 'Lorwen Secure', version: appSettings.appVersion, buildNumber: appSettings.buildNumber }),
   };
-  return { platform, engineLibrary: engine.library, channels: shared.channels, login: simulatedLogin(identity), position };
+  return { platform, engineLibrary: engine.library, channels: shared.channels, login: login.options, position };
 }
 
 /** Hands `tell` the phone's packages now and after each change of them (not after its other changes). */
@@ -113,17 +116,34 @@ function afterFirstScreen(run: () => void): void {
 /**
  * The login engine's parts on the simulated device: its native HTTP answers from the simulated organisation.
  * Without a registered client id the simulated identity provider also plays the Microsoft sign-in and
- * the environment-mapping service, so that the Intune login runs end to end.
+ * the environment-mapping service, so that the Intune login runs end to end. No first screen logs in, so
+ * these parts load with the first call to one of them; a failed load fails that call, and the next call tries again.
  */
-function simulatedLogin(identity: SimulatedIdentityProvider): LoginEngineOptions {
+function simulatedLogin(): { options: LoginEngineOptions; identityProvider: PageIdentityProviderControl } {
+  let loading: Promise<ReturnType<typeof createSimulatedLoginParts>> | undefined;
+  const parts = () =>
+    (loading ??= import('./simulated_login_parts').then(
+      (module) => module.createSimulatedLoginParts(),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const { msalClientId, msalAuthority, msalRedirectUri, environmentMappingHost } = appSettings;
   const simulated = msalClientId === '';
-  return {
-    nativeHttp: createSimulatedNativeHttp(),
+  const options: LoginEngineOptions = {
+    nativeHttp: { getWithoutRedirects: async (url, timeoutMs) => (await parts()).nativeHttp.getWithoutRedirects(url, timeoutMs) },
     msalClient: simulated
-      ? identity.msalClient
+      ? { acquireToken: async (scopes) => (await parts()).identity.msalClient.acquireToken(scopes) }
       : createMsalBrowserClient({ clientId: msalClientId, authority: msalAuthority, redirectUri: msalRedirectUri || window.location.origin }),
     environmentMappingHost,
-    ...(simulated ? { fetch: identity.fetch } : {}),
+    ...(simulated ? { fetch: async (input: Parameters<typeof fetch>[0], init?: RequestInit) => (await parts()).identity.fetch(input, init) } : {}),
   };
+  const identityProvider: PageIdentityProviderControl = {
+    setSignInAnswer: async (answer) => (await parts()).identity.control.setSignInAnswer(answer),
+    signIns: async () => (await parts()).identity.control.signIns(),
+    environmentLookups: async () => (await parts()).identity.control.environmentLookups(),
+    reset: async () => (await parts()).identity.control.reset(),
+  };
+  return { options, identityProvider };
 }
