@@ -1,6 +1,7 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ThreatLevel } from '../../constants/threat_level';
 import { ColorUtils, type Color } from '../../extensions/color_utils';
@@ -28,7 +29,7 @@ const contentPart = 'status-card-content';
 // with the look of the theme's flat card, and its background comes as a property of the element
 // itself, so its style rule is the same at every level.
 /** The flat card's element; its background is what `useStatusCardBackground` gives its style. */
-export const StatusCardSurface = styled('div')(({ theme }) => ({
+export const StatusCardSurface = styled('div')(memoTheme(({ theme }) => ({
   margin: 0,
   height: '100%',
   overflow: 'hidden',
@@ -36,7 +37,7 @@ export const StatusCardSurface = styled('div')(({ theme }) => ({
   color: theme.palette.text.primary,
   background: `var(${backgroundProperty})`,
   [`& .${contentPart}`]: { height: '100%' },
-}));
+})));
 
 /** The style that gives a card's surface its background: the level's gradient with the status style, else `color` or none. */
 export function useStatusCardBackground(level: ThreatLevel, gradientStyle: GradientStyle, color?: Color): CSSProperties {
@@ -126,7 +127,7 @@ const columnPart = { info: 'status-card-info', title: 'status-card-title', subti
 
 // The column is drawn again with each change of the card's level: it is the one styled part and lays
 // out the plain elements inside it.
-const CardColumn = styled('div')(({ theme }) => ({
+const CardColumn = styled('div')(memoTheme(({ theme }) => ({
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
@@ -137,7 +138,7 @@ const CardColumn = styled('div')(({ theme }) => ({
   [`& > .${columnPart.title}`]: { margin: 0, ...theme.typography.headlineSmall, textAlign: 'center' },
   [`& > .${columnPart.subtitle}`]: { margin: 0, ...theme.typography.bodyMedium, fontWeight: 700, textAlign: 'center' },
   [`& > .${columnPart.bottom}`]: { marginTop: 'auto', width: '100%' },
-}));
+})));
 
 /** A status card's column: info button, image, title, status text, subtitle, extra view, button and a bottom view. */
 export function StatusCardView({

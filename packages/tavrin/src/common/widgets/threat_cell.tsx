@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { memo, useId, type CSSProperties, type ReactNode } from 'react';
 import type { ThreatSeverity } from '../../constants/threat_severity';
 import { GradientStyle } from '../../theming/components/threat_gradients';
@@ -15,7 +16,7 @@ const contentPart = 'threat-cell-content';
 const arrowPart = 'threat-cell-arrow';
 const paddingProperty = '--threat-cell-padding';
 
-const CellSurface = styled(StatusCardSurface)(({ theme }) => ({
+const CellSurface = styled(StatusCardSurface)(memoTheme(({ theme }) => ({
   position: 'relative',
   [`& > .${contentPart}`]: {
     position: 'relative',
@@ -28,7 +29,7 @@ const CellSurface = styled(StatusCardSurface)(({ theme }) => ({
     '& button, & a': { pointerEvents: 'auto' },
   },
   [`& > .${arrowPart}`]: { position: 'absolute', insetInlineEnd: 16, bottom: 16, display: 'inline-flex', pointerEvents: 'none' },
-}));
+})));
 
 const tapAreaSx = [{ position: 'absolute', inset: 0, borderRadius: 'inherit' }, focusRing] as const;
 

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled, useTheme } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { memo, type CSSProperties } from 'react';
 import { useModel, useNotifier } from '../../common/use_model';
 import { StatusButton } from '../../common/widgets/action_button';
@@ -40,7 +41,7 @@ const part = {
   information: 'threat-card-information',
 };
 
-const CardFrame = styled('section')(({ theme }) => ({
+const CardFrame = styled('section')(memoTheme(({ theme }) => ({
   position: 'relative',
   borderRadius: '20px',
   background: `var(${backgroundProperty})`,
@@ -56,7 +57,7 @@ const CardFrame = styled('section')(({ theme }) => ({
     [`& > .${part.justification}`]: { margin: 0, ...theme.typography.bodyMedium },
     [`& > .${part.information}`]: { margin: 0, ...theme.typography.bodySmall, textTransform: 'uppercase', fontWeight: 700 },
   },
-}));
+})));
 
 /** The frame's style for a background. */
 const frameBackground = (background: string) => ({ [backgroundProperty]: background }) as CSSProperties;

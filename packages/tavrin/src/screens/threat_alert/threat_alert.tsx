@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { forwardRef, memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { useStableHandler } from '../../common/use_stable_handler';
@@ -28,14 +29,14 @@ const alertPart = { header: 'threat-alert-header', count: 'threat-alert-count', 
 
 // The column is the one styled part of the sheet and lays out the plain elements inside it. Each new
 // list draws only the summary again, and the rows whose record changed.
-const AlertColumn = styled('div')(({ theme }) => ({
+const AlertColumn = styled('div')(memoTheme(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   paddingBottom: theme.spacing(2),
   [`& .${alertPart.header}`]: { padding: theme.spacing(1, 2) },
   [`& .${alertPart.count}`]: { margin: 0, textAlign: 'center' },
   [`& .${alertPart.footer}`]: { padding: theme.spacing(1, 2, 0) },
-}));
+})));
 
 /** The sheet's content when new threats arrive: a summary card, a row per new threat, and the way to the event log. */
 export function ThreatAlert({ threatEngine, platform, onOpenThreat, onViewAll }: ThreatAlertProps) {

@@ -1,4 +1,5 @@
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { memo, type ReactNode } from 'react';
 import { ColorUtils, type Color } from '../../../extensions/color_utils';
 import type { ThreatItem } from '../../../engine/threat_engine/threat_item';
@@ -28,7 +29,7 @@ const part = {
   severity: 'threat-row-severity',
 };
 
-const CellColumn = styled('div')(({ theme }) => ({
+const CellColumn = styled('div')(memoTheme(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   gap: theme.spacing(1.5),
@@ -41,7 +42,7 @@ const CellColumn = styled('div')(({ theme }) => ({
   [`& .${part.label}`]: { margin: 0, ...theme.typography.bodySmall, fontWeight: 700 },
   [`& .${part.value}`]: { margin: 0, ...theme.typography.bodyMedium, overflowWrap: 'anywhere' },
   [`& .${part.severity}`]: { fontWeight: 700 },
-}));
+})));
 
 /** The picture in the colour its container passes on, so a change of colour alone does not draw it again. */
 const RowPicture = memo(function RowPicture({ icon }: { icon: string }) {
