@@ -4,6 +4,7 @@ import { NxThreats } from 'consumer_api';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKit, setUpKit } from '../../common/widgets/test/render_kit';
+import { ThreatLevel } from '../../constants/threat_level';
 import { ThreatSeverity } from '../../constants/threat_severity';
 import type { ThreatEngine } from '../../engine/threat_engine/threat_engine';
 import type { ThreatItem } from '../../engine/threat_engine/threat_item';
@@ -51,12 +52,15 @@ async function engineChangesSeverity(index: number, severity: string): Promise<v
 }
 
 describe('the threat alert', () => {
-  it('shows a changed record in its own row while the list keeps its threats', async () => {
+  it('shows a changed record in its own row and its level above while the list keeps its threats', async () => {
     await renderAlert(['DEVICE', 'NETWORK']);
     const rows = screen.getAllByRole('listitem');
+    const summary = () => screen.getAllByRole('heading', { level: 3 })[0]?.textContent;
     expect(rows.map((row) => within(row).queryByText(ThreatSeverity.critical.localzied))).toEqual([null, null]);
+    expect(summary()).toBe(ThreatLevel.warning.detectionText);
     await engineChangesSeverity(1, 'CRITICAL');
     await waitFor(() => expect(within(screen.getAllByRole('listitem')[1]!).getByText(ThreatSeverity.critical.localzied)).toBeDefined());
+    expect(summary()).toBe(ThreatLevel.critical.detectionText);
     expect(screen.getAllByRole('listitem')).toEqual(rows);
     expect(within(rows[0]!).queryByText(ThreatSeverity.critical.localzied)).toBeNull();
   });
