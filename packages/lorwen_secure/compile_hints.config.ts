@@ -22,8 +22,11 @@ export function compileHints(startModules: readonly RegExp[]): Plugin {
         const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
         for (const chunk of firstPageChunks(chunks, startModules)) {
           chunk.code = eagerCompilation + chunk.code;
-          // One line more at the top.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          if (!chunk.map) continue;
+          // One line more at the top, in the map and in the map's file, which the bundle holds by now.
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = chunk.map.toString();
         }
       },
     },

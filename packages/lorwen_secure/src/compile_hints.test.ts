@@ -17,12 +17,18 @@ const sources = {
   'later.js': "import { shared } from './shared.js';\nexport function later() { return shared().length; }",
 };
 
+/** A built script and its source map's mappings, as written to the map's file. */
+interface BuiltScript {
+  code: string;
+  mappings: string;
+}
+
 let root: string;
 /** The page built with the hints and without, each chunk by the module it holds. */
-let hinted: (file: string) => Rollup.OutputChunk;
-let plain: (file: string) => Rollup.OutputChunk;
+let hinted: (file: string) => BuiltScript;
+let plain: (file: string) => BuiltScript;
 
-async function buildPage(plugins: Plugin[]): Promise<(file: string) => Rollup.OutputChunk> {
+async function buildPage(plugins: Plugin[]): Promise<(file: string) => BuiltScript> {
   const output = (await build({
     root,
     configFile: false,
@@ -39,8 +45,9 @@ async function buildPage(plugins: Plugin[]): Promise<(file: string) => Rollup.Ou
   const chunks = output.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
   return (file) => {
     const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(`/${file}`)));
-    if (!chunk) throw new Error(`no chunk holds ${file}`);
-    return chunk;
+    const mapFile = output.output.find((item) => item.fileName === `${chunk?.fileName}.map`);
+    if (!chunk || mapFile?.type !== 'asset') throw new Error(`no chunk with a source map holds ${file}`);
+    return { code: chunk.code, mappings: (JSON.parse(String(mapFile.source)) as { mappings: string }).mappings };
   };
 }
 
@@ -61,11 +68,11 @@ describe('eager compilation of the first page', () => {
     ['what a start module imports', 'helper.js', true],
     ['a later screen', 'later.js', false],
   ])('%s (%s): marked %s, and otherwise the same code and source map', (_case, file, marked) => {
-    const { code, map } = hinted(file);
+    const { code, mappings } = hinted(file);
     const unmarked = plain(file);
     expect(code).toBe(marked ? hint + unmarked.code : unmarked.code);
-    // One line more at the top of a marked script.
-    expect(map?.mappings).toBe(marked ? `;${unmarked.map?.mappings}` : unmarked.map?.mappings);
+    // The map's file has one line more at the top of a marked script.
+    expect(mappings).toBe(marked ? `;${unmarked.mappings}` : unmarked.mappings);
   });
 
   it('goes before the preamble the build adds to a script that loads others', () => {
