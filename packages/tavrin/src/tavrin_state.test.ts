@@ -151,6 +151,14 @@ describe('the home computation', () => {
     expect(root.current.home).toBeUndefined();
   });
 
+  it('shows the title it reads at start without choosing the home again', async () => {
+    const { root, calls } = await rootWith(LoginState.loggedIn, ApplicationState.complete);
+    root.initState();
+    disposeRoot = () => root.dispose();
+    await vi.waitFor(() => expect([root.current.title, root.current.home]).toEqual(['Lorwen Secure', '/dashboard']));
+    expect(calls.filter((call) => call === 'diZoviva.startup')).toHaveLength(1);
+  });
+
   it('chooses the home again when the appearance or a deep link changes', async () => {
     const { root, preferences, deepLinkListeners } = await rootWith(LoginState.notLoggedIn, ApplicationState.firstRun);
     const layouts = vi.fn();

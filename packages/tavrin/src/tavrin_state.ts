@@ -113,7 +113,8 @@ export class TavrinState extends ChangeNotifier {
       const info = await this.options.platform.packageInfo?.();
       if (!this._started || !info) return;
       this.snapshot = { ...this.snapshot, title: info.displayName };
-      this.rebuild();
+      // The title alone changed: the home computation already running stands.
+      this.notifyListeners();
     } catch (error) {
       log.debug(`no package information: ${String(error)}`);
     }

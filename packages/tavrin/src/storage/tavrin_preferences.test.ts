@@ -64,8 +64,11 @@ describe('startup', () => {
     await expect(preferences.branding()).resolves.toEqual({});
   });
 
-  it('probes the camera and then reads each kept preference, one after the other', async () => {
-    await startPreferences();
+  it('probes the camera and reads each kept preference at once, not each after the answer before', async () => {
+    // The camera's answer held back: every read is asked meanwhile all the same.
+    control.respond(cameraEvent, { text: 'true', delayMs: 400 });
+    const started = startPreferences();
+    await vi.waitFor(() => expect(control.events()).toHaveLength(6), { timeout: 200 });
     expect(control.events()).toEqual([
       { event: cameraEvent, payload: '{}' },
       retrieve('dashboard_stat', 'nx_ui'),
@@ -74,6 +77,7 @@ describe('startup', () => {
       retrieve('app_state', 'nx_ui'),
       retrieve('tutorials', 'nx_ui'),
     ]);
+    expect((await started).hasBackCamera).toBe(true);
   });
 
   it.each([

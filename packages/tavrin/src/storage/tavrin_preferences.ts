@@ -39,26 +39,28 @@ export class TavrinPreferences {
   private _tutorialsReadState: TutorialReadState | undefined;
   private _hasBackCamera = false;
 
-  /** Reads every kept preference; an engine error on a typed read fails it. */
+  /**
+   * Reads every kept preference; an engine error on a typed read fails it. The reads are independent
+   * round trips to the engine, asked at once: one after another they held the first screen up.
+   */
   async startup(store: Store, platform: Platform): Promise<void> {
     this._storage = store;
-    this._hasBackCamera = await CameraUtil.hasBackCamera(platform);
-    this._dashboardStats = TimePeriod.fromJSON((await store.getJSON(TavrinPreferenceKey.dashboardStat)) ?? {});
-    this._appearance = atIndex(
-      TavrinPreferenceKey.appearance,
-      await readTyped(() => store.getInt(TavrinPreferenceKey.appearance)),
-      themeModes,
-    );
-    this._dynamicRunLevel = runLevelNamed(
-      await readTyped(() => store.getString(TavrinPreferenceKey.dynamicRunLevel)),
-    );
-    this._applicationState = atIndex(
-      TavrinPreferenceKey.appState,
-      await readTyped(() => store.getInt(TavrinPreferenceKey.appState)),
-      applicationStates,
-    );
-    this._tutorialsReadState = decodeTutorialReadState((await store.getJSON(TavrinPreferenceKey.tutorials)) ?? {});
-    const identity = deviceIdentity(platform.os, await deviceInfoOf(platform));
+    const [hasBackCamera, dashboardStats, appearance, dynamicRunLevel, applicationState, tutorials, info] = await Promise.all([
+      CameraUtil.hasBackCamera(platform),
+      store.getJSON(TavrinPreferenceKey.dashboardStat),
+      readTyped(() => store.getInt(TavrinPreferenceKey.appearance)),
+      readTyped(() => store.getString(TavrinPreferenceKey.dynamicRunLevel)),
+      readTyped(() => store.getInt(TavrinPreferenceKey.appState)),
+      store.getJSON(TavrinPreferenceKey.tutorials),
+      deviceInfoOf(platform),
+    ]);
+    this._hasBackCamera = hasBackCamera;
+    this._dashboardStats = TimePeriod.fromJSON(dashboardStats ?? {});
+    this._appearance = atIndex(TavrinPreferenceKey.appearance, appearance, themeModes);
+    this._dynamicRunLevel = runLevelNamed(dynamicRunLevel);
+    this._applicationState = atIndex(TavrinPreferenceKey.appState, applicationState, applicationStates);
+    this._tutorialsReadState = decodeTutorialReadState(tutorials ?? {});
+    const identity = deviceIdentity(platform.os, info);
     this._deviceName = identity.deviceName;
     this._androidVersion = identity.androidVersion;
   }
