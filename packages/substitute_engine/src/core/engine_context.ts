@@ -9,14 +9,14 @@ export interface CoreContext {
   readonly emit: (event: string, payload: string | object) => void;
   /** Runs `action` once the answer to the current event has been sent, as an engine's later notification. */
   readonly afterReply: (action: () => void | Promise<void>) => void;
-  /** The simulated device's special permissions, when a device is wired to the engine. */
-  readonly devicePermissions: DevicePermissionsLink;
 }
 
 /** What an event handler may use of the simulated device. */
 export interface EngineContext extends CoreContext {
   /** The simulated device and organisation, over the database and the engine's volatile state. */
   readonly world: SimulatedWorld;
+  /** The simulated device's special permissions, when a device is wired to the engine. */
+  readonly devicePermissions: DevicePermissionsLink;
   /** The engine restarts: its volatile state is dropped, the database stays. */
   readonly restart: () => void;
 }

@@ -4,6 +4,8 @@ import { EngineCore } from './engine_core';
 import { MemoryKvDatabase } from './kv_database';
 
 const worldLoads = { count: 0, failuresLeft: 0 };
+// The first load of the world compiles all of its modules, which can take seconds here.
+const coldWorldLoad = { timeout: 10_000 };
 
 beforeEach(() => {
   Object.assign(worldLoads, { count: 0, failuresLeft: 0 });
@@ -42,6 +44,7 @@ it('goes on answering after a message it could not answer', async () => {
       { type: 'response', ticket: 2, a: 'com.ondrel.login.status', b: '', c: '{"login":"not_logged_in"}' },
       { type: 'worldChanged' },
     ]),
+    coldWorldLoad,
   );
   expect(errors).toHaveBeenCalledWith(expect.stringContaining('the port is closed'));
 });
@@ -59,7 +62,7 @@ async function engineOnChannel() {
       const answer = delivered.find((sent) => 'ticket' in sent && sent.ticket === message.ticket && sent.type !== 'askDevice');
       if (!answer) throw new Error(`no answer to ${JSON.stringify(message)}`);
       return answer;
-    });
+    }, coldWorldLoad);
   };
   return {
     ask: (event: string, payload = '{}') => answerTo({ type: 'submit', ticket: ++ticket, event, payload, forResponse: true }),

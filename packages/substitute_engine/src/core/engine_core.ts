@@ -1,20 +1,20 @@
 import { errorMarkers, type ControlRequest, type CoreToShim, type MessageEndpoint, type ShimToCore } from '../protocol';
 import { coreControlOperation, isCoreControl } from './core_control_operation';
-import { DevicePermissionsLink } from './device_permissions_link';
+import type { DevicePermissionsLink } from './device_permissions_link';
 import type { EngineContext } from './engine_context';
 import type { EventHandler } from './event_handler';
 import { replyError, type EventReply } from './event_reply';
 import { startEvents } from './events/start_events';
 import { MemoryKvDatabase, type KvDatabase } from './kv_database';
 import { holdsClearTokens } from './login_status';
-import { engineLanguageFor, languageList, sourceLanguage } from './world/engine_language';
+import { languageList, prefersSourceLanguage, sourceLanguage } from './world/engine_language';
 import type { SimulatedWorld } from './world/simulated_world';
-import { translatedLanguages } from './world/text_files';
 
 type WorldPart = typeof import('./world_part');
 interface LoadedWorld {
   readonly part: WorldPart;
   readonly world: SimulatedWorld;
+  readonly devicePermissions: DevicePermissionsLink;
 }
 
 /** A reply as it goes out: a value is already written as JSON text. */
@@ -31,7 +31,6 @@ const readingControls: ReadonlySet<ControlRequest['op']> = new Set(['state', 'kv
  */
 export class EngineCore implements EngineContext {
   kv: KvDatabase = new MemoryKvDatabase();
-  readonly devicePermissions: DevicePermissionsLink;
   installedPackages: readonly string[] | undefined;
   private loadedWorld: LoadedWorld | undefined;
   private loadingWorld: Promise<LoadedWorld> | undefined;
@@ -54,12 +53,12 @@ export class EngineCore implements EngineContext {
       )
       .then(() => this.digestClearTokens())
       .catch((error: unknown) => console.error(`SubstituteEngine: the stored activation tokens were not rewritten: ${String(error)}`));
-    this.devicePermissions = new DevicePermissionsLink((message) => endpoint.postMessage(message));
     endpoint.onmessage = (message) => {
       // The device answers a handler that is waiting in the queue, so its answer must not queue behind it.
       const data = message.data;
       if (data.type === 'deviceAnswer') {
-        this.devicePermissions.answer(data);
+        // Only the world's handlers ask the device, so an answer finds the world loaded.
+        this.loadedWorld?.devicePermissions.answer(data);
         return;
       }
       // A step that fails is logged and dropped, so that every later message is still answered.
@@ -80,8 +79,16 @@ export class EngineCore implements EngineContext {
   };
 
   get world(): SimulatedWorld {
+    return this.loaded().world;
+  }
+
+  get devicePermissions(): DevicePermissionsLink {
+    return this.loaded().devicePermissions;
+  }
+
+  private loaded(): LoadedWorld {
     if (!this.loadedWorld) throw new Error('the simulated world was read before it was loaded');
-    return this.loadedWorld.world;
+    return this.loadedWorld;
   }
 
   readonly restart = (): void => {
@@ -91,7 +98,12 @@ export class EngineCore implements EngineContext {
   /** The world, loaded the first time it is needed; after a failed load the next need tries again. */
   private loadWorld(): Promise<LoadedWorld> {
     this.loadingWorld ??= import('./world_part').then(
-      (part) => (this.loadedWorld = { part, world: part.createWorld(this) }),
+      (part) =>
+        (this.loadedWorld = {
+          part,
+          world: part.createWorld(this),
+          devicePermissions: new part.DevicePermissionsLink((message) => this.endpoint.postMessage(message)),
+        }),
       (error: unknown) => {
         this.loadingWorld = undefined;
         throw new Error(`the simulated world did not load: ${String(error)}`);
@@ -175,10 +187,8 @@ export class EngineCore implements EngineContext {
 
   private async carryOut(request: ControlRequest): Promise<unknown> {
     if (isCoreControl(request)) return coreControlOperation(request, this);
-    // Until its world is loaded the engine speaks English, so a device that keeps to English needs no world yet.
-    if (request.op === 'setDeviceLanguages' && !this.loadedWorld && engineLanguageFor(languageList(request.languages), translatedLanguages) === sourceLanguage) {
-      return sourceLanguage;
-    }
+    // Until its world is loaded the engine speaks English, so a device that prefers English needs no world yet.
+    if (request.op === 'setDeviceLanguages' && !this.loadedWorld && prefersSourceLanguage(languageList(request.languages))) return sourceLanguage;
     return (await this.loadWorld()).part.controlOperation(request, this);
   }
 }

@@ -29,6 +29,7 @@ export const worldEvents: EventHandlers = {
 };
 
 export { controlOperation };
+export { DevicePermissionsLink } from './device_permissions_link';
 
 export function createWorld(ports: WorldPorts): SimulatedWorld {
   return new SimulatedWorld(ports);

@@ -16,16 +16,25 @@ const traditionalChineseRegions: ReadonlySet<string> = new Set(['TW', 'HK', 'MO'
  * language the engine has no texts for, or no readable language at all, gives English.
  */
 export function engineLanguageFor(preferred: readonly string[], translated: ReadonlySet<string>): string {
-  const first = preferred[0];
-  if (first === undefined) return sourceLanguage;
-  let locale: Intl.Locale;
-  try {
-    locale = new Intl.Locale(first.replaceAll('_', '-'));
-  } catch {
-    return sourceLanguage;
-  }
+  const locale = mostPreferredLocale(preferred);
+  if (!locale) return sourceLanguage;
   const name = locale.language === 'zh' ? chineseFileName(locale) : locale.language;
   return translated.has(name) ? name : sourceLanguage;
+}
+
+/** Whether the device prefers the source language or names none: it speaks English without knowing which text files exist. */
+export function prefersSourceLanguage(preferred: readonly string[]): boolean {
+  return preferred.length === 0 || mostPreferredLocale(preferred)?.language === sourceLanguage;
+}
+
+function mostPreferredLocale(preferred: readonly string[]): Intl.Locale | undefined {
+  const first = preferred[0];
+  if (first === undefined) return undefined;
+  try {
+    return new Intl.Locale(first.replaceAll('_', '-'));
+  } catch {
+    return undefined;
+  }
 }
 
 function chineseFileName(locale: Intl.Locale): string {
