@@ -48,7 +48,8 @@ const CardButton = styled(ButtonBase)(({ theme }) => ({
     display: 'flex',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    color: `var(${tone.icons})`,
+    // The icons take the level's colour unless the card gives them their own.
+    color: `var(${tone.icons}, var(${tone.level}))`,
   },
   [`& .${part.picture}`]: { display: 'inline-flex', opacity: 0.6 },
   [`& .${part.arrow}`]: { display: 'inline-flex' },
@@ -198,7 +199,7 @@ export function FeatureCard({ item, onOpen, suppliedMessage }: FeatureCardProps)
     display: 'contents',
     [tone.background]: highlighted ? `${theme.threatGradients.statusGradient(item.threatLevel.name)}, ${surface}` : surface,
     [tone.level]: ColorUtils.toCss(levelColor),
-    [tone.icons]: ColorUtils.toCss(item.isDisabled ? theme.sectionHeaderColor : levelColor),
+    ...(item.isDisabled ? { [tone.icons]: ColorUtils.toCss(theme.sectionHeaderColor) } : {}),
   } as CSSProperties;
   return (
     <div style={tones}>
