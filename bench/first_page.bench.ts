@@ -16,6 +16,8 @@ const laterModules = [
   'tavrin/src/engine/logged_in_members.ts',
   'stylis-plugin-rtl',
   'substitute_engine/src/core/world/threat_catalogue.ts',
+  'substitute_engine/src/core/world_part.ts',
+  'lorwen_secure/src/wiring/simulated_login_parts.ts',
   'lorwen_secure/src/wiring/device_panel/',
   'tavrin/src/screens/permissions/onboarding_routes.tsx',
   'tavrin/src/screens/dashboard/',

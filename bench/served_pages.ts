@@ -1,6 +1,6 @@
 import { chromium, type Browser } from '@playwright/test';
 import path from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 
 const root = path.join(import.meta.dirname, '..');
@@ -9,14 +9,21 @@ const root = path.join(import.meta.dirname, '..');
 export interface ServedPage {
   readonly url: string;
   readonly outDir: string;
-  /** The source modules bundled into the page's script at `address` (none for one the build did not name, such as a worker). */
+  /** The source modules bundled into the page's or a worker's script at `address`. */
   modulesOf(address: string): readonly string[];
   close(): Promise<void>;
 }
 
 async function serve(configFile: string, outDir: string): Promise<ServedPage> {
-  const built = await build({ configFile, logLevel: 'error' });
   const modules = new Map<string, readonly string[]>();
+  // A worker is bundled apart from the page; its chunks are read as they are written.
+  const workerChunks: Plugin = {
+    name: 'record-worker-chunks',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) if (item.type === 'chunk') modules.set(item.fileName, item.moduleIds);
+    },
+  };
+  const built = await build({ configFile, logLevel: 'error', worker: { plugins: () => [workerChunks] } });
   for (const result of [built].flat()) {
     if (!('output' in result)) continue;
     for (const item of result.output) if (item.type === 'chunk') modules.set(item.fileName, item.moduleIds);
