@@ -25,19 +25,23 @@ const edition = { light: { background: 0, text: 0 }, dark: { background: 0, text
 
 const primary = (brightness: 'light' | 'dark') => tavrinThemeDataFor(brightness).primaryButtonTheme;
 
-/** The real preferences, counting the reads the branding makes and those still in flight. */
+/**
+ * The real preferences, counting the reads the branding makes and those still in flight. Each store
+ * counts into its own test's tally, so a read a disposed branding still finishes cannot move the next.
+ */
 function countingStore(source: TavrinPreferences): BrandingStore {
+  const tally = reads;
   const track = async <T>(read: Promise<T>): Promise<T> => {
-    reads.pending++;
+    tally.pending++;
     try {
       return await read;
     } finally {
-      reads.pending--;
+      tally.pending--;
     }
   };
   return {
-    brandingHash: () => (reads.hash++, track(source.brandingHash())),
-    branding: () => (reads.document++, track(source.branding())),
+    brandingHash: () => (tally.hash++, track(source.brandingHash())),
+    branding: () => (tally.document++, track(source.branding())),
   };
 }
 
