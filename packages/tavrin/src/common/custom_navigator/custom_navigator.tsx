@@ -1,7 +1,8 @@
+import { MutableDisposable } from 'consumer_api';
 import { subscribeTo } from '../../utils/change_notifier';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../utils/navigator/navigator_key';
 import { NavigatorState, type RouteEntry } from '../../utils/navigator/navigator_state';
 import { BackInterceptors, BackInterceptorsProvider } from './back_interceptors';
@@ -85,14 +86,14 @@ export function CustomNavigator({ navigatorKey, routes, home, unavailable, loadi
 
   useEffect(() => navigator.setHome(home), [navigator, home]);
   // Once the home is on screen, the other screens' code loads in the background: before, it would
-  // take the idle moments of the start, in which the first screen is still on its way.
-  const [shownHome, setShownHome] = useState<string>();
-  const homeShown = useCallback(() => setShownHome(home), [home]);
-  useEffect(() => {
-    if (shownHome === undefined) return;
-    const preload = preloadRoutesWhenIdle(routes, shownHome);
-    return () => preload.dispose();
-  }, [routes, shownHome]);
+  // take the idle moments of the start, in which the first screen is still on its way. Started from
+  // the signal itself: a state update would build the navigator and the home again just after they show.
+  const preload = useRef<MutableDisposable>(null);
+  const homeShown = useCallback(() => {
+    preload.current ??= new MutableDisposable();
+    if (home !== undefined) preload.current.value = preloadRoutesWhenIdle(routes, home);
+  }, [routes, home]);
+  useEffect(() => () => preload.current?.clear(), []);
 
   const build = (entry: RouteEntry): ReactNode => {
     if (entry.name === undefined) return loading;

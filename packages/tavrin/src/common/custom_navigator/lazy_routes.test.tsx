@@ -140,6 +140,23 @@ describe('routes whose code loads on demand', () => {
     expect(third.load).not.toHaveBeenCalled();
   });
 
+  it('start loading the others once the home is shown without building the home again', async () => {
+    vi.useFakeTimers();
+    const builds = vi.fn();
+    function Intro() {
+      builds();
+      return <p>intro</p>;
+    }
+    const home = controlledModule([['/intro', () => <Intro />]]);
+    const other = controlledModule([['/dashboard', () => <p>dashboard</p>]]);
+    const { chooseHome } = shown(new Map([...lazyRoutes(['/intro'], home.load), ...lazyRoutes(['/dashboard'], other.load)]), undefined);
+    chooseHome('/intro');
+    await home.release();
+    await act(() => vi.runAllTimersAsync());
+    expect(other.load).toHaveBeenCalledTimes(1);
+    expect(builds).toHaveBeenCalledTimes(1);
+  });
+
   it('wait for the home to be on screen, not only for its code, before any other module loads', async () => {
     vi.useFakeTimers();
     // The home's screen waits for its own data after its code is in, as a screen reading the engine does.
