@@ -84,6 +84,8 @@ async function walkThroughAppProtection(page: Page, texts: ScreenTexts, prefix: 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.goBack();
+  // Each step back settles before the next, so the two cannot run into one another.
+  await expect(page).toHaveURL(/#\/app_risk_store_search$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/secure_apps$/);
 
