@@ -14,17 +14,13 @@ export function sameJsonValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  let keys = 0;
   for (const key in left) {
     const value = right[key];
     if (!sameMember(left[key], value) || (value === undefined && !(key in right))) return false;
-    keys++;
   }
-  for (const key in right) {
-    if (!(key in left)) return false;
-    keys--;
-  }
-  return keys === 0;
+  // Every key of the left is on the right; the same keys when the right has none more.
+  for (const key in right) if (!(key in left)) return false;
+  return true;
 }
 
 function sameMember(a: unknown, b: unknown): boolean {
