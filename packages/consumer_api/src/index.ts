@@ -16,6 +16,7 @@ export {
   toDisposable,
   type Disposable,
 } from './lifecycle/disposable';
+export { loadOnce } from './lifecycle/load_once';
 export type { LibraryConfiguration, OperatingSystem } from './library/library_loader';
 export type {
   CompletionFunction,

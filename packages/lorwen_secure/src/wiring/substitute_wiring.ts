@@ -1,4 +1,4 @@
-import { createLogger, errorText } from 'consumer_api';
+import { createLogger, errorText, loadOnce } from 'consumer_api';
 import { createWorkerEngine, type SubstituteEngineControl } from 'substitute_engine';
 import {
   createSimulatedPosition,
@@ -15,7 +15,6 @@ import {
 } from 'substitute_host';
 import { appSettings, browserDevicePosition, browserEnvironment, createMsalBrowserClient, whenIdle, type LoginEngineOptions, type Platform } from 'tavrin';
 import { tellEngineDeviceLanguages } from './engine_device_languages';
-import type { createSimulatedLoginParts } from './simulated_login_parts';
 import type { WiredDevice } from './wired_device';
 
 const log = createLogger('SimulatedDevice');
@@ -120,15 +119,7 @@ function afterFirstScreen(run: () => void): void {
  * these parts load with the first call to one of them; a failed load fails that call, and the next call tries again.
  */
 function simulatedLogin(): { options: LoginEngineOptions; identityProvider: PageIdentityProviderControl } {
-  let loading: Promise<ReturnType<typeof createSimulatedLoginParts>> | undefined;
-  const parts = () =>
-    (loading ??= import('./simulated_login_parts').then(
-      (module) => module.createSimulatedLoginParts(),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const parts = loadOnce(async () => (await import('./simulated_login_parts')).createSimulatedLoginParts());
   const { msalClientId, msalAuthority, msalRedirectUri, environmentMappingHost } = appSettings;
   const simulated = msalClientId === '';
   const options: LoginEngineOptions = {

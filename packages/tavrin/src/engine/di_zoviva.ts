@@ -1,4 +1,4 @@
-import { createLogger, errorText, safeErrorText, type OperatingSystem } from 'consumer_api';
+import { createLogger, errorText, loadOnce, safeErrorText, type OperatingSystem } from 'consumer_api';
 import type { TavrinPreferences } from '../storage/tavrin_preferences';
 import type { ConnectivityProbe } from './connectivity_probe';
 import { DynamicBrand } from './dynamic_brand';
@@ -90,7 +90,9 @@ export class DiZoviva {
   readonly dynamicBrand: DynamicBrand;
   readonly networkConnectivityManager: NxNetworkConnectivityManager;
   private members: LoggedInMembers | undefined;
-  private loading: Promise<void> | undefined;
+  private readonly loadMembers = loadOnce(async () => {
+    this.members = await this.options.loadMembers();
+  });
 
   constructor(private readonly options: DiZovivaOptions) {
     this.policyManager = options.policyManager;
@@ -116,14 +118,7 @@ export class DiZoviva {
 
   /** Builds the logged-in members, once; a load that failed (their code did not arrive) is tried again on the next call. */
   load(): Promise<void> {
-    this.loading ??= this.options.loadMembers().then(
-      (members) => void (this.members = members),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.loadMembers();
   }
 
   private loaded<K extends keyof LoggedInMembers>(member: K): LoggedInMembers[K] {
