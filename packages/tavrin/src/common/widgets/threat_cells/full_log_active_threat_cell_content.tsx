@@ -58,9 +58,7 @@ const ThreatIcon = memo(function ThreatIcon({ icon, color }: { icon: string; col
 });
 
 const ThreatName = memo(function ThreatName({ name }: { name: string }) {
-  return (
-<h3 className={part.title}>{name}</h3>
-  );
+  return <h3 className={part.title}>{name}</h3>;
 });
 
 const ValueLabel = memo(function ValueLabel({ text }: { text: string }) {
